@@ -2,10 +2,13 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['./jest.setup.ts'],
+  setupFilesAfterEnv: ['./jest.setupAfterEnv.ts'],
   testMatch: ['<rootDir>/src/**/__tests__/**/*.test.{ts,tsx}', '<rootDir>/index.test.ts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@notifee|@invertase|@xmartlabs|@react-native-firebase|@react-native-google-signin|@gorhom|@shopify|@lottiefiles|lottie-react-native|jotai))',
   ],
   clearMocks: true,
+  // Spies on the shared doubles must not leak from one test into the next.
+  restoreMocks: true,
 };

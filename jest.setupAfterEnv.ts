@@ -1,0 +1,47 @@
+/* Every test starts from fresh platform-port doubles. */
+import { analytics } from '@/platform/analytics/testing';
+import { androidPermissions } from '@/platform/androidPermissions/testing';
+import { audioPlayerDouble } from '@/platform/audioPlayer/testing';
+import { clipboard } from '@/platform/clipboard/testing';
+import { clipPlayers } from '@/platform/clipPlayer/testing';
+import { deviceInfo } from '@/platform/deviceInfo/testing';
+import { imagePicker } from '@/platform/imagePicker/testing';
+import { linkService } from '@/platform/linkService/testing';
+import { localNotifications } from '@/platform/localNotifications/testing';
+import { networkState } from '@/platform/networkState/testing';
+import { push } from '@/platform/push/testing';
+import { recorders } from '@/platform/recorder/testing';
+import { remoteConfig } from '@/platform/remoteConfig/testing';
+import { secureStore } from '@/platform/secureStore/testing';
+import { shareSheet } from '@/platform/shareSheet/testing';
+import { appleSignIn, facebookSignIn, googleSignIn, lineSignIn } from '@/platform/signIn/testing';
+import { vibration } from '@/platform/vibration/testing';
+import { webViewLoads } from '@/platform/webView/testing';
+
+const doubles: { reset(): void }[] = [
+  analytics,
+  androidPermissions,
+  audioPlayerDouble,
+  clipboard,
+  clipPlayers,
+  deviceInfo,
+  imagePicker,
+  linkService,
+  localNotifications,
+  networkState,
+  push,
+  recorders,
+  remoteConfig,
+  secureStore,
+  shareSheet,
+  appleSignIn,
+  facebookSignIn,
+  googleSignIn,
+  lineSignIn,
+  vibration,
+  webViewLoads,
+];
+
+beforeEach(() => {
+  doubles.forEach((double) => double.reset());
+});

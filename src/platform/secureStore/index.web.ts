@@ -1,0 +1,4 @@
+import type { SecureStorePort } from './types';
+import { browserStorage, createWebSecureStore } from './webSecureStore';
+
+export const secureStore: SecureStorePort = createWebSecureStore(browserStorage());

@@ -1,0 +1,9 @@
+import { Share } from 'react-native';
+
+import type { ShareSheetPort } from './types';
+
+export const shareSheet: ShareSheetPort = {
+  async share(message) {
+    await Share.share({ message });
+  },
+};
