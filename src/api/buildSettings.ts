@@ -29,7 +29,10 @@ export const buildSettings = {
     process.env.EXPO_PUBLIC_VOICE_UPLOAD_URL,
     `http://127.0.0.1:${LOCAL_UPLOAD_PORT}/mycomment-audio-handler`,
   ),
-  hamiPassUrl: pick(process.env.EXPO_PUBLIC_HAMIPASS_URL, `http://127.0.0.1:${LOCAL_HAMIPASS_PORT}`),
+  hamiPassUrl: pick(
+    process.env.EXPO_PUBLIC_HAMIPASS_URL,
+    `http://127.0.0.1:${LOCAL_HAMIPASS_PORT}`,
+  ),
   hamiPassServiceId: pick(process.env.EXPO_PUBLIC_HAMIPASS_SERVICE_ID, 'A000'),
   /** 12-character stem; "A" (Android) or "I" (Apple systems) is appended. */
   hamiPassAppIdStem: pick(process.env.EXPO_PUBLIC_HAMIPASS_APP_ID_STEM, 'YARO00000000'),

@@ -1,13 +1,28 @@
-import { StyleSheet, Text, View } from 'react-native';
+// Loading the client installs its request filter before anything can send a request.
+import '@/api/httpClient';
 
+import { QueryClientProvider } from '@tanstack/react-query';
+import { Provider } from 'jotai';
+
+import { appStore } from '@/state/store';
+
+import { App } from './App';
+import { InitApplicationAtoms, InitGoogleService } from './startupServices';
+import { queryClient } from './queryClient';
+
+/**
+ * The provider tree. The state root is given `appStore`, which is also the
+ * bridge for code outside screens. The initialisers start in sibling order:
+ * persisted state first, then remote configuration, then the first screen.
+ */
 export function Root() {
   return (
-    <View style={styles.container}>
-      <Text accessibilityRole="header">呢喃島</Text>
-    </View>
+    <QueryClientProvider client={queryClient}>
+      <Provider store={appStore}>
+        <InitApplicationAtoms />
+        <InitGoogleService />
+        <App />
+      </Provider>
+    </QueryClientProvider>
   );
 }
-
-const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-});

@@ -1,0 +1,109 @@
+import type { AxiosAdapter, AxiosRequestConfig } from 'axios';
+
+import { defaultTokenAtom } from '@/state/memoryAtoms';
+import { applicationTokenAtom } from '@/state/persistedAtoms';
+import { appStore } from '@/state/store';
+
+import { parseAddress } from '../address';
+import { appConfig, voiceUploadUrl } from '../config';
+import { memberApi, publicEndpoints, tivelApi } from '../endpoints';
+import { httpClient } from '../httpClient';
+import { isAuthRequest } from '../requestFilter';
+
+const USER = 'user-token';
+const DEFAULT = 'default-token';
+const base = appConfig.service.tivelhaus;
+const upload = new URL(voiceUploadUrl);
+
+/** Sends a request through the one client and answers it locally with what went out. */
+async function sentHeaders(url: string): Promise<Record<string, unknown>> {
+  let seen: AxiosRequestConfig | undefined;
+  const adapter: AxiosAdapter = async (config) => {
+    seen = config;
+    return { data: {}, status: 200, statusText: 'OK', headers: {}, config };
+  };
+  await httpClient.post(url, {}, { adapter });
+  return { ...(seen?.headers as object) };
+}
+
+beforeEach(() => {
+  appStore.set(applicationTokenAtom, USER);
+  appStore.set(defaultTokenAtom, DEFAULT);
+});
+
+describe('request filter', () => {
+  it.each([
+    ['a public workflow, even while a user token is held', memberApi.login, `Bearer ${DEFAULT}`],
+    ['the version record', tivelApi.getVersion, `Bearer ${DEFAULT}`],
+    ['a private workflow', memberApi.userInfo, `Bearer ${USER}`],
+    ['a public address with a query', `${memberApi.login}?x=1`, `Bearer ${USER}`],
+    ['a public address with a trailing slash', `${memberApi.login}/`, `Bearer ${USER}`],
+    ['the upload function, whatever its path', `${upload.origin}/any/path`, `Bearer ${DEFAULT}`],
+    ['the upload function itself', voiceUploadUrl, `Bearer ${DEFAULT}`],
+  ])('sends %s with the right token', async (_name, url, expected) => {
+    expect((await sentHeaders(url)).Authorization).toBe(expected);
+  });
+
+  it.each([
+    ['a foreign host', 'https://auth.operator.example/HamiPass/AuthCS'],
+    [
+      'a look-alike host name',
+      `${base.replace('127.0.0.1', '127.0.0.1.other.net')}/api/1.1/wf/userinfo`,
+    ],
+    ['the back end named as user info', `http://127.0.0.1:8787@other.net/api/1.1/wf/userinfo`],
+    ['the upload host inside a query', `https://other.net/?x=${upload.host}`],
+    ['a back-slash trick', `https://other.net\\@${upload.host}/`],
+    ['another port', `${base.replace(':8787', ':8790')}/api/1.1/wf/userinfo`],
+    ['another scheme', `${base.replace('http:', 'https:')}/api/1.1/wf/userinfo`],
+  ])('sends no Authorization to %s, but still platform and app-version', async (_name, url) => {
+    const headers = await sentHeaders(url);
+    expect(headers.Authorization).toBeUndefined();
+    expect(headers.platform).toEqual(expect.any(String));
+    expect(headers['app-version']).toEqual(expect.any(String));
+  });
+
+  it('leaves Authorization out while the needed token is not held', async () => {
+    appStore.set(defaultTokenAtom, undefined);
+    appStore.set(applicationTokenAtom, null);
+    expect((await sentHeaders(memberApi.login)).Authorization).toBeUndefined();
+    expect((await sentHeaders(memberApi.userInfo)).Authorization).toBeUndefined();
+  });
+
+  it('reads the tokens afresh for every request: sign-out changes the next one', async () => {
+    expect((await sentHeaders(memberApi.userInfo)).Authorization).toBe(`Bearer ${USER}`);
+    appStore.set(applicationTokenAtom, null);
+    expect((await sentHeaders(memberApi.userInfo)).Authorization).toBeUndefined();
+    appStore.set(applicationTokenAtom, 'next-user');
+    expect((await sentHeaders(memberApi.userInfo)).Authorization).toBe('Bearer next-user');
+  });
+
+  it('sets the platform header in lower case', async () => {
+    expect((await sentHeaders(memberApi.userInfo)).platform).toMatch(/^(ios|android)$/);
+  });
+});
+
+describe('isAuthRequest', () => {
+  it('compares whole addresses', () => {
+    for (const url of publicEndpoints) expect(isAuthRequest({ url })).toBe(false);
+    expect(isAuthRequest({ url: `${memberApi.login} ` })).toBe(true);
+    expect(isAuthRequest({ url: memberApi.userInfo })).toBe(true);
+    expect(isAuthRequest({})).toBe(false);
+  });
+});
+
+describe('parseAddress', () => {
+  it.each([
+    ['https://Example.COM/a?b', { scheme: 'https', host: 'example.com', port: '443', path: '/a' }],
+    ['http://u:p@host:81/x', { scheme: 'http', host: 'host', port: '81', path: '/x' }],
+    [
+      'http://a.net\\@b.net/',
+      { scheme: 'http', host: 'a.net', port: '80', path: '\\@b.net/'.replace(/\\/g, '/') },
+    ],
+  ])('reads %s', (address, expected) => {
+    expect(parseAddress(address)).toEqual(expected);
+  });
+
+  it.each(['ftp://host/', 'not a url', 'http://host:8x/', '/relative'])('refuses %s', (address) => {
+    expect(parseAddress(address)).toBeNull();
+  });
+});

@@ -1,0 +1,3 @@
+/** The start-up services: the entry and the root take their initialisers from here. */
+export { InitApplicationAtoms } from './InitApplicationAtoms';
+export { InitGoogleService } from './InitGoogleService';
