@@ -1,0 +1,124 @@
+/**
+ * Writes every shipped picture, animation and sound of the app, and the
+ * launcher icons:
+ *
+ *   npx tsx scripts/assets/generate.ts
+ *
+ * Pictures are rendered at three times their largest size on screen, as one
+ * file each (every screen gives them an explicit size, so no @2x/@3x set is
+ * needed). The output is the same on every run.
+ */
+import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+import Jimp from 'jimp-compact';
+
+import {
+  ANIMATION_FILES,
+  ICON_KEYS,
+  iconFileName,
+  PICTURE_FILES,
+  WELCOME_SOUND_FILE,
+  type AnimationKey,
+  type PictureKey,
+} from '../../src/components/resources/resourceNames';
+import { appIconSpecs } from './appIcons';
+import { iconSpecs } from './icons';
+import { licenceNote } from './licences';
+import {
+  loadingAnimation,
+  medalShineAnimation,
+  medalWingsAnimation,
+  musicPlayingAnimation,
+  shineRaysPng,
+} from './lottie';
+import { palette } from './palette';
+import { pictureSpecs } from './pictures';
+import { chimeMp3 } from './sound';
+import { renderPng } from './svg';
+
+const root = join(__dirname, '..', '..');
+const assets = join(root, 'src', 'assets');
+const dirs = {
+  icons: join(assets, 'icons'),
+  pictures: join(assets, 'pictures'),
+  animations: join(assets, 'animations'),
+  launcher: join(root, 'assets'),
+};
+
+const SCALE = 3;
+const written: string[] = [];
+
+function write(path: string, data: Buffer | string): void {
+  writeFileSync(path, data);
+  written.push(relative(root, path));
+}
+
+/** Removes files a table no longer names, so the folders hold exactly what ships. */
+function prune(dir: string, keep: ReadonlySet<string>): void {
+  for (const name of readdirSync(dir)) {
+    if (!keep.has(name)) {
+      rmSync(join(dir, name));
+      console.log(`removed stale ${relative(root, join(dir, name))}`);
+    }
+  }
+}
+
+async function main(): Promise<void> {
+  for (const dir of Object.values(dirs)) {
+    if (!existsSync(dir)) mkdirSync(dir, { recursive: true });
+  }
+
+  for (const key of ICON_KEYS) {
+    const spec = iconSpecs[key];
+    write(
+      join(dirs.icons, iconFileName(key)),
+      renderPng(spec.svg(), { width: Math.round(spec.width * SCALE) }),
+    );
+  }
+  prune(dirs.icons, new Set(ICON_KEYS.map(iconFileName)));
+
+  for (const [key, file] of Object.entries(PICTURE_FILES) as [PictureKey, string][]) {
+    const spec = pictureSpecs[key];
+    const width = Math.round(spec.width * SCALE);
+    if (spec.jpeg) {
+      const png = renderPng(spec.svg(), { width, background: palette.main, text: spec.text });
+      const image = await Jimp.read(png);
+      write(join(dirs.pictures, file), await image.quality(88).getBufferAsync(Jimp.MIME_JPEG));
+    } else {
+      write(join(dirs.pictures, file), renderPng(spec.svg(), { width, text: spec.text }));
+    }
+  }
+  prune(dirs.pictures, new Set(Object.values(PICTURE_FILES)));
+
+  const animations: Record<AnimationKey, object> = {
+    loading: loadingAnimation(),
+    medalShine: medalShineAnimation(shineRaysPng()),
+    medalWings: medalWingsAnimation(),
+    musicPlaying: musicPlayingAnimation(),
+  };
+  for (const [key, file] of Object.entries(ANIMATION_FILES) as [AnimationKey, string][]) {
+    write(join(dirs.animations, file), `${JSON.stringify(animations[key])}\n`);
+  }
+  prune(dirs.animations, new Set(Object.values(ANIMATION_FILES)));
+
+  write(join(assets, WELCOME_SOUND_FILE), await chimeMp3());
+  write(join(assets, 'LICENSES.md'), licenceNote());
+
+  for (const spec of appIconSpecs) {
+    write(
+      join(dirs.launcher, spec.file),
+      renderPng(spec.svg(), {
+        width: spec.size,
+        background: spec.opaque ? palette.main : undefined,
+      }),
+    );
+  }
+
+  console.log(`wrote ${written.length} files`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -1,0 +1,118 @@
+import { useState, type ReactNode, type Ref } from 'react';
+import {
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
+
+import type { TextFieldVariant } from './kitTheme';
+import { useKitTheme } from './KitProvider';
+
+export interface TextFieldProps extends Omit<TextInputProps, 'editable'> {
+  variant?: TextFieldVariant;
+  /** Draws the invalid border; it wins over the focus border. */
+  isInvalid?: boolean;
+  isDisabled?: boolean;
+  /** An icon or button inside the field, before the text. */
+  leftElement?: ReactNode;
+  /** An icon or button inside the field, after the text. */
+  rightElement?: ReactNode;
+  /** Style of the bordered box around the text (the text input keeps `style`). */
+  containerStyle?: StyleProp<ViewStyle>;
+  ref?: Ref<TextInput>;
+}
+
+type FocusEvent = Parameters<NonNullable<TextInputProps['onFocus']>>[0];
+type BlurEvent = Parameters<NonNullable<TextInputProps['onBlur']>>[0];
+
+/**
+ * A text input in the kit's box. The box's testID is the field's testID with
+ * ".box" appended.
+ */
+export function TextField({
+  variant: variantProp,
+  isInvalid = false,
+  isDisabled = false,
+  leftElement,
+  rightElement,
+  containerStyle,
+  style,
+  onFocus,
+  onBlur,
+  accessibilityLabel,
+  accessibilityState,
+  placeholder,
+  testID,
+  ref,
+  ...inputProps
+}: TextFieldProps) {
+  const { TextField: theme } = useKitTheme().components;
+  const variant = variantProp ?? theme.defaultProps.variant;
+  const look = theme.variants[variant];
+  const [focused, setFocused] = useState(false);
+
+  const borderColor = isInvalid
+    ? look.invalidBorderColor
+    : focused
+      ? look.focusBorderColor
+      : look.borderColor;
+
+  return (
+    <View
+      testID={testID ? `${testID}.box` : undefined}
+      style={[
+        styles.box,
+        {
+          minHeight: variant === 'unstyled' ? undefined : theme.base.height,
+          backgroundColor: look.background,
+          borderWidth: look.borderWidth,
+          borderRadius: look.borderRadius,
+          borderColor,
+          paddingHorizontal: variant === 'unstyled' ? 0 : theme.base.paddingHorizontal,
+          opacity: isDisabled ? theme.disabledOpacity : 1,
+        },
+        containerStyle,
+      ]}
+    >
+      {leftElement ? <View style={styles.left}>{leftElement}</View> : null}
+      <TextInput
+        ref={ref}
+        testID={testID}
+        placeholder={placeholder}
+        placeholderTextColor={theme.base.placeholderColor}
+        accessibilityLabel={accessibilityLabel ?? placeholder}
+        accessibilityState={{ ...accessibilityState, disabled: isDisabled }}
+        editable={!isDisabled}
+        onFocus={(event: FocusEvent) => {
+          setFocused(true);
+          onFocus?.(event);
+        }}
+        onBlur={(event: BlurEvent) => {
+          setFocused(false);
+          onBlur?.(event);
+        }}
+        {...inputProps}
+        style={[
+          styles.input,
+          {
+            color: theme.base.textColor,
+            fontSize: theme.base.fontSize,
+            letterSpacing: theme.base.letterSpacing,
+          },
+          style,
+        ]}
+      />
+      {rightElement ? <View style={styles.right}>{rightElement}</View> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flexDirection: 'row', alignItems: 'center' },
+  left: { marginRight: 8 },
+  right: { marginLeft: 8 },
+  input: { flex: 1, alignSelf: 'stretch', paddingVertical: 0 },
+});
