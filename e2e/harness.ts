@@ -105,3 +105,23 @@ export async function openPage(browser: Browser, url: string): Promise<AppPage> 
     },
   };
 }
+
+/**
+ * Starts the local back end in this process for a browser test: in-memory
+ * data, free ports, and CORS open to the given page origin(s). Settings such
+ * as `publishedVersion` or fixed ports pass through. Close it with `close()`.
+ */
+export async function startBackend(
+  webOrigins: string | string[],
+  settings: Partial<import('../server/settings').ServerSettings> = {},
+): Promise<import('../server/startServer').RunningServer> {
+  const { startServer } = await import('../server/startServer');
+  return startServer({
+    dbPath: ':memory:',
+    backendPort: 0,
+    uploadPort: 0,
+    hamiPassPort: 0,
+    origins: Array.isArray(webOrigins) ? webOrigins : [webOrigins],
+    ...settings,
+  });
+}

@@ -70,23 +70,23 @@ async function main(): Promise<void> {
   }
 
   for (const key of ICON_KEYS) {
-    const spec = iconSpecs[key];
+    const entry = iconSpecs[key];
     write(
       join(dirs.icons, iconFileName(key)),
-      renderPng(spec.svg(), { width: Math.round(spec.width * SCALE) }),
+      renderPng(entry.svg(), { width: Math.round(entry.width * SCALE) }),
     );
   }
   prune(dirs.icons, new Set(ICON_KEYS.map(iconFileName)));
 
   for (const [key, file] of Object.entries(PICTURE_FILES) as [PictureKey, string][]) {
-    const spec = pictureSpecs[key];
-    const width = Math.round(spec.width * SCALE);
-    if (spec.jpeg) {
-      const png = renderPng(spec.svg(), { width, background: palette.main, text: spec.text });
+    const entry = pictureSpecs[key];
+    const width = Math.round(entry.width * SCALE);
+    if (entry.jpeg) {
+      const png = renderPng(entry.svg(), { width, background: palette.main, text: entry.text });
       const image = await Jimp.read(png);
       write(join(dirs.pictures, file), await image.quality(88).getBufferAsync(Jimp.MIME_JPEG));
     } else {
-      write(join(dirs.pictures, file), renderPng(spec.svg(), { width, text: spec.text }));
+      write(join(dirs.pictures, file), renderPng(entry.svg(), { width, text: entry.text }));
     }
   }
   prune(dirs.pictures, new Set(Object.values(PICTURE_FILES)));
@@ -105,12 +105,12 @@ async function main(): Promise<void> {
   write(join(assets, WELCOME_SOUND_FILE), await chimeMp3());
   write(join(assets, 'LICENSES.md'), licenceNote());
 
-  for (const spec of appIconSpecs) {
+  for (const entry of appIconSpecs) {
     write(
-      join(dirs.launcher, spec.file),
-      renderPng(spec.svg(), {
-        width: spec.size,
-        background: spec.opaque ? palette.main : undefined,
+      join(dirs.launcher, entry.file),
+      renderPng(entry.svg(), {
+        width: entry.size,
+        background: entry.opaque ? palette.main : undefined,
       }),
     );
   }

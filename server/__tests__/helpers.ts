@@ -1,0 +1,115 @@
+/** A server on free loopback ports with an in-memory database and a clock the test moves. */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { startServer, type RunningServer } from '../startServer';
+import type { ServerSettings } from '../settings';
+
+export const DEFAULT_TOKEN = 'test-default-token';
+export const DEMO = { email: 'demo@yaro.local', pass: 'listen2024' };
+export const WEB_ORIGIN = 'http://127.0.0.1:8099';
+
+export interface Reply {
+  httpStatus: number;
+  body: {
+    status?: string;
+    message?: string;
+    response?: { result?: boolean; message?: string; [field: string]: unknown };
+  };
+}
+
+export interface TestServer {
+  server: RunningServer;
+  /** Moves the server's clock forward. */
+  advance(ms: number): void;
+  /** POSTs a workflow with a JSON body (or GET for "getversion"). */
+  call(name: string, body?: unknown, token?: string): Promise<Reply>;
+  /** POSTs raw bytes with a given content type. */
+  raw(name: string, payload: string | Buffer, contentType: string, token?: string): Promise<Reply>;
+  login(email?: string, pass?: string): Promise<string>;
+  /** A fresh e-mail account, signed in. */
+  newAccount(email: string, pass?: string): Promise<{ token: string; id: string }>;
+  close(): Promise<void>;
+}
+
+async function toReply(response: Response): Promise<Reply> {
+  const text = await response.text();
+  let body: Reply['body'] = {};
+  try {
+    body = JSON.parse(text) as Reply['body'];
+  } catch {
+    body = { message: text };
+  }
+  return { httpStatus: response.status, body };
+}
+
+export async function startTestServer(overrides: Partial<ServerSettings> = {}): Promise<TestServer> {
+  let clock = Date.parse('2025-07-01T00:00:00.000Z');
+  const mediaCacheDir = mkdtempSync(join(tmpdir(), 'yaro-media-'));
+  const server = await startServer({
+    dbPath: ':memory:',
+    backendPort: 0,
+    uploadPort: 0,
+    hamiPassPort: 0,
+    origins: [WEB_ORIGIN],
+    defaultToken: DEFAULT_TOKEN,
+    mediaCacheDir,
+    now: () => clock,
+    ...overrides,
+  });
+  const url = (name: string) => `${server.backendUrl}/api/1.1/wf/${name}`;
+
+  const raw: TestServer['raw'] = async (name, payload, contentType, token = DEFAULT_TOKEN) =>
+    toReply(
+      await fetch(url(name), {
+        method: 'POST',
+        headers: { authorization: `Bearer ${token}`, 'content-type': contentType },
+        body: typeof payload === 'string' ? payload : new Uint8Array(payload),
+      }),
+    );
+
+  const call: TestServer['call'] = async (name, body, token = DEFAULT_TOKEN) => {
+    if (name === 'getversion') {
+      return toReply(await fetch(url(name), { headers: { authorization: `Bearer ${token}` } }));
+    }
+    if (body === undefined) {
+      return toReply(await fetch(url(name), { method: 'POST', headers: { authorization: `Bearer ${token}` } }));
+    }
+    return raw(name, JSON.stringify(body), 'application/json', token);
+  };
+
+  const login: TestServer['login'] = async (email = DEMO.email, pass = DEMO.pass) => {
+    const reply = await call('login', { email, pass });
+    const token = reply.body.response?.bearer_token;
+    if (typeof token !== 'string') throw new Error(`login failed: ${JSON.stringify(reply.body)}`);
+    return token;
+  };
+
+  const newAccount: TestServer['newAccount'] = async (email, pass = 'abcd1234') => {
+    const otp = await call('getotp', { email });
+    const code = otp.body.response?.code;
+    const signup = await call('signup', { email, pass, code });
+    const token = signup.body.response?.bearer_token;
+    if (typeof token !== 'string') throw new Error(`signup failed: ${JSON.stringify(signup.body)}`);
+    const info = await call('userinfo', undefined, token);
+    return { token, id: String(info.body.response?.id) };
+  };
+
+  return {
+    server,
+    advance: (ms) => {
+      clock += ms;
+    },
+    call,
+    raw,
+    login,
+    newAccount,
+    async close() {
+      await server.close();
+      rmSync(mediaCacheDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export const responseOf = (reply: Reply) => reply.body.response ?? {};

@@ -1,0 +1,31 @@
+/**
+ * The telecom operator's login check, stood in for: a form POST to
+ * "/HamiPass/AuthCS" answered in XML. It names the configured subscriber
+ * when the service code and partner id are the app's.
+ */
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { applyCommonHttp } from '../backend/httpCommon';
+import type { ServerSettings } from '../settings';
+import { escapeXml } from '../media/pictureArt';
+
+export async function buildHamiPassServer(settings: ServerSettings): Promise<FastifyInstance> {
+  const app = Fastify({ logger: false, bodyLimit: 16 * 1024 });
+  await applyCommonHttp(app, settings);
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(String(body))));
+  });
+
+  app.post('/HamiPass/AuthCS', (request, reply) => {
+    const form = (typeof request.body === 'object' && request.body !== null ? request.body : {}) as Record<string, unknown>;
+    const appIds = [`${settings.hamiPassAppIdStem}A`, `${settings.hamiPassAppIdStem}I`];
+    const known = form.serviceId === settings.hamiPassServiceId && appIds.includes(String(form.appId ?? ''));
+    const xml = known
+      ? `<?xml version="1.0" encoding="UTF-8"?><AuthResult><result>success</result><resultMsg>OK</resultMsg>` +
+        `<userData><subNo>${escapeXml(settings.hamiPassSubscriberNo)}</subNo></userData></AuthResult>`
+      : `<?xml version="1.0" encoding="UTF-8"?><AuthResult><result>fail</result><resultMsg>unknown service</resultMsg></AuthResult>`;
+    return reply.type('text/xml; charset=utf-8').send(xml);
+  });
+
+  return app;
+}

@@ -1,0 +1,80 @@
+/**
+ * The voice-comment upload function, on a host of its own: a multipart form
+ * with "audio", "story_id" and "user_id", authorised by the shared default
+ * token, answering {result, url} without the envelope. It keeps the file and
+ * serves it back at that address.
+ */
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+
+import { sameSecret } from '../auth/userTokens';
+import { bearerToken, type WorkflowServices } from '../backend/workflow';
+import { applyCommonHttp, errorBody } from '../backend/httpCommon';
+import { UPLOAD_FILES_PATH, UPLOAD_PATH } from '../backend/links';
+import { sendBytes } from '../backend/sendBytes';
+import { storyExists } from '../db/catalogue';
+import { FILE_NAME, loadFile, storeFile } from '../db/files';
+import { loadUser } from '../db/users';
+import { sniffAudio } from './sniffAudio';
+
+/** A 30-second recording is well under a megabyte in any of the formats. */
+const MAX_AUDIO_BYTES = 5 * 1024 * 1024;
+
+const refuse = (reply: FastifyReply, status: number, message: string) =>
+  reply.code(status).send({ result: false, url: '', message });
+
+export async function buildUploadServer(services: WorkflowServices): Promise<FastifyInstance> {
+  const { db, settings, links } = services;
+  const app = Fastify({ logger: false, bodyLimit: MAX_AUDIO_BYTES + 64 * 1024 });
+  await applyCommonHttp(app, settings);
+  await app.register(multipart, {
+    limits: { fileSize: MAX_AUDIO_BYTES, files: 1, fields: 10, fieldSize: 1024, parts: 12, headerPairs: 50 },
+  });
+
+  app.post(UPLOAD_PATH, async (request, reply) => {
+    if (!sameSecret(bearerToken(request.headers.authorization), settings.defaultToken)) {
+      return refuse(reply, 401, 'Authorization fail');
+    }
+    if (!request.isMultipart()) return refuse(reply, 415, '需要 multipart 表單');
+
+    let audio: Buffer | undefined;
+    const fields = new Map<string, string>();
+    try {
+      for await (const part of request.parts()) {
+        if (part.type === 'file') {
+          const bytes = await part.toBuffer();
+          if (part.fieldname === 'audio') audio = bytes;
+        } else if (typeof part.value === 'string') {
+          fields.set(part.fieldname, part.value);
+        }
+      }
+    } catch (error) {
+      const status = (error as { statusCode?: number }).statusCode;
+      return status === 413 ? refuse(reply, 413, '錄音檔過大') : refuse(reply, 400, '表單格式錯誤');
+    }
+
+    const storyId = fields.get('story_id') ?? '';
+    const userId = fields.get('user_id') ?? '';
+    if (!audio || audio.length === 0) return refuse(reply, 400, '缺少錄音檔');
+    const format = sniffAudio(audio);
+    if (!format) return refuse(reply, 415, '不支援的錄音格式');
+    if (!storyId || !storyExists(db, storyId)) return refuse(reply, 400, '找不到這個故事');
+    if (!userId || !loadUser(db, userId)) return refuse(reply, 400, '找不到這個會員');
+
+    const id = storeFile(
+      db,
+      { kind: 'voice', contentType: format.contentType, ownerId: userId, storyId, bytes: audio },
+      settings.now(),
+    );
+    return { result: true, url: `${links.upload}${UPLOAD_FILES_PATH}${id}.${format.extension}` };
+  });
+
+  app.get<{ Params: { file: string } }>(`${UPLOAD_FILES_PATH}:file`, (request, reply) => {
+    const id = FILE_NAME.exec(request.params.file)?.[1];
+    const stored = id ? loadFile(db, 'voice', id) : undefined;
+    if (!stored) return reply.code(404).send(errorBody(404));
+    return sendBytes(request, reply, stored.bytes, stored.content_type, 'private, max-age=86400');
+  });
+
+  return app;
+}
