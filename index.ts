@@ -4,8 +4,11 @@ import { HeadlessCheck } from './src/app/HeadlessCheck';
 import { handleBackgroundMessage } from './src/app/backgroundPush';
 import { createNotificationChannel } from './src/app/notificationChannel';
 import { registerRoot } from './src/app/registerRoot';
+import { PlaybackService } from './src/app/startupServices';
+import { audioPlayer } from './src/platform/audioPlayer';
 import { push } from './src/platform/push';
 
 createNotificationChannel();
 push.setBackgroundMessageHandler(handleBackgroundMessage);
 registerRoot(HeadlessCheck);
+audioPlayer.registerPlaybackService(() => PlaybackService);

@@ -7,13 +7,14 @@ import { Provider } from 'jotai';
 import { appStore } from '@/state/store';
 
 import { App } from './App';
-import { InitApplicationAtoms, InitGoogleService } from './startupServices';
+import { InitApplicationAtoms, InitGoogleService, InitPlayerService } from './startupServices';
 import { queryClient } from './queryClient';
 
 /**
  * The provider tree. The state root is given `appStore`, which is also the
  * bridge for code outside screens. The initialisers start in sibling order:
- * persisted state first, then remote configuration, then the first screen.
+ * persisted state first, then remote configuration, then the audio player,
+ * then the first screen.
  */
 export function Root() {
   return (
@@ -21,6 +22,7 @@ export function Root() {
       <Provider store={appStore}>
         <InitApplicationAtoms />
         <InitGoogleService />
+        <InitPlayerService />
         <App />
       </Provider>
     </QueryClientProvider>

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { HeadlessCheck } from '../HeadlessCheck';
 
@@ -8,8 +8,10 @@ describe('HeadlessCheck', () => {
     expect(screen.toJSON()).toBeNull();
   });
 
-  it('draws the root for a launch with a screen', () => {
+  it('draws the root for a launch with a screen', async () => {
     render(<HeadlessCheck />);
     expect(screen.getByText('呢喃島')).toBeOnTheScreen();
+    // Let the start-up services finish their first steps inside the test.
+    await act(() => new Promise((done) => setTimeout(done, 0)));
   });
 });

@@ -9,8 +9,10 @@ const requestHandlers = () =>
   (isolatedAxios?.interceptors.request as unknown as Handlers | undefined)?.handlers.length ?? 0;
 
 describe('entry', () => {
-  it('starts in order: filter, channel, background push handler, root component "Yaro"', () => {
+  it('starts in order: filter, channel, background push handler, root component "Yaro", playback service', () => {
     const steps: string[] = [];
+    let playbackService: unknown;
+    let registeredService: unknown;
     jest.spyOn(localNotifications, 'createChannel').mockImplementation(async (channel) => {
       steps.push(`channel ${channel.id} (filters: ${requestHandlers()})`);
     });
@@ -27,13 +29,22 @@ describe('entry', () => {
         if (name !== 'main') steps.push(`register ${name}`);
         return name;
       });
+      // The audio player of this registry; the service the factory yields is not run.
+      const { audioPlayer } = require('@/platform/audioPlayer');
+      jest.spyOn(audioPlayer, 'registerPlaybackService').mockImplementation((factory: unknown) => {
+        steps.push('playback service');
+        registeredService = (factory as () => unknown)();
+      });
       require('../../../index');
+      playbackService = require('@/player/PlaybackService').PlaybackService;
     });
 
     expect(steps).toEqual([
       'channel android-channel-id (filters: 1)',
       'background handler',
       'register Yaro',
+      'playback service',
     ]);
+    expect(registeredService).toBe(playbackService);
   });
 });

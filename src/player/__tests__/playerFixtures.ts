@@ -1,0 +1,63 @@
+import { createStore } from 'jotai';
+
+import type { Story } from '@/api/records';
+import { audioPlayer } from '@/platform/audioPlayer/testing';
+
+import { createPlayerControl } from '../playerControl';
+import {
+  initialPlayerState,
+  playerStateAtom,
+  toQueueTrack,
+  type PlayerState,
+} from '../playerState';
+
+/** A playable story; `length` is in milliseconds, 1000 s unless given. */
+export function story(id: string, extra: Partial<Story> = {}): Story {
+  return {
+    id,
+    title: `title ${id}`,
+    sub_title: '',
+    description: '',
+    picture_url: `https://pictures.test/${id}.jpg`,
+    info_url: '',
+    data_signed_url: `https://audio.test/${id}.mp3`,
+    length: 1_000_000,
+    tag: [],
+    is_publish: true,
+    hyperchannel_id: '',
+    hyperchannel_name: '',
+    ...extra,
+  };
+}
+
+export const stories = (...ids: string[]) => ids.map((id) => story(id));
+
+/** A fresh store whose player state starts with `fields`. */
+export function storeWith(fields: Partial<PlayerState> = {}) {
+  const store = createStore();
+  store.set(playerStateAtom, { ...initialPlayerState, ...fields });
+  return store;
+}
+
+export type TestStore = ReturnType<typeof storeWith>;
+
+/** A control over the state as it stands now. */
+export const controlOf = (store: TestStore) =>
+  createPlayerControl(store.get(playerStateAtom), store);
+
+export const stateOf = (store: TestStore) => store.get(playerStateAtom);
+
+/** Puts these stories in the service's queue, with the one at `active` active. */
+export async function queueInService(list: readonly Story[], active = 0) {
+  await audioPlayer.add(list.map(toQueueTrack));
+  if (active > 0) await audioPlayer.skip(active);
+}
+
+export const queuedIds = async () => (await audioPlayer.getQueue()).map((track) => track.id);
+
+export async function activeId() {
+  return (await audioPlayer.getActiveTrack())?.id;
+}
+
+/** Lets every pending handler and service answer run. */
+export const settle = () => new Promise<void>((done) => setTimeout(done, 0));
