@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState, type ReactNode, type Ref } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -43,6 +43,8 @@ export interface ButtonProps extends Omit<PressableProps, 'children' | 'style' |
   borderRadius?: number;
   style?: StyleProp<ViewStyle>;
   labelStyle?: StyleProp<TextStyle>;
+  /** Reaches the pressable, e.g. to move accessibility focus to it. */
+  ref?: Ref<View>;
 }
 
 function tonedVariant(

@@ -1,0 +1,59 @@
+import { useAtomValue } from 'jotai';
+import LottieView from 'lottie-react-native';
+import { Modal, View } from 'react-native';
+
+import { AnimateResourceUri } from '@/components/resources/AnimateResourceUri';
+import { makeStyles } from '@/components/theme/ThemeProvider';
+
+import { isLoadingIndicatorActiveSelector } from './loadingState';
+
+const ANIMATION_SIZE = 88;
+
+// Nothing to do: while an operation runs the back button must not reach the screen below.
+const ignoreBackPress = () => undefined;
+
+/**
+ * The full-screen loading overlay. Every instance shows the same state, so a
+ * sheet can hold its own copy above the one in the app shell.
+ */
+export function LoadingIndicator() {
+  const isActive = useAtomValue(isLoadingIndicatorActiveSelector);
+  const styles = useStyles();
+  return (
+    <Modal
+      visible={isActive}
+      transparent
+      animationType="none"
+      statusBarTranslucent
+      onRequestClose={ignoreBackPress}
+    >
+      <View
+        testID="loadingIndicator"
+        style={styles.veil}
+        accessible
+        accessibilityViewIsModal
+        accessibilityLabel="載入中"
+        accessibilityState={{ busy: true }}
+      >
+        <LottieView
+          source={AnimateResourceUri.loading}
+          autoPlay
+          loop
+          style={styles.animation}
+          webStyle={{ width: ANIMATION_SIZE, height: ANIMATION_SIZE }}
+        />
+      </View>
+    </Modal>
+  );
+}
+
+const useStyles = makeStyles((theme) => ({
+  veil: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.colors.black[100],
+    opacity: 0.75,
+  },
+  animation: { width: ANIMATION_SIZE, height: ANIMATION_SIZE },
+}));

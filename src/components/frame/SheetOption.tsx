@@ -1,0 +1,107 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { IconResourceUri } from '@/components/resources/IconResourceUri';
+import { appTheme } from '@/components/theme/appTheme';
+import { Button } from '@/components/ui/Button';
+import type { ButtonVariant } from '@/components/ui/kitTheme';
+import { Text } from '@/components/ui/Text';
+
+export type SheetOptionType = 'item' | 'delete' | 'button';
+
+/** One row of an action sheet. */
+export interface SheetOption<Key extends string = string> {
+  /** Tells the sheet's handler which row was chosen. */
+  key: Key;
+  title: string;
+  type: SheetOptionType;
+}
+
+export interface SheetOptionRowProps {
+  option: SheetOption;
+  onPress: () => void;
+}
+
+/** An "item" or "delete" row: the title at the left, an arrow (or a bin) at the right. */
+export function SheetOptionRow({ option, onPress }: SheetOptionRowProps) {
+  const isDelete = option.type === 'delete';
+  const titleColor = isDelete ? appTheme.colors.error.alert : appTheme.colors.black[100];
+  const iconColor = isDelete ? appTheme.colors.error.alert : appTheme.colors.black[50];
+  return (
+    <Pressable
+      testID={`sheetOption.${option.key}`}
+      accessibilityRole="button"
+      accessibilityLabel={option.title}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <Text style={[styles.title, { color: titleColor }]} numberOfLines={1}>
+        {option.title}
+      </Text>
+      <Image
+        source={isDelete ? IconResourceUri.trash : IconResourceUri.arrowRight}
+        accessibilityIgnoresInvertColors
+        style={[styles.icon, { tintColor: iconColor }]}
+      />
+    </Pressable>
+  );
+}
+
+export interface SheetOptionListProps<Key extends string> {
+  options: readonly SheetOption<Key>[];
+  /** Runs the action of an "item" or "delete" row. */
+  onSelect: (key: Key) => void;
+  /** What a "button" option does: it closes the sheet. */
+  onClose: () => void;
+  /** The look of the foot buttons; each sheet chooses its own. */
+  buttonVariant?: ButtonVariant;
+}
+
+/**
+ * The default drawing of a sheet's options: the rows in list order, then the
+ * "button" options as full-width buttons at the foot.
+ */
+export function SheetOptionList<Key extends string>({
+  options,
+  onSelect,
+  onClose,
+  buttonVariant = 'subtle',
+}: SheetOptionListProps<Key>) {
+  const rows = options.filter((option) => option.type !== 'button');
+  const buttons = options.filter((option) => option.type === 'button');
+  return (
+    <View>
+      {rows.map((option) => (
+        <SheetOptionRow key={option.key} option={option} onPress={() => onSelect(option.key)} />
+      ))}
+      {buttons.map((option) => (
+        <Button
+          key={option.key}
+          testID={`sheetOption.${option.key}`}
+          variant={buttonVariant}
+          width="100%"
+          style={styles.footButton}
+          onPress={onClose}
+        >
+          {option.title}
+        </Button>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 16,
+    paddingRight: 16,
+    backgroundColor: appTheme.colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: appTheme.colors.black[30],
+  },
+  pressed: { opacity: 0.8 },
+  title: { flex: 1, fontSize: 16, fontWeight: '500' },
+  icon: { width: 24, height: 24 },
+  footButton: { marginTop: 16 },
+});
