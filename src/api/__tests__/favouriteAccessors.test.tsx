@@ -1,0 +1,174 @@
+import { waitFor } from '@testing-library/react-native';
+
+import { userPrivateChannelAtom } from '@/state/memoryAtoms';
+
+import { memberApi } from '../endpoints';
+import {
+  nextPrivateChannelStoryOrder,
+  useAddUserPrivateChannelMutation,
+  useAddUserPrivateChannelStoryMutation,
+  useDeleteUserPrivateChannelMutation,
+  useDeleteUserPrivateChannelStoryMutation,
+  useRenameUserPrivateChannelMutation,
+  useSetUserPrivateChannelStoryListMutation,
+  useUserPrivateChannelQuery,
+} from '../favouriteAccessors';
+import type { PrivateChannel } from '../records';
+import { failureMessage } from '../replies';
+import { type BackendDouble, installBackendDouble, reply } from './backendDouble';
+import { createHarness, runMutation } from './hookHarness';
+
+const HELD: PrivateChannel[] = [
+  {
+    id: 'p1',
+    title: '睡前',
+    stories: [
+      { id: 's1', order: 1 },
+      { id: 's2', order: 2 },
+      { id: 's3', order: 3 },
+    ],
+  },
+];
+const AFTER: PrivateChannel[] = [...HELD, { id: 'p2', title: '通勤', stories: [] }];
+
+let backend: BackendDouble;
+beforeEach(() => {
+  backend = installBackendDouble();
+});
+afterEach(() => backend.restore());
+
+function heldHarness() {
+  const harness = createHarness();
+  harness.store.set(userPrivateChannelAtom, HELD);
+  return harness;
+}
+
+/** Runs one mutation inside the harness and hands back its [error, result] pair. */
+async function run<B, R>(
+  hook: () => { mutateAsync: (body: B) => Promise<R> },
+  body: B,
+  harness = heldHarness(),
+) {
+  const { result } = harness.render(hook);
+  const pair = await runMutation(() => result.current.mutateAsync(body));
+  return { pair, store: harness.store };
+}
+
+describe('useUserPrivateChannelQuery', () => {
+  it('fills the favourites state with the delivered lists, entries mended', async () => {
+    const { store, render } = createHarness();
+    backend.answer(
+      memberApi.userPrivateChannel,
+      reply({ result: true, privatechannels: [{ id: 'p1', title: 't', stories: null }, 7] }),
+    );
+    const { result } = render(() => useUserPrivateChannelQuery());
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(store.get(userPrivateChannelAtom)).toEqual([{ id: 'p1', title: 't', stories: [] }]);
+  });
+});
+
+describe('favourites mutations', () => {
+  const writers = [
+    [
+      'useAddUserPrivateChannelMutation',
+      useAddUserPrivateChannelMutation,
+      memberApi.addUserPrivateChannel,
+      { title: '通勤' },
+    ],
+    [
+      'useDeleteUserPrivateChannelMutation',
+      useDeleteUserPrivateChannelMutation,
+      memberApi.deleteUserPrivateChannel,
+      { channel_id: 'p1' },
+    ],
+    [
+      'useAddUserPrivateChannelStoryMutation',
+      useAddUserPrivateChannelStoryMutation,
+      memberApi.addUserPrivateChannelStory,
+      { channel_id: 'p1', story_id: 's9', order: 4 },
+    ],
+    [
+      'useDeleteUserPrivateChannelStoryMutation',
+      useDeleteUserPrivateChannelStoryMutation,
+      memberApi.deleteUserPrivateChannelStory,
+      { channel_id: 'p1', story_id: 's1' },
+    ],
+  ] as const;
+
+  it.each(writers)(
+    '%s makes the reply lists the favourites state before resolving',
+    async (_name, hook, url, body) => {
+      backend.answer(url, reply({ result: true, privatechannels: AFTER }));
+      const { pair, store } = await run(
+        hook as () => { mutateAsync: (b: typeof body) => Promise<unknown> },
+        body,
+      );
+      expect(pair).toEqual([undefined, AFTER]);
+      expect(store.get(userPrivateChannelAtom)).toEqual(AFTER);
+    },
+  );
+
+  it.each(writers)(
+    '%s leaves the favourites state on a refusal',
+    async (_name, hook, url, body) => {
+      backend.answer(url, reply({ result: false, message: '清單不存在' }));
+      const { pair, store } = await run(
+        hook as () => { mutateAsync: (b: typeof body) => Promise<unknown> },
+        body,
+      );
+      expect(failureMessage(pair[0])).toBe('清單不存在');
+      expect(store.get(userPrivateChannelAtom)).toBe(HELD);
+    },
+  );
+
+  it.each([
+    [
+      'a rename',
+      useRenameUserPrivateChannelMutation,
+      memberApi.renameUserPrivateChannel,
+      { channel_id: 'p1', title: '新' },
+    ],
+    [
+      'a reordering',
+      useSetUserPrivateChannelStoryListMutation,
+      memberApi.setUserPrivateChannelStoryList,
+      { channel_id: 'p1', stories: [{ id: 's2', order: 1 }] },
+    ],
+  ] as const)(
+    '%s yields result and leaves the state to the screen',
+    async (_name, hook, url, body) => {
+      backend.answer(url, reply({ result: true, privatechannels: AFTER }));
+      const { pair, store } = await run(
+        hook as () => { mutateAsync: (b: typeof body) => Promise<unknown> },
+        body,
+      );
+      expect(pair).toEqual([undefined, true]);
+      expect(store.get(userPrivateChannelAtom)).toBe(HELD);
+    },
+  );
+});
+
+describe('the order of one added story', () => {
+  it.each([
+    ['a held list', 'p1', 4],
+    ['a list the state does not hold', 'unknown', 1],
+  ])('is counted from %s', async (_name, channelId, order) => {
+    backend.answer(
+      memberApi.addUserPrivateChannelStory,
+      reply({ result: true, privatechannels: HELD }),
+    );
+    await run(useAddUserPrivateChannelStoryMutation, { channel_id: channelId, story_id: 's9' });
+    expect(backend.last().body).toEqual({ channel_id: channelId, story_id: 's9', order });
+  });
+
+  it('is 1 while no lists are held, and a given order is sent as it is', async () => {
+    expect(nextPrivateChannelStoryOrder(undefined, 'p1')).toBe(1);
+    backend.answer(memberApi.addUserPrivateChannelStory, reply({ result: true }));
+    await run(useAddUserPrivateChannelStoryMutation, {
+      channel_id: 'p1',
+      story_id: 's9',
+      order: 9,
+    });
+    expect(backend.last().body).toEqual({ channel_id: 'p1', story_id: 's9', order: 9 });
+  });
+});

@@ -1,0 +1,148 @@
+import { useQuery } from '@tanstack/react-query';
+import { useStore } from 'jotai';
+
+import { boardInfoAtom } from '@/state/catalogueState';
+import { isList, isRecord, recordsOf } from '@/state/guards';
+import { channelsAtom, storiesAtom } from '@/state/persistedAtoms';
+
+import { getAdSlots, getBoards, getChannels, getStories, getUserRank } from './catalogueRequests';
+import { isEnabled, type QueryOptions } from './queryOptions';
+import type {
+  AdSlot,
+  AdSlotRequest,
+  AdSlotsReply,
+  Channel,
+  ChannelsReply,
+  UserRank,
+  UserRankReply,
+} from './records';
+import { channelsFrom } from './replyLists';
+import { type RawReply, responseOf } from './replyReaders';
+
+export const GET_STORIES_QUERY_KEY = ['GET_STORIES'] as const;
+export const GET_CHANNELS_QUERY_KEY = ['GET_CHANNELS'] as const;
+export const GET_BOARDS_QUERY_KEY = ['GET_BOARDS'] as const;
+export const GET_AD_SLOTS_BANNER_QUERY_KEY = ['GET_AD_SLOTS_BANNER'] as const;
+export const GET_AD_SLOTS_BULLETIN_QUERY_KEY = ['GET_AD_SLOTS_BULLETIN'] as const;
+export const GET_USER_RANK_QUERY_KEY = ['GET_USER_RANK'] as const;
+
+/**
+ * A copy of a raw reply whose list field is a list of records, or absent when
+ * the reply carried no list there; readers of the query data then need no
+ * checks of their own and keep one list per answer.
+ */
+function withRecordList<P extends object>(
+  reply: RawReply<P>,
+  field: string,
+  mend: (list: never[]) => unknown[] = (list) => list,
+): RawReply<P> {
+  const response = responseOf(reply);
+  if (!response || !(field in response)) return reply;
+  const value: unknown = response[field];
+  const list = isList(value) ? mend(recordsOf<never>(value)) : undefined;
+  return { ...reply, data: { ...reply.data, response: { ...response, [field]: list } } };
+}
+
+function listOf<T extends object, P extends object>(
+  reply: RawReply<P> | null | undefined,
+  field: string,
+): T[] {
+  const value: unknown = responseOf(reply)?.[field];
+  if (!isList(value)) return [];
+  return value.every(isRecord) ? (value as T[]) : recordsOf<T>(value);
+}
+
+/** The series of a "getchannels" reply; empty when it has none. */
+export const channelsOf = (reply: RawReply<ChannelsReply> | null | undefined): Channel[] =>
+  listOf<Channel, ChannelsReply>(reply, 'channels');
+
+/** The slots of a banner or bulletin reply; empty when it has none. */
+export const adSlotsOf = (reply: RawReply<AdSlotsReply> | null | undefined): AdSlot[] =>
+  listOf<AdSlot, AdSlotsReply>(reply, 'adslots');
+
+/** The rank entries of a "getuserrank" reply; empty when it has none. */
+export const userRankOf = (reply: RawReply<UserRankReply> | null | undefined): UserRank[] =>
+  listOf<UserRank, UserRankReply>(reply, 'ranking');
+
+/** The whole story catalogue; each run that brings a list replaces `storiesAtom` (and its stored copy). */
+export function useStoryInfosQuery(options?: QueryOptions) {
+  const store = useStore();
+  return useQuery({
+    queryKey: GET_STORIES_QUERY_KEY,
+    queryFn: async () => {
+      const stories = await getStories();
+      if (!stories) return null;
+      store.set(storiesAtom, stories);
+      return stories;
+    },
+    enabled: isEnabled(options),
+  });
+}
+
+/**
+ * Every series, as the raw reply. `channelsAtom` is replaced only when the reply
+ * carries a `channels` list, so a refusal leaves the stored series as they are.
+ */
+export function useChannelInfosQuery(options?: QueryOptions) {
+  const store = useStore();
+  return useQuery({
+    queryKey: GET_CHANNELS_QUERY_KEY,
+    queryFn: async () => {
+      const reply = withRecordList(await getChannels(), 'channels', channelsFrom);
+      const channels: unknown = responseOf(reply)?.channels;
+      if (isList<Channel>(channels)) store.set(channelsAtom, channels);
+      return reply;
+    },
+    enabled: isEnabled(options),
+  });
+}
+
+export interface BoardQueryOptions extends QueryOptions {
+  /** Sent as the request body; not part of the query key. */
+  body?: Record<string, unknown>;
+}
+
+/** The explore boards; each run that brings a list replaces `boardInfoAtom`. */
+export function useBoardInfosQuery(options?: BoardQueryOptions) {
+  const store = useStore();
+  const body = options?.body;
+  return useQuery({
+    queryKey: GET_BOARDS_QUERY_KEY,
+    queryFn: async () => {
+      const boards = await getBoards(body);
+      if (!boards) return null;
+      store.set(boardInfoAtom, boards);
+      return boards;
+    },
+    enabled: isEnabled(options),
+  });
+}
+
+export interface AdSlotQueryOptions extends QueryOptions {
+  body: AdSlotRequest;
+}
+
+/** Banner or bulletin slots under the given key, as the raw reply; read them with `adSlotsOf`. */
+export function useAdSlotInfosQuery(queryKey: readonly [string], options: AdSlotQueryOptions) {
+  const { body } = options;
+  return useQuery({
+    queryKey,
+    queryFn: async () => withRecordList(await getAdSlots(body), 'adslots'),
+    enabled: isEnabled(options),
+  });
+}
+
+export const useBannerInfosQuery = (options?: QueryOptions) =>
+  useAdSlotInfosQuery(GET_AD_SLOTS_BANNER_QUERY_KEY, { ...options, body: { type: 'Banner' } });
+
+export const useBulletinInfosQuery = (options?: QueryOptions) =>
+  useAdSlotInfosQuery(GET_AD_SLOTS_BULLETIN_QUERY_KEY, { ...options, body: { type: 'Bulletin' } });
+
+/** The weekly listening rank, as the raw reply; read it with `userRankOf`. */
+export function useUserRankQuery(options?: QueryOptions) {
+  return useQuery({
+    queryKey: GET_USER_RANK_QUERY_KEY,
+    queryFn: async () => withRecordList(await getUserRank(), 'ranking'),
+    enabled: isEnabled(options),
+  });
+}

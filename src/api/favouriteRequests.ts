@@ -1,0 +1,50 @@
+import { memberApi } from './endpoints';
+import { httpClient } from './httpClient';
+import type {
+  PrivateChannel,
+  PrivateChannelIdRequest,
+  PrivateChannelOrderRequest,
+  PrivateChannelRenameRequest,
+  PrivateChannelStoryRemoveRequest,
+  PrivateChannelStoryRequest,
+  PrivateChannelTitleRequest,
+} from './records';
+import { privateChannelsFrom } from './replyLists';
+import { unwrapRecords, unwrapResult } from './replyReaders';
+
+/*
+ * The favourites-list workflows, all of the unwrapping kind. Every
+ * `privatechannels` in a reply is the user's whole set of lists after the change.
+ */
+
+async function postForLists(url: string, body?: object): Promise<PrivateChannel[] | undefined> {
+  const lists = unwrapRecords<PrivateChannel>(
+    (await httpClient.post<unknown>(url, body)).data,
+    'privatechannels',
+  );
+  return lists && privateChannelsFrom(lists);
+}
+
+async function postForResult(url: string, body: object): Promise<boolean | undefined> {
+  return unwrapResult((await httpClient.post<unknown>(url, body)).data);
+}
+
+export const getUserPrivateChannel = () => postForLists(memberApi.userPrivateChannel);
+
+export const postUserPrivateChannel = (body: PrivateChannelTitleRequest) =>
+  postForLists(memberApi.addUserPrivateChannel, body);
+
+export const deleteUserPrivateChannel = (body: PrivateChannelIdRequest) =>
+  postForLists(memberApi.deleteUserPrivateChannel, body);
+
+export const renameUserPrivateChannel = (body: PrivateChannelRenameRequest) =>
+  postForResult(memberApi.renameUserPrivateChannel, body);
+
+export const addUserPrivateChannelStory = (body: PrivateChannelStoryRequest) =>
+  postForLists(memberApi.addUserPrivateChannelStory, body);
+
+export const deleteUserPrivateChannelStory = (body: PrivateChannelStoryRemoveRequest) =>
+  postForLists(memberApi.deleteUserPrivateChannelStory, body);
+
+export const setUserPrivateChannelStoryList = (body: PrivateChannelOrderRequest) =>
+  postForResult(memberApi.setUserPrivateChannelStoryList, body);

@@ -1,0 +1,52 @@
+import type { AxiosResponse } from 'axios';
+
+import { isList, isRecord, recordsOf } from '@/state/guards';
+
+import type { ApiResponse } from './records';
+import { rawBody, unwrapField } from './replies';
+
+/** The raw style's result: the HTTP reply as it came, its body an `ApiResponse`. */
+export type RawReply<P extends object = Record<string, unknown>> = AxiosResponse<ApiResponse<P>>;
+
+/**
+ * Checks a raw reply on its way to the caller. A body that is no record (HTML,
+ * nothing, a bare value) fails like a transport failure; a `response` that is no
+ * record is dropped, so callers that test `response?.result` see a refusal.
+ */
+export function toRawReply<P extends object>(reply: AxiosResponse<unknown>): RawReply<P> {
+  const body = rawBody<P>(reply.data);
+  if (body.response === undefined || isRecord(body.response)) return reply as RawReply<P>;
+  const { response: _dropped, ...rest } = body;
+  return { ...reply, data: rest as ApiResponse<P> };
+}
+
+/** `response` of a raw reply, or undefined when there is none (or no reply yet). */
+export function responseOf<P extends object>(
+  reply: RawReply<P> | null | undefined,
+): (ApiResponse<P>['response'] & Record<string, unknown>) | undefined {
+  const response: unknown = reply?.data?.response;
+  return isRecord(response)
+    ? (response as ApiResponse<P>['response'] & Record<string, unknown>)
+    : undefined;
+}
+
+/** The unwrapping style for a text field: anything but a text counts as missing. */
+export function unwrapText(data: unknown, field: string): string | undefined {
+  const value = unwrapField<unknown>(data, field);
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** The unwrapping style for `result`. */
+export function unwrapResult(data: unknown): boolean | undefined {
+  const value = unwrapField<unknown>(data, 'result');
+  return typeof value === 'boolean' ? value : undefined;
+}
+
+/**
+ * The unwrapping style for a list of records: a field that is no list counts as
+ * missing (so nothing is replaced by it), and entries that are no records go.
+ */
+export function unwrapRecords<T extends object>(data: unknown, field: string): T[] | undefined {
+  const value = unwrapField<unknown>(data, field);
+  return isList(value) ? recordsOf<T>(value) : undefined;
+}
