@@ -1,0 +1,71 @@
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet } from 'react-native';
+
+import { IconResourceUri } from '@/components/resources/IconResourceUri';
+import { useTheme } from '@/components/theme/ThemeProvider';
+import { TextField } from '@/components/ui/TextField';
+
+export interface PasswordInputProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  onBlur?: () => void;
+  /** "密碼", or "再次確認密碼" for a confirmation field. */
+  placeholder?: string;
+  isInvalid?: boolean;
+  testID?: string;
+}
+
+/** A password field with its key icon and an eye button that shows or hides the text. */
+export function PasswordInput({
+  value,
+  onChangeText,
+  onBlur,
+  placeholder = '密碼',
+  isInvalid = false,
+  testID = 'passwordInput',
+}: PasswordInputProps) {
+  const { colors } = useTheme();
+  const [isShown, setShown] = useState(false);
+  return (
+    <TextField
+      variant="filled"
+      testID={testID}
+      accessibilityLabel={placeholder}
+      placeholder={placeholder}
+      value={value}
+      onChangeText={onChangeText}
+      onBlur={onBlur}
+      isInvalid={isInvalid}
+      secureTextEntry={!isShown}
+      autoCapitalize="none"
+      autoCorrect={false}
+      leftElement={
+        <Image
+          source={IconResourceUri.key}
+          style={[styles.icon, { tintColor: colors.main.main }]}
+          accessibilityIgnoresInvertColors
+        />
+      }
+      rightElement={
+        <Pressable
+          testID={`${testID}.eye`}
+          accessibilityRole="button"
+          accessibilityLabel={`${isShown ? '隱藏' : '顯示'}${placeholder}`}
+          hitSlop={8}
+          onPress={() => setShown((shown) => !shown)}
+        >
+          <Image
+            testID={`${testID}.eye.${isShown ? 'eyeShow' : 'eyeOff'}`}
+            source={isShown ? IconResourceUri.eyeShow : IconResourceUri.eyeOff}
+            style={styles.icon}
+            accessibilityIgnoresInvertColors
+          />
+        </Pressable>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  icon: { width: 24, height: 24 },
+});

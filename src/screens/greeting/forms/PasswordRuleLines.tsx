@@ -1,0 +1,57 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useTheme } from '@/components/theme/ThemeProvider';
+import { Text } from '@/components/ui/Text';
+
+import type { PasswordRule, PasswordRuleKey } from './passwordRules';
+
+export interface PasswordRuleLinesProps {
+  rules: readonly PasswordRule[];
+  testID?: string;
+}
+
+// Left column, then right column, each top to bottom.
+const COLUMNS: readonly (readonly PasswordRuleKey[])[] = [
+  ['LENGTH', 'SPECIAL_CHAR'],
+  ['LOWERCASE', 'NUMBER'],
+];
+
+/** The live password rules under a new-password field, in two columns. */
+export function PasswordRuleLines({ rules, testID = 'passwordRules' }: PasswordRuleLinesProps) {
+  const { colors } = useTheme();
+  return (
+    <View testID={testID} style={styles.row}>
+      {COLUMNS.map((keys, column) => (
+        <View
+          key={column}
+          testID={`${testID}.column${column}`}
+          style={column > 0 ? styles.laterColumn : undefined}
+        >
+          {keys.map((key) => {
+            const rule = rules.find((candidate) => candidate.key === key);
+            if (!rule) return null;
+            return (
+              <Text
+                key={key}
+                testID={`${testID}.${key}`}
+                accessibilityState={{ checked: rule.isValid }}
+                style={[
+                  styles.line,
+                  { color: rule.isValid ? colors.black[80] : colors.error.alert },
+                ]}
+              >
+                {`・${rule.msg}`}
+              </Text>
+            );
+          })}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  laterColumn: { marginLeft: 16 },
+  line: { fontSize: 12 },
+});

@@ -1,0 +1,87 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { outcome } from '@/api/outcome';
+import { useFetchOTPMutation } from '@/api/memberMutations';
+import { responseOf } from '@/api/replyReaders';
+import { showToast } from '@/components/feedback/showToast';
+
+import { GreetingText, replyMessage } from '../greetingTexts';
+import { lowerCaseEmail } from './email';
+import {
+  checkEmailCodeSubmit,
+  expiryTime,
+  NO_EMAIL_CODE,
+  type EmailCodeState,
+} from './emailCodeChecks';
+import type { PasswordRule } from './passwordRules';
+import { isValidEmail } from './schemas';
+
+export interface EmailCodeRequestOptions {
+  /** The screen's text for a refused request whose reply has no message. */
+  fallbackMessage: string;
+}
+
+export interface EmailCodeRequest {
+  /** True while a request runs: the code button shows its spinner and takes no presses. */
+  isRequestingCode: boolean;
+  /** The press of "取得驗證碼" with the form's e-mail as typed. */
+  handleRequestEmailCode: (email: string) => Promise<void>;
+  /**
+   * The submit checks (code, expiry, live rules). Shows the failing check's
+   * toast and answers false; true when the screen's request may run. The
+   * request sends the typed code along as `code`.
+   */
+  checkSubmit: (typedCode: string, rules: readonly PasswordRule[]) => boolean;
+  /** The received code and its expiry as they are now. */
+  codeState: () => EmailCodeState;
+}
+
+/** The e-mailed verification code of a registration, reset or e-mail binding screen. */
+export function useEmailCodeRequest({
+  fallbackMessage,
+}: EmailCodeRequestOptions): EmailCodeRequest {
+  const { mutateAsync: fetchOTP } = useFetchOTPMutation();
+  const [isRequestingCode, setRequestingCode] = useState(false);
+  // The button is disabled while a request runs; the ref also stops a second
+  // press that lands before the spinner has been drawn.
+  const requesting = useRef(false);
+  const code = useRef<EmailCodeState>(NO_EMAIL_CODE);
+
+  const handleRequestEmailCode = useCallback(
+    async (email: string) => {
+      if (requesting.current) return;
+      requesting.current = true;
+      setRequestingCode(true);
+      const finish = (toast?: string) => {
+        requesting.current = false;
+        setRequestingCode(false);
+        if (toast) showToast(toast);
+      };
+
+      if (!isValidEmail(email)) return finish(GreetingText.CODE_INVALID_EMAIL);
+
+      const [error, reply] = await outcome(fetchOTP({ email: lowerCaseEmail(email) }));
+      if (error || reply.data.status !== 'success') return finish(GreetingText.NETWORK_ERROR);
+      const response = responseOf(reply);
+      if (!response || response.result === false) {
+        return finish(replyMessage(response) ?? fallbackMessage);
+      }
+      code.current = {
+        expiry: expiryTime(response.expire),
+        receivedCode: typeof response.code === 'string' ? response.code : '',
+      };
+      finish(GreetingText.CODE_SENT);
+    },
+    [fetchOTP, fallbackMessage],
+  );
+
+  const checkSubmit = useCallback((typedCode: string, rules: readonly PasswordRule[]) => {
+    const failure = checkEmailCodeSubmit({ typedCode, code: code.current, rules, now: Date.now() });
+    if (failure) showToast(failure);
+    return failure === undefined;
+  }, []);
+
+  const codeState = useCallback(() => code.current, []);
+
+  return { isRequestingCode, handleRequestEmailCode, checkSubmit, codeState };
+}
