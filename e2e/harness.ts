@@ -86,9 +86,22 @@ export interface AppPage {
   screenshot(name: string): Promise<string>;
 }
 
-/** A fresh browser context (empty storage) with error collection. */
-export async function openPage(browser: Browser, url: string): Promise<AppPage> {
+/**
+ * A fresh browser context with error collection. `storage` entries are put in
+ * Web Storage before the app's first script runs (again on every reload), e.g.
+ * a user token stored by an earlier run.
+ */
+export async function openPage(
+  browser: Browser,
+  url: string,
+  storage: Record<string, string> = {},
+): Promise<AppPage> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-TW' });
+  if (Object.keys(storage).length > 0) {
+    await context.addInitScript((stored: Record<string, string>) => {
+      for (const [key, value] of Object.entries(stored)) window.localStorage.setItem(key, value);
+    }, storage);
+  }
   const page = await context.newPage();
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));

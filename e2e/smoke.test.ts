@@ -22,7 +22,7 @@ after(async () => {
 
 test('the root component draws without a page error', async () => {
   const app = await openPage(browser, url);
-  await app.page.getByText('呢喃島').first().waitFor({ timeout: 15000 });
+  await app.page.getByLabel('呢喃島').first().waitFor({ timeout: 15000 });
   await app.screenshot('smoke-root');
   assert.deepEqual(app.errors.map(String), []);
   await app.context.close();

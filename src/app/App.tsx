@@ -1,14 +1,34 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
 
-/** The first thing that draws. */
+import { toastConfig } from '@/components/feedback/toastConfig';
+import { appTheme } from '@/components/theme/appTheme';
+import { ThemeProvider } from '@/components/theme/ThemeProvider';
+import { appKitTheme, KitProvider } from '@/components/ui/KitProvider';
+
+import { NavigationContainerStack } from './NavigationContainerStack';
+
+/**
+ * The first thing that draws: the visual providers, the navigation container
+ * and, beside the kit's tree, the toast host, so toasts sit above every screen.
+ */
 export function App() {
+  // The push listeners (foreground messages, notification taps, the launch notification) are
+  // attached here, when App is first drawn and again whenever `appNavigationReadyAtom` changes.
   return (
-    <View style={styles.container}>
-      <Text accessibilityRole="header">呢喃島</Text>
-    </View>
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <ThemeProvider theme={appTheme}>
+          <KitProvider theme={appKitTheme}>
+            <NavigationContainerStack />
+          </KitProvider>
+          <Toast config={toastConfig} />
+        </ThemeProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 
-const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-});
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -10,7 +10,7 @@ describe('HeadlessCheck', () => {
 
   it('draws the root for a launch with a screen', async () => {
     render(<HeadlessCheck />);
-    expect(screen.getByText('呢喃島')).toBeOnTheScreen();
+    expect(await screen.findByLabelText('呢喃島')).toBeOnTheScreen();
     // Let the start-up services finish their first steps inside the test.
     await act(() => new Promise((done) => setTimeout(done, 0)));
   });

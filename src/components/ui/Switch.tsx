@@ -24,9 +24,9 @@ export function Switch({
 }: SwitchProps) {
   const { Switch: look } = useKitTheme().components;
   return (
+    // The system switch carries the switch role itself (on the web its inner checkbox does).
     <NativeSwitch
       testID={testID}
-      accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: isChecked, disabled: isDisabled }}
       value={isChecked}

@@ -1,0 +1,124 @@
+import assert from 'node:assert/strict';
+import type { Server } from 'node:http';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { DEFAULT_SETTINGS } from '../server/settings';
+import type { RunningServer } from '../server/startServer';
+import {
+  ARTIFACTS_DIR,
+  launchBrowser,
+  openPage,
+  serveStatic,
+  startBackend,
+  WEB_DIR,
+} from './harness';
+
+// Where the preview keeps the user token and the remembered sign-in.
+const TOKEN_ENTRY = 'yaro.secure.entry:__APPLICATION_TOKEN__';
+const REMEMBERED_ENTRY = 'yaro.secure.default';
+// The splash stays at least three seconds before the greeting stack shows.
+const SCREEN_TIMEOUT = 20000;
+
+let web: { url: string; server: Server };
+let backend: RunningServer;
+let browser: Browser;
+
+before(async () => {
+  web = await serveStatic(WEB_DIR);
+  // The web export is built for the back end on its default port.
+  backend = await startBackend(web.url, { backendPort: DEFAULT_SETTINGS.backendPort });
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await backend?.close();
+  web?.server.close();
+});
+
+async function waitForLoginScreen(page: Page) {
+  await page.getByPlaceholder('Email').waitFor({ timeout: SCREEN_TIMEOUT });
+}
+
+async function fillLogin(page: Page, email: string, password: string) {
+  await page.getByPlaceholder('Email').fill(email);
+  await page.getByPlaceholder('密碼').fill(password);
+}
+
+// The kit's switch wraps the browser's own checkbox; the checkbox holds the state.
+const rememberSwitch = (page: Page) =>
+  page.getByTestId('rememberSwitch').getByRole('switch', { name: '記住密碼' });
+
+const loginButton = (page: Page) => page.getByRole('button', { name: '登入', exact: true });
+
+test('a wrong password shows the back end refusal and stays on the sign-in screen', async () => {
+  const app = await openPage(browser, web.url);
+  await waitForLoginScreen(app.page);
+  await fillLogin(app.page, DEFAULT_SETTINGS.demoEmail, 'not-the-password');
+
+  const reply = app.page.waitForResponse((response) =>
+    response.url().endsWith('/api/1.1/wf/login'),
+  );
+  await loginButton(app.page).click();
+  const body = (await (await reply).json()) as {
+    response?: { result?: boolean; message?: string };
+  };
+  assert.equal(body.response?.result, false);
+  const refusal = body.response?.message;
+  assert.ok(refusal, 'the back end sends a refusal text');
+
+  await app.page.getByText(refusal, { exact: true }).waitFor({ timeout: 5000 });
+  await app.screenshot('login-wrong-password');
+  assert.equal(await app.page.getByPlaceholder('Email').inputValue(), DEFAULT_SETTINGS.demoEmail);
+  assert.equal(await app.page.evaluate((key) => localStorage.getItem(key), TOKEN_ENTRY), null);
+  assert.deepEqual(app.errors.map(String), []);
+  await app.context.close();
+});
+
+test('the demo account signs in, the tab shell replaces the greeting stack, and the sign-in is remembered', async () => {
+  const app = await openPage(browser, web.url);
+  await waitForLoginScreen(app.page);
+  await fillLogin(
+    app.page,
+    DEFAULT_SETTINGS.demoEmail.toUpperCase(),
+    DEFAULT_SETTINGS.demoPassword,
+  );
+  await rememberSwitch(app.page).click();
+  await loginButton(app.page).click();
+
+  await app.page.getByText('登入成功', { exact: true }).waitFor({ timeout: 10000 });
+  await app.page.getByText('探 索', { exact: true }).waitFor({ timeout: SCREEN_TIMEOUT });
+  await app.screenshot('login-signed-in');
+  assert.equal(await app.page.getByPlaceholder('Email').count(), 0);
+  assert.ok(await app.page.evaluate((key) => localStorage.getItem(key), TOKEN_ENTRY));
+  const remembered = JSON.parse(
+    (await app.page.evaluate((key) => localStorage.getItem(key), REMEMBERED_ENTRY)) ?? 'null',
+  ) as { username?: string } | null;
+  assert.equal(remembered?.username, DEFAULT_SETTINGS.demoEmail.toLocaleLowerCase());
+  assert.deepEqual(app.errors.map(String), []);
+
+  // A fresh page without the stored user token opens on the remembered sign-in.
+  await app.page.evaluate((key) => localStorage.removeItem(key), TOKEN_ENTRY);
+  await app.page.close();
+  const fresh = await app.context.newPage();
+  const freshErrors: Error[] = [];
+  fresh.on('pageerror', (error) => freshErrors.push(error));
+  await fresh.goto(web.url);
+  await waitForLoginScreen(fresh);
+  await fresh.waitForFunction(
+    () =>
+      (document.querySelector('input[placeholder="Email"]') as HTMLInputElement | null)?.value !==
+      '',
+    undefined,
+    { timeout: 5000 },
+  );
+  assert.equal(await fresh.getByPlaceholder('Email').inputValue(), DEFAULT_SETTINGS.demoEmail);
+  assert.equal(await fresh.getByPlaceholder('密碼').inputValue(), DEFAULT_SETTINGS.demoPassword);
+  assert.equal(await rememberSwitch(fresh).isChecked(), true);
+  await fresh.screenshot({ path: join(ARTIFACTS_DIR, 'login-remembered.png') });
+  assert.deepEqual(freshErrors.map(String), []);
+  await app.context.close();
+});

@@ -1,0 +1,88 @@
+import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useStore } from 'jotai';
+import { useCallback, useEffect, useRef } from 'react';
+import { Platform } from 'react-native';
+
+import { LoadingIndicator } from '@/components/feedback/LoadingIndicator';
+import { welcomeSound, type PackagedSound } from '@/components/resources/welcomeSound';
+import { APP_LINKING } from '@/navigation/linking';
+import { useLinkServiceRouting } from '@/navigation/linkRouting';
+import { navigationContainerRef } from '@/navigation/navigationContainerRef';
+import { RootNavigator } from '@/navigation/RootNavigator';
+import type { RootStackParamList } from '@/navigation/types';
+import { useClipPlayer, type ClipSource } from '@/platform/clipPlayer';
+import { appNavigationReadyAtom } from '@/state/memoryAtoms';
+
+import { useAnalytics } from './useAnalytics';
+
+// The browser's navigation container follows the address bar, not the link
+// service; there the links are routed by `useLinkServiceRouting` instead.
+const IS_WEB = Platform.OS === 'web';
+const CONTAINER_LINKING: LinkingOptions<RootStackParamList> = IS_WEB
+  ? { ...APP_LINKING, enabled: false }
+  : APP_LINKING;
+
+const clipSourceOf = (sound: PackagedSound): ClipSource =>
+  typeof sound === 'object' ? sound.uri : sound;
+
+/** The greeting chime as the short-clip player takes it. */
+export const GREETING_CLIP: ClipSource = clipSourceOf(welcomeSound);
+
+/** Plays the greeting chime once per start; a clip that cannot be loaded or played stays silent. */
+function useGreetingSound(): void {
+  const player = useClipPlayer();
+  const hasPlayed = useRef(false);
+  useEffect(() => {
+    if (hasPlayed.current) return;
+    hasPlayed.current = true;
+    try {
+      void player.play(GREETING_CLIP).catch(() => undefined);
+    } catch {
+      // silent as well
+    }
+  }, [player]);
+}
+
+/**
+ * The navigation container with the root gate and the loading overlay above
+ * every screen. It reports when navigation is ready and logs a screen view
+ * whenever the focused route changes.
+ */
+export function NavigationContainerStack() {
+  const store = useStore();
+  const { logScreenView } = useAnalytics();
+  // The focused route as last seen; not set until the container is ready.
+  const previousRouteName = useRef<string | undefined>(undefined);
+
+  useGreetingSound();
+  useLinkServiceRouting(IS_WEB);
+
+  const onReady = useCallback(() => {
+    previousRouteName.current = navigationContainerRef.getCurrentRoute()?.name;
+    store.set(appNavigationReadyAtom, 'true');
+  }, [store]);
+
+  const onStateChange = useCallback(() => {
+    // The route focused in the deepest navigator that has one.
+    const name = navigationContainerRef.getCurrentRoute()?.name;
+    if (name !== undefined && name !== previousRouteName.current) void logScreenView(name);
+    previousRouteName.current = name;
+  }, [logScreenView]);
+
+  return (
+    <NavigationContainer
+      ref={navigationContainerRef}
+      linking={CONTAINER_LINKING}
+      // The browser tab keeps the app's name rather than taking route names.
+      documentTitle={{ enabled: false }}
+      onReady={onReady}
+      onStateChange={onStateChange}
+    >
+      {/* Dark content; the app draws edge to edge, so the bar is translucent and screens take the top inset. */}
+      <StatusBar style="dark" />
+      <RootNavigator />
+      <LoadingIndicator />
+    </NavigationContainer>
+  );
+}

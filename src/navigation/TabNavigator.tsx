@@ -1,0 +1,98 @@
+import {
+  createBottomTabNavigator,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
+import { useStore } from 'jotai';
+import { useCallback, useMemo } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { adSlotsOf, useBulletinInfosQuery } from '@/api/catalogueQueries';
+
+import { AdBulletinView } from './bulletin/AdBulletinView';
+import { exploreScrollAfterTabPress, exploreScrollToTopAtom } from './exploreScrollToTop';
+import { CentreTabPlaceholder } from './placeholders/CentreTabPlaceholder';
+import { TabPlaceholderScreen } from './placeholders/PlaceholderScreen';
+import { TAB_ITEMS, tabBarMetrics, type TabItemLook } from './tabBar';
+import { TabItemButton } from './TabItemButton';
+import type { TabParamList } from './types';
+import { useTabShellStart } from './useTabShellStart';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+/** A drawn tab: the kit's label and button give way to the app's own item. */
+const itemOptions = (
+  route: keyof typeof TAB_ITEMS,
+  look: TabItemLook,
+): BottomTabNavigationOptions => ({
+  tabBarLabel: look.systemName,
+  tabBarAccessibilityLabel: look.systemName,
+  tabBarButtonTestID: `tab.${route}`,
+  tabBarButton: (props) => <TabItemButton {...props} look={look} />,
+});
+
+const centreTabOptions: BottomTabNavigationOptions = {
+  tabBarButton: () => <CentreTabPlaceholder />,
+};
+
+/** The five bottom tabs, with the bulletin pop-up laid over them when it is due. */
+export function TabNavigator() {
+  const store = useStore();
+  useTabShellStart();
+  const { data } = useBulletinInfosQuery({ enabled: true });
+  const bulletins = useMemo(() => adSlotsOf(data), [data]);
+  const { bottom } = useSafeAreaInsets();
+
+  const screenOptions = useMemo<BottomTabNavigationOptions>(
+    () => ({
+      headerShown: false,
+      tabBarShowLabel: false,
+      tabBarStyle: tabBarMetrics(Platform.OS, bottom),
+    }),
+    [bottom],
+  );
+
+  // Every press on the explore tab, also one that switches to it, asks the current board to scroll up.
+  const onExplorePress = useCallback(() => {
+    store.set(
+      exploreScrollToTopAtom,
+      exploreScrollAfterTabPress(store.get(exploreScrollToTopAtom)),
+    );
+  }, [store]);
+
+  return (
+    <View style={styles.shell}>
+      <Tab.Navigator
+        initialRouteName="TabExplore"
+        backBehavior="history"
+        screenOptions={screenOptions}
+      >
+        <Tab.Screen
+          name="TabExplore"
+          component={TabPlaceholderScreen}
+          options={itemOptions('TabExplore', TAB_ITEMS.TabExplore)}
+          listeners={{ tabPress: onExplorePress }}
+        />
+        <Tab.Screen
+          name="TabRecord"
+          component={TabPlaceholderScreen}
+          options={itemOptions('TabRecord', TAB_ITEMS.TabRecord)}
+        />
+        <Tab.Screen name="TabStory" component={TabPlaceholderScreen} options={centreTabOptions} />
+        <Tab.Screen
+          name="TabMall"
+          component={TabPlaceholderScreen}
+          options={itemOptions('TabMall', TAB_ITEMS.TabMall)}
+        />
+        <Tab.Screen
+          name="TabSettings"
+          component={TabPlaceholderScreen}
+          options={itemOptions('TabSettings', TAB_ITEMS.TabSettings)}
+        />
+      </Tab.Navigator>
+      {bulletins.length > 0 ? <AdBulletinView bulletins={bulletins} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ shell: { flex: 1 } });

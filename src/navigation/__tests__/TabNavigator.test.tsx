@@ -1,0 +1,146 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { createStore } from 'jotai';
+
+import { analytics } from '@/platform/analytics/testing';
+import { audioPlayer, State } from '@/platform/audioPlayer/testing';
+import { story } from '@/player/__tests__/playerFixtures';
+import { userInfoAtom } from '@/state/memoryAtoms';
+import { lastPlayerStoryAtom } from '@/state/persistedAtoms';
+
+import { exploreScrollToTopAtom } from '../exploreScrollToTop';
+import { navigationContainerRef } from '../navigationContainerRef';
+import { TabNavigator } from '../TabNavigator';
+import { installFakeBackend, userRecord, type FakeBackend } from './fakeBackend';
+import { elapse, focusedRoute, renderShell } from './shellHarness';
+
+let backend: FakeBackend;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  backend = installFakeBackend();
+});
+
+afterEach(() => {
+  backend.restore();
+  jest.useRealTimers();
+});
+
+async function showTabShell(store = createStore()) {
+  renderShell({
+    store,
+    element: (
+      <NavigationContainer ref={navigationContainerRef}>
+        <TabNavigator />
+      </NavigationContainer>
+    ),
+  });
+  await elapse(0);
+  return store;
+}
+
+const pressTab = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+describe('the tab bar', () => {
+  it('draws its four items with their labels and keeps the centre place for the play button', async () => {
+    await showTabShell();
+    expect(screen.getByText('探 索')).toBeTruthy();
+    expect(screen.getByText('我 的')).toBeTruthy();
+    expect(screen.getByText('栗 叔')).toBeTruthy();
+    expect(screen.getByText('會 員')).toBeTruthy();
+    expect(screen.getByTestId('tab.TabStory')).toBeTruthy();
+    // The shop names itself to the system without the blank.
+    expect(screen.getByRole('button', { name: '栗叔' })).toBeTruthy();
+    expect(focusedRoute()?.name).toBe('TabExplore');
+    expect(screen.getByRole('button', { name: '探索' }).props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+  });
+
+  it('goes back through the tabs in the order they were visited', async () => {
+    await showTabShell();
+    pressTab('栗叔');
+    pressTab('我的');
+    pressTab('會員');
+    expect(focusedRoute()?.name).toBe('TabSettings');
+    act(() => navigationContainerRef.goBack());
+    expect(focusedRoute()?.name).toBe('TabRecord');
+    act(() => navigationContainerRef.goBack());
+    expect(focusedRoute()?.name).toBe('TabMall');
+  });
+});
+
+describe('the explore tab press', () => {
+  it('asks board 0 to scroll up on the first press', async () => {
+    const store = await showTabShell();
+    pressTab('探索');
+    expect(store.get(exploreScrollToTopAtom)).toBe('0');
+  });
+
+  it.each<[string, string]>([
+    ['prev#2', '2'],
+    // A request still pending is not repeated.
+    ['1', '1'],
+  ])('turns %s into %s, also when switching back from another tab', async (before, after) => {
+    const store = await showTabShell();
+    pressTab('我的');
+    act(() => store.set(exploreScrollToTopAtom, before));
+    pressTab('探索');
+    expect(store.get(exploreScrollToTopAtom)).toBe(after);
+    expect(focusedRoute()?.name).toBe('TabExplore');
+  });
+});
+
+describe('the tab shell, when it first shows', () => {
+  it('restores the last player only after the analytics user id has been taken', async () => {
+    let taken: () => void = () => undefined;
+    const setUserId = jest
+      .spyOn(analytics, 'setUserId')
+      .mockImplementation(() => new Promise<void>((resolve) => (taken = resolve)));
+    const store = createStore();
+    store.set(userInfoAtom, userRecord('user-7').response);
+    store.set(lastPlayerStoryAtom, story('s1'));
+
+    await showTabShell(store);
+    expect(setUserId).toHaveBeenCalledWith('user-7');
+    expect(await audioPlayer.getQueue()).toEqual([]);
+
+    await act(async () => taken());
+    await elapse(0);
+    expect((await audioPlayer.getQueue()).map((track) => track.id)).toEqual(['s1']);
+    expect((await audioPlayer.getPlaybackState()).state).toBe(State.Paused);
+  });
+
+  it('restores the last player without a user record, setting no user id', async () => {
+    const store = createStore();
+    store.set(lastPlayerStoryAtom, story('s2'));
+    await showTabShell(store);
+    await elapse(0);
+    expect(analytics.calls.filter((call) => call.kind === 'userId')).toEqual([]);
+    expect((await audioPlayer.getQueue()).map((track) => track.id)).toEqual(['s2']);
+  });
+
+  it.each<[string, Parameters<FakeBackend['answer']>[1], boolean]>([
+    [
+      'lays the bulletin pop-up over the tabs when there are bulletins',
+      {
+        response: {
+          result: true,
+          adslots: [
+            { id: 'b1', picture_url: 'https://p.example/1.png', link_url: 'https://n.example/1' },
+          ],
+        },
+      },
+      true,
+    ],
+    ['shows no pop-up for an empty list', { response: { result: true, adslots: [] } }, false],
+    ['shows no pop-up for a reply without a list', { response: { result: false } }, false],
+    ['shows no pop-up when the bulletins cannot be fetched', 'no connection', false],
+  ])('%s', async (_case, reply, isShown) => {
+    backend.answer('getadslots', reply);
+    await showTabShell();
+    await elapse(0);
+    expect(backend.count('getadslots')).toBe(1);
+    expect(screen.queryByTestId('adBulletin') !== null).toBe(isShown);
+  });
+});

@@ -1,0 +1,120 @@
+import {
+  getActionFromState,
+  getStateFromPath,
+  type LinkingOptions,
+  type NavigationAction,
+} from '@react-navigation/native';
+
+import { appConfig } from '@/api/config';
+import { linkService } from '@/platform/linkService';
+import { deeplinkAtom } from '@/state/memoryAtoms';
+import { appStore } from '@/state/store';
+
+import { navigationContainerRef } from './navigationContainerRef';
+import type { RootStackParamList } from './types';
+
+/** The app's URL scheme. */
+export const APP_SCHEMA = 'tvh';
+export const APP_LINK_PREFIX = `${APP_SCHEMA}://`;
+
+type LinkConfig = NonNullable<LinkingOptions<RootStackParamList>['config']>;
+
+const LINK_PREFIXES = [APP_LINK_PREFIX, appConfig.url.appLink];
+
+/** The three paths, all under the main stack; parameters arrive as texts. */
+const LINK_CONFIG: LinkConfig = {
+  screens: {
+    Main: {
+      screens: {
+        Record: { screens: { Notify: 'notify' } },
+        Story: {
+          screens: {
+            StoryDetail: 'story/:storyId',
+            ChannelDetail: 'channel/:channelId',
+          },
+        },
+      },
+    },
+  },
+};
+
+/** A link to the notifications screen: opening one first refreshes the list. */
+export const isNotifyLink = (link: string): boolean => link.startsWith(`${APP_LINK_PREFIX}notify`);
+
+/**
+ * A web link on the app-link address in the app's own scheme: the first
+ * occurrence of the address followed by "/" becomes "tvh://". Links in the
+ * app's scheme, and any other link, come back unchanged.
+ */
+export function rewriteLaunchLink(link: string, appLink: string = appConfig.url.appLink): string {
+  return link.replace(`${appLink}/`, APP_LINK_PREFIX);
+}
+
+/** The path of a link behind one of the prefixes, or undefined when no prefix matches. */
+export function pathOfLink(
+  link: string,
+  prefixes: readonly string[] = LINK_PREFIXES,
+): string | undefined {
+  for (const prefix of prefixes) {
+    if (!link.startsWith(prefix)) continue;
+    const rest = link.slice(prefix.length);
+    // A web prefix must end where the path begins: "http://host:80" is not a prefix of "http://host:8081".
+    if (prefix.endsWith('://') || rest === '' || /^[/?#]/.test(rest)) return rest;
+  }
+  return undefined;
+}
+
+/** The navigation action a link stands for, if it matches one of the paths. */
+export function linkAction(link: string): NavigationAction | undefined {
+  const path = pathOfLink(link);
+  if (path === undefined) return undefined;
+  const state = getStateFromPath(path, LINK_CONFIG);
+  return state ? getActionFromState(state, LINK_CONFIG) : undefined;
+}
+
+/**
+ * Whether the link's screen lies under the root screen shown now. Links to
+ * the main stack have no effect while the splash, the update screen or the
+ * greeting shows (a pending link waits in `deeplinkAtom` instead).
+ */
+export function isLinkForShownScreen(link: string): boolean {
+  const payload = linkAction(link)?.payload as { name?: unknown } | undefined;
+  const shown = navigationContainerRef.isReady()
+    ? (navigationContainerRef.getRootState()?.routeNames ?? [])
+    : [];
+  return typeof payload?.name === 'string' && shown.includes(payload.name);
+}
+
+/**
+ * The launch link step: the link that launched the app, rewritten into the
+ * app's scheme, is put into `deeplinkAtom` for the main stack to open, and
+ * handed on as the container's initial link. `onlyKnownPaths` drops a link
+ * that matches none of the paths (the browser's own address is the launch
+ * link there, and opening an unknown one would open another page).
+ */
+export async function readLaunchLink(
+  options: { onlyKnownPaths?: boolean } = {},
+): Promise<string | null> {
+  let link: string | null;
+  try {
+    link = await linkService.getInitialURL();
+  } catch {
+    // The link service failing at start is the same as no launch link.
+    return null;
+  }
+  if (!link) return null;
+  const rewritten = rewriteLaunchLink(link);
+  if (options.onlyKnownPaths && linkAction(rewritten) === undefined) return null;
+  // The container cannot use it yet (only the splash stands); the main stack opens it later.
+  appStore.set(deeplinkAtom, rewritten);
+  return rewritten;
+}
+
+/** The navigation container's link configuration. */
+export const APP_LINKING: LinkingOptions<RootStackParamList> = {
+  prefixes: LINK_PREFIXES,
+  config: LINK_CONFIG,
+  filter: isLinkForShownScreen,
+  getInitialURL: () => readLaunchLink(),
+  subscribe: (listener) => linkService.addURLListener(listener),
+};

@@ -1,0 +1,188 @@
+import { zodResolver } from '@hookform/resolvers/zod';
+import { Controller, useForm } from 'react-hook-form';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppVersionQuery } from '@/api/memberQueries';
+import type { Provider } from '@/api/records';
+import { highwayOf } from '@/api/versionReply';
+import { useLoading } from '@/components/feedback/useLoading';
+import { LinearGradientWrapper } from '@/components/frame/LinearGradientWrapper';
+import { ScreenWrapper } from '@/components/frame/ScreenWrapper';
+import { PictureResourceUri } from '@/components/resources/PictureResourceUri';
+import { useTheme } from '@/components/theme/ThemeProvider';
+import { Button } from '@/components/ui/Button';
+import { FormErrorMessage } from '@/components/ui/FormErrorMessage';
+import { Switch } from '@/components/ui/Switch';
+import { Text } from '@/components/ui/Text';
+import type { GreetingStackScreenProps } from '@/navigation/types';
+
+import { EmailInput } from './forms/EmailInput';
+import { FORM_VALIDATION, shownError } from './forms/formValidation';
+import { PasswordInput } from './forms/PasswordInput';
+import { LoginInputsSchema, type LoginForm } from './forms/schemas';
+import { ProviderBlock } from './ProviderBlock';
+import { useEmailLogin } from './useEmailLogin';
+import { useFooterGap } from './useFooterGap';
+import { useRememberedLogin } from './useRememberedLogin';
+
+const BAND_HEIGHT = 160;
+
+type Props = GreetingStackScreenProps<'GreetingLogin'>;
+
+/** Sign-in with e-mail and password; signing in stores the token, and the root gate does the rest. */
+export function GreetingLoginScreen({ navigation }: Props) {
+  const { colors } = useTheme();
+  const insets = useSafeAreaInsets();
+  const { startLoading } = useLoading();
+  const { handleLogin } = useEmailLogin();
+  const { data: versionReply } = useAppVersionQuery();
+  const hideApple = highwayOf(versionReply);
+
+  const { control, handleSubmit, setValue, formState } = useForm<LoginForm>({
+    resolver: zodResolver(LoginInputsSchema),
+    ...FORM_VALIDATION,
+    defaultValues: { email: '', password: '' },
+  });
+  const { remember, setRemember } = useRememberedLogin((email, password) => {
+    setValue('email', email);
+    setValue('password', password);
+  });
+  // The telecom check starts here when the screen opens, once it exists; until
+  // then no subscriber number is known and its button stays hidden.
+  const subscriberNumber = '';
+
+  const bandHeight = insets.top + BAND_HEIGHT;
+  const { gap, onFormLayout, onProviderLayout } = useFooterGap(bandHeight);
+
+  const onSubmit = async (values: LoginForm) => {
+    const { stopLoading } = startLoading();
+    try {
+      await handleLogin(values, remember);
+    } finally {
+      stopLoading();
+    }
+  };
+
+  const onProviderPress = (_provider: Provider) => {
+    // Outside-account sign-in (handleOAuthLogin) is wired here once it exists.
+  };
+
+  return (
+    <ScreenWrapper isTopFull isBottomFull isWidthFull testID="greetingLogin">
+      <LinearGradientWrapper height={bandHeight} testID="greetingLogin.band">
+        <View style={styles.logoHolder}>
+          <Image
+            source={PictureResourceUri.loginLogo}
+            resizeMode="contain"
+            style={styles.logo}
+            accessibilityRole="image"
+            accessibilityLabel="呢喃島"
+          />
+        </View>
+      </LinearGradientWrapper>
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.body}
+        testID="greetingLogin.body"
+      >
+        <View style={styles.form} onLayout={onFormLayout} testID="greetingLogin.form">
+          <Controller
+            control={control}
+            name="email"
+            render={({ field, fieldState }) => {
+              const error = shownError(formState.isSubmitted, fieldState.error);
+              return (
+                <View>
+                  <EmailInput
+                    value={field.value}
+                    onChangeText={field.onChange}
+                    onBlur={field.onBlur}
+                    isInvalid={error !== undefined}
+                    autoCapitalize="none"
+                  />
+                  <FormErrorMessage testID="emailInput.error">{error}</FormErrorMessage>
+                </View>
+              );
+            }}
+          />
+          <Controller
+            control={control}
+            name="password"
+            render={({ field, fieldState }) => {
+              const error = shownError(formState.isSubmitted, fieldState.error);
+              return (
+                <View style={styles.spaced}>
+                  <PasswordInput
+                    value={field.value}
+                    onChangeText={field.onChange}
+                    onBlur={field.onBlur}
+                    isInvalid={error !== undefined}
+                  />
+                  <FormErrorMessage testID="passwordInput.error">{error}</FormErrorMessage>
+                </View>
+              );
+            }}
+          />
+          <View style={[styles.spaced, styles.optionRow]}>
+            <View style={styles.rememberRow}>
+              <Switch
+                testID="rememberSwitch"
+                size="sm"
+                accessibilityLabel="記住密碼"
+                isChecked={remember}
+                onToggle={setRemember}
+              />
+              <Text style={styles.optionText} importantForAccessibility="no">
+                記住密碼
+              </Text>
+            </View>
+            <Pressable
+              testID="forgetPasswordLink"
+              accessibilityRole="link"
+              accessibilityLabel="忘記密碼"
+              hitSlop={8}
+              onPress={() => navigation.navigate('GreetingForgetPassword')}
+            >
+              <Text style={[styles.optionText, styles.link, { color: colors.main.main }]}>
+                忘記密碼
+              </Text>
+            </Pressable>
+          </View>
+          <Button testID="loginButton" style={styles.loginButton} onPress={handleSubmit(onSubmit)}>
+            登入
+          </Button>
+          <Button
+            testID="registerButton"
+            variant="outline"
+            style={styles.spaced}
+            onPress={() => navigation.navigate('GreetingRegister')}
+          >
+            註冊
+          </Button>
+        </View>
+        <View style={{ height: gap }} />
+        <ProviderBlock
+          hideApple={hideApple}
+          showTelecom={subscriberNumber !== ''}
+          onProviderPress={onProviderPress}
+          onLayout={onProviderLayout}
+        />
+      </ScrollView>
+    </ScreenWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  logoHolder: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 26 },
+  logo: { height: 60, width: 180 },
+  body: { paddingHorizontal: 16 },
+  // The space above the fields belongs to the block, so the measured height accounts for it.
+  form: { paddingTop: 24 },
+  spaced: { marginTop: 12 },
+  optionRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  rememberRow: { flexDirection: 'row', alignItems: 'center' },
+  optionText: { fontSize: 14, marginLeft: 4 },
+  link: { textDecorationLine: 'underline', marginLeft: 0 },
+  loginButton: { marginTop: 24 },
+});

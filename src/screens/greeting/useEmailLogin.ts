@@ -1,0 +1,42 @@
+import { useCallback } from 'react';
+
+import { useLoginMutation } from '@/api/memberMutations';
+import { outcome } from '@/api/outcome';
+import { responseOf } from '@/api/replyReaders';
+import { showToast } from '@/components/feedback/showToast';
+
+import { lowerCaseEmail } from './forms/email';
+import type { LoginForm } from './forms/schemas';
+import { GreetingText, replyMessage } from './greetingTexts';
+import { forgetLogin, rememberLogin } from './rememberedCredentials';
+import { useLoginSuccess } from './useLoginSuccess';
+
+/** The e-mail sign-in: `handleLogin` sends the form and reports every outcome with a toast. */
+export function useEmailLogin() {
+  const { mutateAsync: login } = useLoginMutation();
+  const { handleLoginSuccess } = useLoginSuccess();
+
+  const handleLogin = useCallback(
+    async ({ email: typedEmail, password }: LoginForm, remember: boolean): Promise<void> => {
+      const email = lowerCaseEmail(typedEmail);
+      const [error, reply] = await outcome(login({ email, pass: password }));
+      if (error || reply.data.status !== 'success') return showToast(GreetingText.NETWORK_ERROR);
+
+      const response = responseOf(reply);
+      if (!response || response.result === false) {
+        return showToast(replyMessage(response) ?? GreetingText.LOGIN_FAILED);
+      }
+      const token = response.bearer_token;
+      // An accepted reply without a token leaves the remembered entry alone.
+      if (typeof token !== 'string' || token === '') return showToast(GreetingText.LOGIN_FAILED);
+
+      if (remember) rememberLogin(email, password);
+      else forgetLogin();
+      await handleLoginSuccess(token);
+      showToast(GreetingText.LOGIN_SUCCESS);
+    },
+    [login, handleLoginSuccess],
+  );
+
+  return { handleLogin };
+}

@@ -1,0 +1,52 @@
+import { useStore } from 'jotai';
+import { useCallback } from 'react';
+
+import { useUserInfoMutation } from '@/api/memberMutations';
+import { outcome } from '@/api/outcome';
+import type { UserInfo } from '@/api/records';
+import { responseOf } from '@/api/replyReaders';
+import { useAnalytics } from '@/app/useAnalytics';
+import { userInfoAtom } from '@/state/memoryAtoms';
+import { applicationTokenAtom } from '@/state/persistedAtoms';
+
+export interface LoginSuccess {
+  /** Signs the user in with a bearer token; resolves once the user record has been asked for. */
+  handleLoginSuccess: (token: string) => Promise<void>;
+  /** The user record, or undefined on a transport failure, a failed workflow or a reply without one. */
+  updateUserInfo: () => Promise<UserInfo | undefined>;
+}
+
+/**
+ * The common end of the e-mail and telecom sign-ins. It works through the
+ * store, not through the screen: storing the token takes the greeting stack
+ * down, and the rest must still happen.
+ */
+export function useLoginSuccess(): LoginSuccess {
+  const store = useStore();
+  const { mutateAsync: fetchUserInfo } = useUserInfoMutation();
+  const { logSetUserId } = useAnalytics();
+
+  const updateUserInfo = useCallback(async (): Promise<UserInfo | undefined> => {
+    const [error, reply] = await outcome(fetchUserInfo());
+    if (error || reply.data.status !== 'success') return undefined;
+    const response = responseOf(reply);
+    // A reply without an id (a refusal, a damaged record) stands for no user.
+    return response && typeof response.id === 'string' ? (response as UserInfo) : undefined;
+  }, [fetchUserInfo]);
+
+  const handleLoginSuccess = useCallback(
+    async (token: string) => {
+      store.set(applicationTokenAtom, token);
+      const record = await updateUserInfo();
+      if (record) {
+        store.set(userInfoAtom, record);
+        void logSetUserId(record.id);
+      }
+      // Push registration starts here once it exists (initPushNotification),
+      // not waited for and whether or not the record arrived.
+    },
+    [store, updateUserInfo, logSetUserId],
+  );
+
+  return { handleLoginSuccess, updateUserInfo };
+}

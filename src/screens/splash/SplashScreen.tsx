@@ -1,0 +1,161 @@
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Image,
+  Platform,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { useUserInfoQuery } from '@/api/memberQueries';
+import { ScreenWrapper } from '@/components/frame/ScreenWrapper';
+import { IconResourceUri } from '@/components/resources/IconResourceUri';
+import { PictureResourceUri } from '@/components/resources/PictureResourceUri';
+import { holdsUserToken } from '@/navigation/rootChoice';
+import {
+  authValidAtom,
+  defaultTokenAtom,
+  versionInfoAtom,
+  versionValidAtom,
+} from '@/state/memoryAtoms';
+import { applicationTokenAtom } from '@/state/persistedAtoms';
+
+import { useAppVersionValid } from './useAppVersionValid';
+
+/** The splash stays at least this long. */
+export const SPLASH_MINIMUM_MS = 3000;
+export const WAVE_FADE_MS = 2000;
+/**
+ * How long a stored token waits for the user record. Without a network, or
+ * without the default token (remote configuration failed), no answer comes;
+ * the splash then goes on with the stored token rather than stand for ever.
+ */
+export const USER_RECORD_WAIT_MS = 10000;
+
+const WAVE_ASPECT_RATIO = 1.36;
+const SPLASH_PICTURE_ASPECT_RATIO = 70 / 57;
+
+/** False until `ms` have passed since the first display. */
+function useHasElapsed(ms: number): boolean {
+  const [hasElapsed, setHasElapsed] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setHasElapsed(true), ms);
+    return () => clearTimeout(timer);
+  }, [ms]);
+  return hasElapsed;
+}
+
+/**
+ * Checks the version and, with a stored token, the user record, then sets the
+ * gate flags that the root navigator reads. The gate waits at least 3000 ms and,
+ * with a stored token, for the user record, never for the version answer.
+ */
+function useSplashGate(): void {
+  const store = useStore();
+  const { refetch: refetchVersion, isValid, versionInfo } = useAppVersionValid();
+  const isMinimumTimePassed = useHasElapsed(SPLASH_MINIMUM_MS);
+  const isUserRecordWaitOver = useHasElapsed(USER_RECORD_WAIT_MS);
+  const userRecord = useUserInfoQuery({ enabled: false });
+  const refreshUserRecord = userRecord.refetch;
+  const defaultToken = useAtomValue(defaultTokenAtom);
+  const storedToken = useAtomValue(applicationTokenAtom);
+  const hasUserToken = holdsUserToken(storedToken);
+
+  // Once the gate has passed this screen is on its way out (it may still be drawn during the
+  // transition): nothing it hears from then on may change the flags.
+  const hasPassed = () => store.get(authValidAtom);
+
+  useEffect(() => {
+    if (defaultToken === undefined || hasPassed()) return;
+    void refetchVersion();
+    if (holdsUserToken(storedToken)) void refreshUserRecord();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs on token changes only
+  }, [defaultToken, storedToken]);
+
+  // An expired token is cleared by the query itself, so only a failure or the wait is left to
+  // cover: both go on with the stored token, which an offline start needs to reach its catalogue.
+  const hasUserRecordAnswer = userRecord.isSuccess || userRecord.isError || isUserRecordWaitOver;
+
+  useEffect(() => {
+    if (hasPassed()) return;
+    store.set(versionInfoAtom, versionInfo);
+    store.set(versionValidAtom, isValid);
+    if (isMinimumTimePassed && (!hasUserToken || hasUserRecordAnswer)) {
+      store.set(authValidAtom, true);
+    }
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `hasPassed` reads the store afresh
+  }, [store, versionInfo, isValid, isMinimumTimePassed, hasUserToken, hasUserRecordAnswer]);
+}
+
+/** Opacity of the waves: from 0 to 1 over 2000 ms from the first display. */
+function useWaveFade(): Animated.Value {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const fade = Animated.timing(opacity, {
+      toValue: 1,
+      duration: WAVE_FADE_MS,
+      easing: Easing.linear,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    fade.start();
+    return () => fade.stop();
+  }, [opacity]);
+  return opacity;
+}
+
+/** The first screen of every start. */
+export function SplashScreen() {
+  useSplashGate();
+  const waveOpacity = useWaveFade();
+  // Sized from the width in points: a picture's own pixel size must not decide its box.
+  const { width } = useWindowDimensions();
+  const wave = { width, height: width / WAVE_ASPECT_RATIO };
+  const pictureWidth = width * 0.8;
+  const picture = { width: pictureWidth, height: pictureWidth / SPLASH_PICTURE_ASPECT_RATIO };
+  return (
+    <ScreenWrapper testID="splashScreen">
+      <Animated.Image
+        testID="splashScreen.waveTop"
+        source={IconResourceUri.waveTop}
+        style={[styles.wave, styles.waveTop, wave, { opacity: waveOpacity }]}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
+      <View style={styles.column}>
+        <Image
+          testID="splashScreen.picture"
+          source={PictureResourceUri.tivelSplash}
+          style={picture}
+          resizeMode="contain"
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel="呢喃島"
+          accessibilityIgnoresInvertColors
+        />
+      </View>
+      <Animated.Image
+        testID="splashScreen.waveBottom"
+        source={IconResourceUri.waveBottom}
+        style={[styles.wave, styles.waveBottom, wave, { opacity: waveOpacity }]}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
+    </ScreenWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  wave: { position: 'absolute', left: 0 },
+  waveTop: { top: 0 },
+  waveBottom: { bottom: 0 },
+  column: {
+    flex: 1,
+    height: '100%',
+    marginHorizontal: '10%',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,22 @@
+import { isInstalledVersionValid } from '../versionCheck';
+
+describe('isInstalledVersionValid', () => {
+  it.each<[string, string | undefined, boolean]>([
+    ['1.2.10', '1.2.9', true],
+    ['1.2.9', '1.2.10', false],
+    ['1.2.9', '1.2.9', true],
+    ['2.0.0', '1.99.99', true],
+    ['1.0.0', '1.0.1', false],
+    // A pre-release comes before its release.
+    ['1.3.0-beta.1', '1.3.0', false],
+    ['1.3.0', '1.3.0-beta.1', true],
+    // Nothing published, or nothing comparable: no update is asked for.
+    ['1.0.0', undefined, true],
+    ['1.0.0', '', true],
+    ['1.0.0', 'latest', true],
+    ['1.0.0', '1.2', true],
+    ['dev', '9.9.9', true],
+  ])('installed %s against published %s: %s', (installed, published, expected) => {
+    expect(isInstalledVersionValid(installed, published)).toBe(expected);
+  });
+});
