@@ -31,16 +31,16 @@ const mp3 = (recipe: unknown[], durationMs: number, synth: () => Int16Array): Me
 export const MEDAL_CLIP_MS = 2500;
 
 function buildCatalogue(): Map<string, MediaSpec> {
-  const specs = new Map<string, MediaSpec>();
+  const entries = new Map<string, MediaSpec>();
   STORIES.forEach((story) => {
-    specs.set(
+    entries.set(
       `cover/${story.id}.png`,
       png(['cover', story.title, story.seriesTitle, story.seriesIndex], () =>
         storyCover(story.id, story.title, story.seriesTitle, story.seriesIndex),
       ),
     );
     if (story.infoUrl) {
-      specs.set(
+      entries.set(
         `info/${story.id}.png`,
         png(['info', story.title, story.description, story.tags, story.seriesIndex], () =>
           infoPage(story.title, story.description, story.tags, story.seriesIndex),
@@ -48,15 +48,15 @@ function buildCatalogue(): Map<string, MediaSpec> {
       );
     }
     if (story.audioUrl) {
-      specs.set(`audio/${story.id}.mp3`, mp3(['tune', story.id], story.lengthMs, () => storyTune(story.id, story.lengthMs)));
+      entries.set(`audio/${story.id}.mp3`, mp3(['tune', story.id], story.lengthMs, () => storyTune(story.id, story.lengthMs)));
     }
   });
   SERIES.forEach((series, index) => {
-    specs.set(
+    entries.set(
       `banner/${series.id}.png`,
       png(['banner', series.title, series.subTitle, index], () => seriesBanner(series.id, series.title, series.subTitle, index)),
     );
-    specs.set(
+    entries.set(
       `info/${series.id}.png`,
       png(['info', series.title, series.description, series.tags, index], () =>
         infoPage(series.title, series.description, series.tags, index),
@@ -66,27 +66,27 @@ function buildCatalogue(): Map<string, MediaSpec> {
   AD_SLOTS.forEach((slot, index) => {
     if (!slot.pictureUrl) return;
     const portrait = slot.type === 'Bulletin';
-    specs.set(
+    entries.set(
       `ad/${slot.id}.png`,
       png(['ad', slot.title, slot.caption, portrait, index], () => adPicture(slot.id, slot.title, slot.caption, portrait, index)),
     );
   });
   DEMO_MEDALS.forEach((medal, index) => {
-    specs.set(`medal/${medal.id}.png`, png(['medal', medal.title, index], () => medalPicture(medal.title, index)));
-    specs.set(`clip/${medal.id}.mp3`, mp3(['chime', medal.id], MEDAL_CLIP_MS, () => medalChime(medal.id, MEDAL_CLIP_MS)));
+    entries.set(`medal/${medal.id}.png`, png(['medal', medal.title, index], () => medalPicture(medal.title, index)));
+    entries.set(`clip/${medal.id}.mp3`, mp3(['chime', medal.id], MEDAL_CLIP_MS, () => medalChime(medal.id, MEDAL_CLIP_MS)));
   });
   COMMENTS.forEach((comment) => {
     if (!comment.voiceSeconds) return;
     const durationMs = comment.voiceSeconds * 1000;
-    specs.set(`voice/${comment.id}.mp3`, mp3(['voice', comment.id], durationMs, () => voiceMurmur(comment.id, durationMs)));
+    entries.set(`voice/${comment.id}.mp3`, mp3(['voice', comment.id], durationMs, () => voiceMurmur(comment.id, durationMs)));
   });
   const avatars = new Map<string, string>();
   for (const user of USERS) if (user.picture) avatars.set(user.picture, user.name);
   for (const entry of WEEKLY_RANK) if (entry.avatar) avatars.set(entry.avatar, entry.username);
   [...avatars].forEach(([path, name], index) => {
-    specs.set(path.replace('/media/', ''), png(['avatar', name, index], () => avatarPicture(name, index)));
+    entries.set(path.replace('/media/', ''), png(['avatar', name, index], () => avatarPicture(name, index)));
   });
-  return specs;
+  return entries;
 }
 
 export const MEDIA_CATALOGUE: ReadonlyMap<string, MediaSpec> = buildCatalogue();
