@@ -28,7 +28,7 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['build/*', 'dist/*', 'node_modules/*', 'e2e/artifacts/*', 'server/data/*', '.expo/*'],
+    ignores: ['build/*', 'dist/*', 'node_modules/*', 'e2e/artifacts/*', 'server/data/*', '.expo/*', '.scratch/*', 'public/*'],
   },
   {
     rules: { 'no-console': ['error', { allow: ['warn', 'error'] }] },

@@ -67,6 +67,8 @@ cat <<BANNER
 
 BANNER
 
+node scripts/web/copy-public.mjs
+
 # In the foreground, so that Expo keeps its keyboard commands; Ctrl-C ends
 # it and the trap above stops the back end.
 npx expo start --web --port "$WEB_PORT"
