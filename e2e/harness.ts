@@ -83,6 +83,8 @@ export interface AppPage {
   page: Page;
   /** Uncaught errors seen on the page so far. */
   errors: Error[];
+  /** Addresses the page asked for outside this machine (the app must need none). */
+  externalRequests: string[];
   screenshot(name: string): Promise<string>;
 }
 
@@ -105,12 +107,19 @@ export async function openPage(
   const page = await context.newPage();
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));
+  const externalRequests: string[] = [];
+  page.on('request', (request) => {
+    const { protocol, hostname } = new URL(request.url());
+    const local = hostname === '127.0.0.1' || hostname === 'localhost';
+    if ((protocol === 'http:' || protocol === 'https:') && !local) externalRequests.push(request.url());
+  });
   await page.goto(url);
   mkdirSync(ARTIFACTS_DIR, { recursive: true });
   return {
     context,
     page,
     errors,
+    externalRequests,
     async screenshot(name) {
       const path = join(ARTIFACTS_DIR, `${name}.png`);
       await page.screenshot({ path });

@@ -75,6 +75,7 @@ test('a wrong password shows the back end refusal and stays on the sign-in scree
   assert.equal(await app.page.getByPlaceholder('Email').inputValue(), DEFAULT_SETTINGS.demoEmail);
   assert.equal(await app.page.evaluate((key) => localStorage.getItem(key), TOKEN_ENTRY), null);
   assert.deepEqual(app.errors.map(String), []);
+  assert.deepEqual(app.externalRequests, []);
   await app.context.close();
 });
 
@@ -99,6 +100,7 @@ test('the demo account signs in, the tab shell replaces the greeting stack, and 
   ) as { username?: string } | null;
   assert.equal(remembered?.username, DEFAULT_SETTINGS.demoEmail.toLocaleLowerCase());
   assert.deepEqual(app.errors.map(String), []);
+  assert.deepEqual(app.externalRequests, []);
 
   // A fresh page without the stored user token opens on the remembered sign-in.
   await app.page.evaluate((key) => localStorage.removeItem(key), TOKEN_ENTRY);

@@ -86,6 +86,7 @@ test('a fresh start shows the splash for at least 3 s, then the greeting stack',
   await app.page.getByRole('button', { name: '登入', exact: true }).waitFor({ timeout: 10000 });
   await app.screenshot('shell-greeting');
   assert.deepEqual(app.errors.map(String), []);
+  assert.deepEqual(app.externalRequests, []);
   await app.context.close();
 });
 
@@ -102,6 +103,7 @@ test('a newer published version shows the update screen, and "下次再說" goes
   await app.page.getByRole('button', { name: '登入', exact: true }).waitFor({ timeout: 10000 });
   assert.equal(await app.page.getByText('版本更新').count(), 0);
   assert.deepEqual(app.errors.map(String), []);
+  assert.deepEqual(app.externalRequests, []);
   await app.context.close();
 });
 
@@ -150,5 +152,6 @@ test('a stored valid token reaches the tab shell with its five tabs and the bull
     .click();
   await app.page.getByText('TabSettings').waitFor({ state: 'attached' });
   assert.deepEqual(app.errors.map(String), []);
+  assert.deepEqual(app.externalRequests, []);
   await app.context.close();
 });

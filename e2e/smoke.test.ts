@@ -25,5 +25,6 @@ test('the root component draws without a page error', async () => {
   await app.page.getByLabel('呢喃島').first().waitFor({ timeout: 15000 });
   await app.screenshot('smoke-root');
   assert.deepEqual(app.errors.map(String), []);
+  assert.deepEqual(app.externalRequests, []);
   await app.context.close();
 });
