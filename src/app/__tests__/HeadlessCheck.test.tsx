@@ -1,6 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { HeadlessCheck } from '../HeadlessCheck';
+import { queryClient } from '../queryClient';
+
+// The app's own cache keeps its entries (and their clean-up timers) for minutes.
+afterEach(() => queryClient.clear());
 
 describe('HeadlessCheck', () => {
   it('draws nothing for a launch without a screen', () => {
