@@ -16,6 +16,7 @@ import {
 import { isEnabled, type QueryOptions } from './queryOptions';
 import type { UserInfo } from './records';
 import { providersFrom } from './replyLists';
+import { isUserRecord } from './replyReaders';
 
 export const GET_APP_VERSION_QUERY_KEY = ['GET_APP_VERSION'] as const;
 export const USER_INFO_QUERY_KEY = ['USER_INFO'] as const;
@@ -37,9 +38,6 @@ export function useAppVersionQuery(options?: QueryOptions) {
     enabled: isEnabled(options),
   });
 }
-
-/** A `response` good enough to stand for the signed-in user. */
-const isUserRecord = (value: unknown): value is UserInfo => isRecord(value) && isText(value.id);
 
 /**
  * The user record. This is the one place that acts on an expired authorisation:

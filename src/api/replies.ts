@@ -34,11 +34,15 @@ export function rawBody<P extends object>(data: unknown): ApiResponse<P> {
 export function unwrapField<T>(data: unknown, field: string): T | undefined {
   const response = isRecord(data) ? data.response : undefined;
   if (!isRecord(response) || response.result !== true) {
-    const message =
-      isRecord(response) && typeof response.message === 'string' ? response.message : undefined;
-    throw new ApiRefusal(message);
+    throw new ApiRefusal(responseMessage(response));
   }
   return response[field] as T | undefined;
+}
+
+/** A reply's `message` for the user, when it has a non-empty one. */
+export function responseMessage(response: unknown): string | undefined {
+  const message = isRecord(response) ? response.message : undefined;
+  return typeof message === 'string' && message !== '' ? message : undefined;
 }
 
 /** The message a failure carries for the user, or undefined (callers then show their fixed text). */

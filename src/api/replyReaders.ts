@@ -1,9 +1,13 @@
 import type { AxiosResponse } from 'axios';
 
-import { isList, isRecord, recordsOf } from '@/state/guards';
+import { isList, isRecord, isText, recordsOf } from '@/state/guards';
 
-import type { ApiResponse } from './records';
+import type { ApiResponse, UserInfo } from './records';
 import { rawBody, unwrapField } from './replies';
+
+/** A `response` good enough to stand for the signed-in user: a record with a text `id`. */
+export const isUserRecord = (value: unknown): value is UserInfo =>
+  isRecord(value) && isText(value.id);
 
 /** The raw style's result: the HTTP reply as it came, its body an `ApiResponse`. */
 export type RawReply<P extends object = Record<string, unknown>> = AxiosResponse<ApiResponse<P>>;

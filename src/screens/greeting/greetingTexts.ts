@@ -9,9 +9,3 @@ export const GreetingText = {
   CODE_EXPIRED: '驗證碼已失效，請重新取得',
   PASSWORD_RULES_UNMET: '密碼格式未符合規範',
 } as const;
-
-/** A reply's `message` when it has a non-empty one. */
-export function replyMessage(response: { message?: unknown } | undefined): string | undefined {
-  const message = response?.message;
-  return typeof message === 'string' && message !== '' ? message : undefined;
-}

@@ -2,12 +2,13 @@ import { useCallback } from 'react';
 
 import { useLoginMutation } from '@/api/memberMutations';
 import { outcome } from '@/api/outcome';
+import { responseMessage } from '@/api/replies';
 import { responseOf } from '@/api/replyReaders';
 import { showToast } from '@/components/feedback/showToast';
 
 import { lowerCaseEmail } from './forms/email';
 import type { LoginForm } from './forms/schemas';
-import { GreetingText, replyMessage } from './greetingTexts';
+import { GreetingText } from './greetingTexts';
 import { forgetLogin, rememberLogin } from './rememberedCredentials';
 import { useLoginSuccess } from './useLoginSuccess';
 
@@ -24,7 +25,7 @@ export function useEmailLogin() {
 
       const response = responseOf(reply);
       if (!response || response.result === false) {
-        return showToast(replyMessage(response) ?? GreetingText.LOGIN_FAILED);
+        return showToast(responseMessage(response) ?? GreetingText.LOGIN_FAILED);
       }
       const token = response.bearer_token;
       // An accepted reply without a token leaves the remembered entry alone.

@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 import { useUserInfoMutation } from '@/api/memberMutations';
 import { outcome } from '@/api/outcome';
 import type { UserInfo } from '@/api/records';
-import { responseOf } from '@/api/replyReaders';
+import { isUserRecord, responseOf } from '@/api/replyReaders';
 import { useAnalytics } from '@/app/useAnalytics';
 import { userInfoAtom } from '@/state/memoryAtoms';
 import { applicationTokenAtom } from '@/state/persistedAtoms';
@@ -31,7 +31,7 @@ export function useLoginSuccess(): LoginSuccess {
     if (error || reply.data.status !== 'success') return undefined;
     const response = responseOf(reply);
     // A reply without an id (a refusal, a damaged record) stands for no user.
-    return response && typeof response.id === 'string' ? (response as UserInfo) : undefined;
+    return isUserRecord(response) ? response : undefined;
   }, [fetchUserInfo]);
 
   const handleLoginSuccess = useCallback(

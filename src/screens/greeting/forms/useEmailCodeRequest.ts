@@ -1,11 +1,12 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { outcome } from '@/api/outcome';
+import { responseMessage } from '@/api/replies';
 import { useFetchOTPMutation } from '@/api/memberMutations';
 import { responseOf } from '@/api/replyReaders';
 import { showToast } from '@/components/feedback/showToast';
 
-import { GreetingText, replyMessage } from '../greetingTexts';
+import { GreetingText } from '../greetingTexts';
 import { lowerCaseEmail } from './email';
 import {
   checkEmailCodeSubmit,
@@ -64,7 +65,7 @@ export function useEmailCodeRequest({
       if (error || reply.data.status !== 'success') return finish(GreetingText.NETWORK_ERROR);
       const response = responseOf(reply);
       if (!response || response.result === false) {
-        return finish(replyMessage(response) ?? fallbackMessage);
+        return finish(responseMessage(response) ?? fallbackMessage);
       }
       code.current = {
         expiry: expiryTime(response.expire),
