@@ -10,7 +10,10 @@ const iosBundleId = setting('YARO_IOS_BUNDLE_ID', androidPackage);
 // Sign-in kit registrations. The development values are inert placeholders;
 // real builds set them (none of them is a secret except the Facebook client
 // token, which therefore has no committed value).
-const googleIosUrlScheme = setting('YARO_GOOGLE_IOS_URL_SCHEME', 'com.googleusercontent.apps.yaro-dev');
+const googleIosUrlScheme = setting(
+  'YARO_GOOGLE_IOS_URL_SCHEME',
+  'com.googleusercontent.apps.yaro-dev',
+);
 const facebookAppId = setting('YARO_FACEBOOK_APP_ID', '0000000000000000');
 const facebookClientToken = setting('YARO_FACEBOOK_CLIENT_TOKEN', 'unset');
 

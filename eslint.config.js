@@ -28,7 +28,16 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['build/*', 'dist/*', 'node_modules/*', 'e2e/artifacts/*', 'server/data/*', '.expo/*', '.scratch/*', 'public/*'],
+    ignores: [
+      'build/*',
+      'dist/*',
+      'node_modules/*',
+      'e2e/artifacts/*',
+      'server/data/*',
+      '.expo/*',
+      '.scratch/*',
+      'public/*',
+    ],
   },
   {
     rules: { 'no-console': ['error', { allow: ['warn', 'error'] }] },
@@ -37,7 +46,10 @@ module.exports = defineConfig([
     files: ['**/*.{ts,tsx}'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
     },
   },
   {

@@ -56,8 +56,13 @@ test('the web preview page reaches the back end and the upload function across o
         });
         return (await response.json()) as { response: Record<string, unknown> };
       };
-      const config = (await (await fetch(`${backendUrl}/remote-config`)).json()) as { YARO_DEFAULT_TOKEN: string };
-      const login = await post('login', config.YARO_DEFAULT_TOKEN, { email: 'demo@yaro.local', pass: 'listen2024' });
+      const config = (await (await fetch(`${backendUrl}/remote-config`)).json()) as {
+        YARO_DEFAULT_TOKEN: string;
+      };
+      const login = await post('login', config.YARO_DEFAULT_TOKEN, {
+        email: 'demo@yaro.local',
+        pass: 'listen2024',
+      });
       const userToken = String(login.response.bearer_token);
       const stories = (await post('getstories', userToken)).response.stories as {
         picture_url: string;
@@ -81,12 +86,22 @@ test('the web preview page reaches the back end and the upload function across o
       audio.src = story.data_signed_url;
 
       const form = new FormData();
-      form.append('audio', new Blob([new Uint8Array([0x1a, 0x45, 0xdf, 0xa3, ...new Array(64).fill(0)])], { type: 'audio/x-m4a' }), 'sound.m4a');
+      form.append(
+        'audio',
+        new Blob([new Uint8Array([0x1a, 0x45, 0xdf, 0xa3, ...new Array(64).fill(0)])], {
+          type: 'audio/x-m4a',
+        }),
+        'sound.m4a',
+      );
       form.append('story_id', story.id);
       form.append('user_id', 'user-demo');
       const upload = await fetch(uploadUrl, {
         method: 'POST',
-        headers: { authorization: `Bearer ${config.YARO_DEFAULT_TOKEN}`, platform: 'android', 'app-version': '1.0.0' },
+        headers: {
+          authorization: `Bearer ${config.YARO_DEFAULT_TOKEN}`,
+          platform: 'android',
+          'app-version': '1.0.0',
+        },
         body: form,
       });
       const uploaded = ((await upload.json()) as { result: boolean }).result;
@@ -108,7 +123,10 @@ test('the web preview page reaches the back end and the upload function across o
   assert.equal(outcome.loggedIn, true);
   assert.ok(outcome.stories >= 40);
   assert.equal(outcome.coverWidth, 480);
-  assert.ok(Math.abs(outcome.audioSeconds - outcome.storySeconds) < 0.1, `${outcome.audioSeconds} s`);
+  assert.ok(
+    Math.abs(outcome.audioSeconds - outcome.storySeconds) < 0.1,
+    `${outcome.audioSeconds} s`,
+  );
   assert.equal(outcome.uploaded, true);
   await app.context.close();
 });

@@ -59,7 +59,9 @@ export function findChromium(): string {
       // try the next name
     }
   }
-  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
+  throw new Error(
+    'Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH.',
+  );
 }
 
 export async function launchBrowser(): Promise<Browser> {
@@ -98,7 +100,10 @@ export async function openPage(
   url: string,
   storage: Record<string, string> = {},
 ): Promise<AppPage> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-TW' });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'zh-TW',
+  });
   if (Object.keys(storage).length > 0) {
     await context.addInitScript((stored: Record<string, string>) => {
       for (const [key, value] of Object.entries(stored)) window.localStorage.setItem(key, value);
@@ -111,7 +116,8 @@ export async function openPage(
   page.on('request', (request) => {
     const { protocol, hostname } = new URL(request.url());
     const local = hostname === '127.0.0.1' || hostname === 'localhost';
-    if ((protocol === 'http:' || protocol === 'https:') && !local) externalRequests.push(request.url());
+    if ((protocol === 'http:' || protocol === 'https:') && !local)
+      externalRequests.push(request.url());
   });
   await page.goto(url);
   mkdirSync(ARTIFACTS_DIR, { recursive: true });

@@ -14,13 +14,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import type { ServerSettings } from '../server/settings';
 import type { RunningServer } from '../server/startServer';
-import {
-  launchBrowser,
-  openPage,
-  serveStatic,
-  startBackend,
-  WEB_DIR,
-} from './harness';
+import { launchBrowser, openPage, serveStatic, startBackend, WEB_DIR } from './harness';
 
 const BACKEND_PORT = 8787;
 // Another export can be looked at without touching build/web.

@@ -47,7 +47,9 @@ async function warmMedia(): Promise<void> {
   const store = new MediaStore(MEDIA_CATALOGUE, settings.mediaCacheDir);
   const started = Date.now();
   for (const key of store.keys()) await store.get(key);
-  console.log(`Media ready in ${settings.mediaCacheDir} (${store.keys().length} files, ${Date.now() - started} ms).`);
+  console.log(
+    `Media ready in ${settings.mediaCacheDir} (${store.keys().length} files, ${Date.now() - started} ms).`,
+  );
 }
 
 const command = process.argv[2] ?? 'start';

@@ -41,7 +41,10 @@ async function listen(app: FastifyInstance, host: string, port: number): Promise
 
 export async function startServer(overrides: Partial<ServerSettings> = {}): Promise<RunningServer> {
   const settings = resolveSettings(overrides);
-  const db = openDatabase(settings.dbPath, { email: settings.demoEmail, password: settings.demoPassword });
+  const db = openDatabase(settings.dbPath, {
+    email: settings.demoEmail,
+    password: settings.demoPassword,
+  });
   purgeOldTokens(db, settings.now());
   // Filled in once the ports are known; the servers read it per request.
   const links: Links = { backend: '', upload: '' };

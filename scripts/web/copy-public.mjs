@@ -7,8 +7,13 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
-const require = createRequire(join(root, 'node_modules', '@lottiefiles', 'dotlottie-react', 'package.json'));
+const require = createRequire(
+  join(root, 'node_modules', '@lottiefiles', 'dotlottie-react', 'package.json'),
+);
 const playerDir = dirname(require.resolve('@lottiefiles/dotlottie-web/package.json'));
 
 mkdirSync(join(root, 'public'), { recursive: true });
-copyFileSync(join(playerDir, 'dist', 'dotlottie-player.wasm'), join(root, 'public', 'dotlottie-player.wasm'));
+copyFileSync(
+  join(playerDir, 'dist', 'dotlottie-player.wasm'),
+  join(root, 'public', 'dotlottie-player.wasm'),
+);

@@ -26,7 +26,8 @@ const forms: CodeForm[] = [
   {
     name: 'signup',
     prepare: async () => ({ email: `signup${++serial}@example.com` }),
-    tookEffect: async (email) => responseOf(await t.call('login', { email, pass: NEW_PASSWORD })).result === true,
+    tookEffect: async (email) =>
+      responseOf(await t.call('login', { email, pass: NEW_PASSWORD })).result === true,
   },
   {
     name: 'resetpassword',
@@ -35,15 +36,20 @@ const forms: CodeForm[] = [
       await t.newAccount(email, 'old12345');
       return { email };
     },
-    tookEffect: async (email) => responseOf(await t.call('login', { email, pass: NEW_PASSWORD })).result === true,
+    tookEffect: async (email) =>
+      responseOf(await t.call('login', { email, pass: NEW_PASSWORD })).result === true,
   },
   {
     name: 'setuseremail',
     prepare: async () => {
-      const login = await t.call('signorlog', { provider: 'line', access_token: `test-line-bind${++serial}` });
+      const login = await t.call('signorlog', {
+        provider: 'line',
+        access_token: `test-line-bind${++serial}`,
+      });
       return { email: `bind${serial}@example.com`, token: String(responseOf(login).bearer_token) };
     },
-    tookEffect: async (_email, token) => responseOf(await t.call('userinfo', undefined, token)).email_is_set === true,
+    tookEffect: async (_email, token) =>
+      responseOf(await t.call('userinfo', undefined, token)).email_is_set === true,
   },
 ];
 
@@ -58,9 +64,21 @@ interface CodeCase {
 }
 
 const cases: CodeCase[] = [
-  { label: 'no code', arrange: async (email) => (await codeFor(email), undefined), message: '請輸入驗證碼' },
-  { label: 'an empty code', arrange: async (email) => (await codeFor(email), ''), message: '請輸入驗證碼' },
-  { label: 'a wrong code', arrange: async (email) => otherCode(await codeFor(email)), message: '驗證碼錯誤' },
+  {
+    label: 'no code',
+    arrange: async (email) => (await codeFor(email), undefined),
+    message: '請輸入驗證碼',
+  },
+  {
+    label: 'an empty code',
+    arrange: async (email) => (await codeFor(email), ''),
+    message: '請輸入驗證碼',
+  },
+  {
+    label: 'a wrong code',
+    arrange: async (email) => otherCode(await codeFor(email)),
+    message: '驗證碼錯誤',
+  },
   { label: 'no code was asked for', arrange: async () => '12345', message: '驗證碼錯誤' },
   {
     label: 'the code of another address',
@@ -90,7 +108,8 @@ const cases: CodeCase[] = [
     label: 'the right code after five wrong tries',
     arrange: async (email) => {
       const code = await codeFor(email);
-      for (let i = 0; i < 5; i++) await t.call('signup', { email, pass: NEW_PASSWORD, code: otherCode(code) });
+      for (let i = 0; i < 5; i++)
+        await t.call('signup', { email, pass: NEW_PASSWORD, code: otherCode(code) });
       return code;
     },
     message: '驗證碼錯誤',
@@ -115,9 +134,14 @@ for (const form of forms) {
       const code = await codeFor(email);
       const weak = responseOf(await t.call(form.name, { email, pass: 'weak', code }, token));
       assert.deepEqual(weak, { result: false, message: '密碼格式未符合規範' });
-      assert.equal(responseOf(await t.call(form.name, { email, pass: NEW_PASSWORD, code }, token)).result, true);
+      assert.equal(
+        responseOf(await t.call(form.name, { email, pass: NEW_PASSWORD, code }, token)).result,
+        true,
+      );
       assert.equal(await form.tookEffect(email, token), true);
-      const reused = responseOf(await t.call(form.name, { email, pass: NEW_PASSWORD, code }, token));
+      const reused = responseOf(
+        await t.call(form.name, { email, pass: NEW_PASSWORD, code }, token),
+      );
       assert.deepEqual(reused, { result: false, message: '驗證碼錯誤' });
     });
   });

@@ -44,7 +44,9 @@ async function toReply(response: Response): Promise<Reply> {
   return { httpStatus: response.status, body };
 }
 
-export async function startTestServer(overrides: Partial<ServerSettings> = {}): Promise<TestServer> {
+export async function startTestServer(
+  overrides: Partial<ServerSettings> = {},
+): Promise<TestServer> {
   let clock = Date.parse('2025-07-01T00:00:00.000Z');
   const mediaCacheDir = mkdtempSync(join(tmpdir(), 'yaro-media-'));
   const server = await startServer({
@@ -74,7 +76,9 @@ export async function startTestServer(overrides: Partial<ServerSettings> = {}): 
       return toReply(await fetch(url(name), { headers: { authorization: `Bearer ${token}` } }));
     }
     if (body === undefined) {
-      return toReply(await fetch(url(name), { method: 'POST', headers: { authorization: `Bearer ${token}` } }));
+      return toReply(
+        await fetch(url(name), { method: 'POST', headers: { authorization: `Bearer ${token}` } }),
+      );
     }
     return raw(name, JSON.stringify(body), 'application/json', token);
   };

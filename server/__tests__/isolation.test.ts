@@ -14,11 +14,14 @@ before(async () => {
 });
 after(() => t.close());
 
-const demoLists = async () => responseOf(await t.call('getuserprivatechannel', undefined, demoToken)).privatechannels;
+const demoLists = async () =>
+  responseOf(await t.call('getuserprivatechannel', undefined, demoToken)).privatechannels;
 
 describe('favourites lists belong to their owner', () => {
   test('another user does not see the demo lists', async () => {
-    const theirs = responseOf(await t.call('getuserprivatechannel', undefined, otherToken)).privatechannels;
+    const theirs = responseOf(
+      await t.call('getuserprivatechannel', undefined, otherToken),
+    ).privatechannels;
     assert.deepEqual(theirs, []);
   });
 
@@ -41,12 +44,16 @@ describe('favourites lists belong to their owner', () => {
 
 describe('comments are deleted by their author or by staff only', () => {
   const commentIds = async (storyId: string) =>
-    (responseOf(await t.call('getstorycomment', { story_id: storyId }, demoToken)).comments as { id: string }[]).map(
-      (comment) => comment.id,
-    );
+    (
+      responseOf(await t.call('getstorycomment', { story_id: storyId }, demoToken)).comments as {
+        id: string;
+      }[]
+    ).map((comment) => comment.id);
 
   test("another user cannot delete the demo user's comment", async () => {
-    const reply = responseOf(await t.call('deletestorycomment', { comment_id: 'cm-002' }, otherToken));
+    const reply = responseOf(
+      await t.call('deletestorycomment', { comment_id: 'cm-002' }, otherToken),
+    );
     assert.deepEqual(reply, { result: false, message: '您沒有權限刪除這則留言' });
     assert.ok((await commentIds('st-0101')).includes('cm-002'));
   });

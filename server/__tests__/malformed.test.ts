@@ -14,7 +14,9 @@ before(async () => {
 after(() => t.close());
 
 const tokenFor = (name: string) =>
-  ALL_WORKFLOWS.find((workflow) => workflow.name === name)?.access === 'public' ? DEFAULT_TOKEN : userToken;
+  ALL_WORKFLOWS.find((workflow) => workflow.name === name)?.access === 'public'
+    ? DEFAULT_TOKEN
+    : userToken;
 
 const CJK = /[\u4e00-\u9fff]/;
 
@@ -56,12 +58,21 @@ const FIELDS: Record<string, Record<string, FieldSpec>> = {
   resetpassword: { email: EMAIL, pass: PASS, code: CODE },
   login: { email: EMAIL, pass: PASS },
   hami_login: { subNo: { valid: '0912345678', wrong: ['12345', '09123456789'] } },
-  signorlog: { provider: { valid: 'line', wrong: ['myspace'] }, access_token: { valid: 'test-line-x' } },
-  adduseroauth: { provider: { valid: 'line', wrong: ['myspace'] }, access_token: { valid: 'test-line-y' } },
+  signorlog: {
+    provider: { valid: 'line', wrong: ['myspace'] },
+    access_token: { valid: 'test-line-x' },
+  },
+  adduseroauth: {
+    provider: { valid: 'line', wrong: ['myspace'] },
+    access_token: { valid: 'test-line-y' },
+  },
   deleteuseroauth: { provider: { valid: 'google' } },
   setusername: { name: { valid: '名字', optional: true, wrong: ['x'.repeat(21)] } },
   setuserphoto: {
-    contents: { valid: '/9j/4AAQ', wrong: ['', 'not base64 !!', Buffer.from('hello').toString('base64')] },
+    contents: {
+      valid: '/9j/4AAQ',
+      wrong: ['', 'not base64 !!', Buffer.from('hello').toString('base64')],
+    },
     content_type: { valid: 'image/jpg', optional: true },
     content_name: { valid: 'avatar.jpg', optional: true },
   },
@@ -69,7 +80,10 @@ const FIELDS: Record<string, Record<string, FieldSpec>> = {
   getadslots: { type: { valid: 'Banner', wrong: ['banner', ''] } },
   adduserprivatechannel: { title: { valid: '清單', wrong: ['', '  '] } },
   deleteuserprivatechannel: { channel_id: { valid: 'pc-none', wrong: [''] } },
-  setuserprivatechannelname: { channel_id: { valid: 'pc-none' }, title: { valid: '新名字', wrong: [''] } },
+  setuserprivatechannelname: {
+    channel_id: { valid: 'pc-none' },
+    title: { valid: '新名字', wrong: [''] },
+  },
   adduserprivatechannelstory: {
     channel_id: { valid: 'pc-demo-5' },
     story_id: ID,
@@ -80,7 +94,15 @@ const FIELDS: Record<string, Record<string, FieldSpec>> = {
     channel_id: { valid: 'pc-demo-5' },
     stories: {
       valid: [{ id: 'st-0101', order: 1 }],
-      wrong: [[{ id: 'st-0101' }], [{ order: 1 }], [null], [{ id: 'st-0101', order: 1 }, { id: 'st-0101', order: 2 }]],
+      wrong: [
+        [{ id: 'st-0101' }],
+        [{ order: 1 }],
+        [null],
+        [
+          { id: 'st-0101', order: 1 },
+          { id: 'st-0101', order: 2 },
+        ],
+      ],
     },
   },
   getstorycomment: { story_id: ID },
@@ -93,7 +115,10 @@ const FIELDS: Record<string, Record<string, FieldSpec>> = {
   },
   deletestorycomment: { comment_id: { valid: 'cm-none' } },
   addstorycommentnegative: { comment_id: { valid: 'cm-none' } },
-  setuserdevicetoken: { device_id: { valid: 'device-1', wrong: [''] }, token: { valid: 'push', wrong: [''] } },
+  setuserdevicetoken: {
+    device_id: { valid: 'device-1', wrong: [''] },
+    token: { valid: 'push', wrong: [''] },
+  },
 };
 
 const COMMON_WRONG: unknown[] = [42, true, { nested: 'object' }, ['list']];
@@ -101,11 +126,16 @@ const COMMON_WRONG: unknown[] = [42, true, { nested: 'object' }, ['list']];
 describe('missing and mistyped fields are refused', () => {
   for (const [name, fields] of Object.entries(FIELDS)) {
     test(name, async () => {
-      const valid = Object.fromEntries(Object.entries(fields).map(([field, rule]) => [field, rule.valid]));
+      const valid = Object.fromEntries(
+        Object.entries(fields).map(([field, rule]) => [field, rule.valid]),
+      );
       for (const [field, rule] of Object.entries(fields)) {
         const { [field]: _left, ...without } = valid;
-        if (!rule.optional) assertRejected(await t.call(name, without, tokenFor(name)), `${name} without ${field}`);
-        const common = rule.numeric ? COMMON_WRONG.filter((value) => typeof value !== 'number') : COMMON_WRONG;
+        if (!rule.optional)
+          assertRejected(await t.call(name, without, tokenFor(name)), `${name} without ${field}`);
+        const common = rule.numeric
+          ? COMMON_WRONG.filter((value) => typeof value !== 'number')
+          : COMMON_WRONG;
         for (const wrong of [...common, ...(rule.wrong ?? [])]) {
           if (rule.optional && wrong === '') continue;
           const reply = await t.call(name, { ...valid, [field]: wrong }, tokenFor(name));
@@ -116,10 +146,25 @@ describe('missing and mistyped fields are refused', () => {
   }
 
   test('every workflow with fields has a row in this table', () => {
-    const withoutFields = ['getversion', 'healthchk', 'userinfo', 'useroauth', 'deleteuser', 'deleteuserphoto',
-      'getstories', 'getchannels', 'getboards', 'getuserrank', 'getuserprivatechannel', 'getusermedal',
-      'getdevicenotify', 'adduseractionlog'];
-    const names = ALL_WORKFLOWS.map((workflow) => workflow.name).filter((name) => !withoutFields.includes(name));
+    const withoutFields = [
+      'getversion',
+      'healthchk',
+      'userinfo',
+      'useroauth',
+      'deleteuser',
+      'deleteuserphoto',
+      'getstories',
+      'getchannels',
+      'getboards',
+      'getuserrank',
+      'getuserprivatechannel',
+      'getusermedal',
+      'getdevicenotify',
+      'adduseractionlog',
+    ];
+    const names = ALL_WORKFLOWS.map((workflow) => workflow.name).filter(
+      (name) => !withoutFields.includes(name),
+    );
     assert.deepEqual(names.sort(), Object.keys(FIELDS).sort());
   });
 });
@@ -132,15 +177,22 @@ describe('bodies that are not a JSON object', () => {
     ['a JSON number', '42', 'application/json'],
     ['a JSON text', '"hello"', 'application/json'],
     ['a prototype-poisoning object', '{"__proto__": {"admin": true}}', 'application/json'],
-    ['an object nested 100 000 deep', `{"a":${'['.repeat(100_000)}${']'.repeat(100_000)}}`, 'application/json'],
+    [
+      'an object nested 100 000 deep',
+      `{"a":${'['.repeat(100_000)}${']'.repeat(100_000)}}`,
+      'application/json',
+    ],
     ['plain text', 'email=a@b.c', 'text/plain'],
     ['a form', 'email=a%40b.c&pass=x', 'application/x-www-form-urlencoded'],
     ['XML', '<login><email>a@b.c</email></login>', 'application/xml'],
   ];
-  const posted = ALL_WORKFLOWS.filter((workflow) => workflow.method === 'POST').map((workflow) => workflow.name);
+  const posted = ALL_WORKFLOWS.filter((workflow) => workflow.method === 'POST').map(
+    (workflow) => workflow.name,
+  );
   for (const [label, payload, type] of bodies) {
     test(`${label} is refused by every workflow`, async () => {
-      for (const name of posted) assertRejected(await t.raw(name, payload, type, tokenFor(name)), `${name}: ${label}`);
+      for (const name of posted)
+        assertRejected(await t.raw(name, payload, type, tokenFor(name)), `${name}: ${label}`);
     });
   }
 
@@ -151,20 +203,25 @@ describe('bodies that are not a JSON object', () => {
       assert.equal(reply.httpStatus, 413, name);
       assertRejected(reply, name);
     }
-    const logs = t.server.db.prepare('SELECT COUNT(*) AS n FROM action_logs').get() as { n: number };
+    const logs = t.server.db.prepare('SELECT COUNT(*) AS n FROM action_logs').get() as {
+      n: number;
+    };
     assert.equal(logs.n, 0);
   });
 
   test('brackets and escaped quotes inside texts do not count as nesting', async () => {
     const text = `${'['.repeat(60)}\\"{{${'{'.repeat(60)}`;
-    const comments = responseOf(await t.call('addstorycomment', { story_id: 'st-0404', text, audio_url: '' }, userToken))
-      .comments as { text: string }[];
+    const comments = responseOf(
+      await t.call('addstorycomment', { story_id: 'st-0404', text, audio_url: '' }, userToken),
+    ).comments as { text: string }[];
     assert.equal(comments[0]?.text, text);
   });
 
   test('an unknown workflow or a wrong method is a 404', async () => {
     assert.equal((await t.call('dropeverything', {})).httpStatus, 404);
-    const get = await fetch(`${t.server.backendUrl}/api/1.1/wf/login`, { headers: { authorization: `Bearer ${DEFAULT_TOKEN}` } });
+    const get = await fetch(`${t.server.backendUrl}/api/1.1/wf/login`, {
+      headers: { authorization: `Bearer ${DEFAULT_TOKEN}` },
+    });
     assert.equal(get.status, 404);
   });
 });
@@ -174,26 +231,36 @@ describe('SQL metacharacters are only text', () => {
     "'; DROP TABLE users; --",
     '" OR "1"="1',
     "Robert'); DELETE FROM stories;--",
-    "%_\\'\\\"`",
+    '%_\\\'\\"`',
   ];
 
   test('names, list titles and comments keep the text exactly', async () => {
     for (const text of NASTY) {
       const short = text.slice(0, 20);
-      assert.equal(responseOf(await t.call('setusername', { name: short }, userToken)).result, true);
+      assert.equal(
+        responseOf(await t.call('setusername', { name: short }, userToken)).result,
+        true,
+      );
       assert.equal(responseOf(await t.call('userinfo', undefined, userToken)).name, short);
 
-      const lists = responseOf(await t.call('adduserprivatechannel', { title: text }, userToken)).privatechannels as {
+      const lists = responseOf(await t.call('adduserprivatechannel', { title: text }, userToken))
+        .privatechannels as {
         id: string;
         title: string;
       }[];
       const created = lists.at(-1);
       assert.equal(created?.title, text);
-      await t.call('setuserprivatechannelname', { channel_id: created?.id, title: `${text}!` }, userToken);
-      const renamed = (responseOf(await t.call('getuserprivatechannel', undefined, userToken)).privatechannels as {
-        id: string;
-        title: string;
-      }[]).find((list) => list.id === created?.id);
+      await t.call(
+        'setuserprivatechannelname',
+        { channel_id: created?.id, title: `${text}!` },
+        userToken,
+      );
+      const renamed = (
+        responseOf(await t.call('getuserprivatechannel', undefined, userToken)).privatechannels as {
+          id: string;
+          title: string;
+        }[]
+      ).find((list) => list.id === created?.id);
       assert.equal(renamed?.title, `${text}!`);
 
       const comments = responseOf(
@@ -214,30 +281,49 @@ describe('SQL metacharacters are only text', () => {
 
   test('ids with metacharacters match nothing', async () => {
     for (const text of NASTY) {
-      assert.deepEqual(responseOf(await t.call('getstorycomment', { story_id: text }, userToken)).comments, []);
-      for (const name of ['deleteuserprivatechannel', 'deletestorycomment', 'addstorycommentnegative']) {
+      assert.deepEqual(
+        responseOf(await t.call('getstorycomment', { story_id: text }, userToken)).comments,
+        [],
+      );
+      for (const name of [
+        'deleteuserprivatechannel',
+        'deletestorycomment',
+        'addstorycommentnegative',
+      ]) {
         const field = name.includes('comment') ? 'comment_id' : 'channel_id';
-        assert.equal(responseOf(await t.call(name, { [field]: text }, userToken)).result, false, name);
+        assert.equal(
+          responseOf(await t.call(name, { [field]: text }, userToken)).result,
+          false,
+          name,
+        );
       }
       assert.equal(responseOf(await t.call('getadslots', { type: text }, userToken)).result, false);
-      assert.equal(responseOf(await t.call('login', { email: `${text}@x.io`, pass: text })).result, false);
+      assert.equal(
+        responseOf(await t.call('login', { email: `${text}@x.io`, pass: text })).result,
+        false,
+      );
     }
   });
 
   test('device tokens and action logs are stored as given', async () => {
     const [deviceId, pushToken] = NASTY;
     await t.call('setuserdevicetoken', { device_id: deviceId, token: pushToken }, userToken);
-    const row = t.server.db.prepare('SELECT token FROM device_tokens WHERE device_id = ?').get(deviceId) as {
+    const row = t.server.db
+      .prepare('SELECT token FROM device_tokens WHERE device_id = ?')
+      .get(deviceId) as {
       token: string;
     };
     assert.equal(row.token, pushToken);
     await t.call('adduseractionlog', { note: NASTY[2] }, userToken);
-    const log = t.server.db.prepare('SELECT body FROM action_logs ORDER BY seq DESC LIMIT 1').get() as { body: string };
+    const log = t.server.db
+      .prepare('SELECT body FROM action_logs ORDER BY seq DESC LIMIT 1')
+      .get() as { body: string };
     assert.deepEqual(JSON.parse(log.body), { note: NASTY[2] });
   });
 
   test('the catalogue and the accounts are untouched afterwards', async () => {
-    const stories = responseOf(await t.call('getstories', undefined, userToken)).stories as unknown[];
+    const stories = responseOf(await t.call('getstories', undefined, userToken))
+      .stories as unknown[];
     assert.equal(stories.length, 48);
     const users = t.server.db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number };
     assert.ok(users.n >= 5);

@@ -26,18 +26,27 @@ describe('seeded media', () => {
   test('every picture and sound the seeded records name is a generated file', async () => {
     const addresses: string[] = [];
     for (const story of await list('getstories', 'stories')) {
-      addresses.push(String(story.picture_url), String(story.data_signed_url), String(story.info_url));
+      addresses.push(
+        String(story.picture_url),
+        String(story.data_signed_url),
+        String(story.info_url),
+      );
     }
     for (const channel of await list('getchannels', 'channels')) {
       addresses.push(String(channel.banner_url), String(channel.info_url));
     }
     for (const type of ['Banner', 'Bulletin']) {
-      for (const slot of await list('getadslots', 'adslots', { type })) addresses.push(String(slot.picture_url));
+      for (const slot of await list('getadslots', 'adslots', { type }))
+        addresses.push(String(slot.picture_url));
     }
-    for (const medal of await list('getusermedal', 'medals')) addresses.push(String(medal.picture_url), String(medal.data_url));
+    for (const medal of await list('getusermedal', 'medals'))
+      addresses.push(String(medal.picture_url), String(medal.data_url));
     for (const entry of await list('getuserrank', 'ranking')) addresses.push(String(entry.userurl));
     for (const comment of await list('getstorycomment', 'comments', { story_id: 'st-0101' })) {
-      addresses.push(String(comment.audio_url), String((comment.user_info as { picture_url: string }).picture_url));
+      addresses.push(
+        String(comment.audio_url),
+        String((comment.user_info as { picture_url: string }).picture_url),
+      );
     }
     const named = addresses.filter(Boolean);
     assert.ok(named.length > 150);
@@ -58,10 +67,17 @@ describe('seeded media', () => {
     const bytes = new Uint8Array(await response.arrayBuffer());
     const frames = mp3Frames(bytes);
     assert.ok(frames.length > 100);
-    assert.equal(frames.reduce((sum, frame) => sum + frame.length, 0), bytes.length, 'nothing but frames');
+    assert.equal(
+      frames.reduce((sum, frame) => sum + frame.length, 0),
+      bytes.length,
+      'nothing but frames',
+    );
     assert.ok(frames.every((frame) => frame.sampleRate === 16000));
     assert.ok((bytes[3] ?? 0) >> 6 === 3, 'single channel');
-    assert.ok(Math.abs(mp3DurationMs(bytes) - Number(shortest.length)) <= 36, `${mp3DurationMs(bytes)} vs ${shortest.length}`);
+    assert.ok(
+      Math.abs(mp3DurationMs(bytes) - Number(shortest.length)) <= 36,
+      `${mp3DurationMs(bytes)} vs ${shortest.length}`,
+    );
   });
 
   test('a voice comment clip lasts its stated minutes and seconds', async () => {
@@ -77,7 +93,10 @@ describe('seeded media', () => {
     const address = `${t.server.backendUrl}/media/cover/st-0202.png`;
     const filesBefore = readdirSync(t.server.settings.mediaCacheDir).length;
     const first = Buffer.from(await (await fetch(address)).arrayBuffer());
-    assert.deepEqual(first.subarray(0, 8), Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+    assert.deepEqual(
+      first.subarray(0, 8),
+      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    );
     assert.equal(first.readUInt32BE(16), 480);
     assert.equal(first.readUInt32BE(20), 480);
     assert.equal(readdirSync(t.server.settings.mediaCacheDir).length, filesBefore + 1);

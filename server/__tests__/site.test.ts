@@ -14,7 +14,9 @@ after(() => t.close());
 
 describe('remote configuration', () => {
   test('answers the shared default token for the web preview', async () => {
-    const response = await fetch(`${t.server.backendUrl}/remote-config`, { headers: { origin: WEB_ORIGIN } });
+    const response = await fetch(`${t.server.backendUrl}/remote-config`, {
+      headers: { origin: WEB_ORIGIN },
+    });
     assert.deepEqual(await response.json(), { YARO_DEFAULT_TOKEN: DEFAULT_TOKEN });
     assert.equal(response.headers.get('access-control-allow-origin'), WEB_ORIGIN);
   });
@@ -24,19 +26,33 @@ describe('CORS', () => {
   const preflight = (origin: string, headers = 'authorization,content-type,platform,app-version') =>
     fetch(`${t.server.backendUrl}/api/1.1/wf/login`, {
       method: 'OPTIONS',
-      headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': headers },
+      headers: {
+        origin,
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': headers,
+      },
     });
 
   test('the web preview origin may send the app headers', async () => {
     const response = await preflight(WEB_ORIGIN);
     assert.equal(response.headers.get('access-control-allow-origin'), WEB_ORIGIN);
     const allowed = String(response.headers.get('access-control-allow-headers')).split(/,\s*/);
-    for (const header of ['authorization', 'content-type', 'platform', 'app-version']) assert.ok(allowed.includes(header));
+    for (const header of ['authorization', 'content-type', 'platform', 'app-version'])
+      assert.ok(allowed.includes(header));
   });
 
   test('other origins get no CORS permission', async () => {
-    for (const origin of ['http://evil.example', 'http://127.0.0.1:8098', 'null', `${WEB_ORIGIN}.evil.example`]) {
-      assert.equal((await preflight(origin)).headers.get('access-control-allow-origin'), null, origin);
+    for (const origin of [
+      'http://evil.example',
+      'http://127.0.0.1:8098',
+      'null',
+      `${WEB_ORIGIN}.evil.example`,
+    ]) {
+      assert.equal(
+        (await preflight(origin)).headers.get('access-control-allow-origin'),
+        null,
+        origin,
+      );
       const simple = await fetch(`${t.server.backendUrl}/remote-config`, { headers: { origin } });
       assert.equal(simple.headers.get('access-control-allow-origin'), null, origin);
     }
@@ -77,13 +93,22 @@ describe('site pages', () => {
       assert.ok(!html.includes('<script>') && !html.includes('<b>x</b>'));
       assert.equal(response.headers.get('referrer-policy'), 'no-referrer');
       assert.equal(response.headers.get('cache-control'), 'no-store');
-      assert.match(String(response.headers.get('content-security-policy')), new RegExp(`frame-ancestors 'self' ${WEB_ORIGIN}`));
+      assert.match(
+        String(response.headers.get('content-security-policy')),
+        new RegExp(`frame-ancestors 'self' ${WEB_ORIGIN}`),
+      );
     }
-    assert.ok((await (await get(`/site/branding?token=${token}`)).text()).includes('&#60;b&#62;x&#60;/b&#62;'));
+    assert.ok(
+      (await (await get(`/site/branding?token=${token}`)).text()).includes(
+        '&#60;b&#62;x&#60;/b&#62;',
+      ),
+    );
   });
 
   test('the store page escapes its query', async () => {
-    const html = await (await get('/site/store/android?id=%3Cimg%20src%3Dx%20onerror%3Dalert(1)%3E')).text();
+    const html = await (
+      await get('/site/store/android?id=%3Cimg%20src%3Dx%20onerror%3Dalert(1)%3E')
+    ).text();
     assert.ok(!html.includes('<img src=x'));
   });
 });
@@ -98,10 +123,18 @@ describe('telecom login stand-in', () => {
 
   test('names the subscriber for the app’s service and partner ids, in XML', async () => {
     for (const appId of ['YARO00000000A', 'YARO00000000I']) {
-      const response = await check({ serviceId: 'A000', appId, os: 'Android 14', device: 'Google Pixel 8' });
+      const response = await check({
+        serviceId: 'A000',
+        appId,
+        os: 'Android 14',
+        device: 'Google Pixel 8',
+      });
       assert.match(String(response.headers.get('content-type')), /xml/);
       const xml = await response.text();
-      assert.match(xml, /<AuthResult><result>success<\/result>.*<userData><subNo>0912345678<\/subNo><\/userData><\/AuthResult>/);
+      assert.match(
+        xml,
+        /<AuthResult><result>success<\/result>.*<userData><subNo>0912345678<\/subNo><\/userData><\/AuthResult>/,
+      );
     }
   });
 
@@ -124,10 +157,16 @@ describe('request log', () => {
     let secrets: string[] = [];
     try {
       const userToken = await logged.login();
-      const code = String(responseOf(await logged.call('getotp', { email: 'logs@example.com' })).code);
+      const code = String(
+        responseOf(await logged.call('getotp', { email: 'logs@example.com' })).code,
+      );
       await logged.call('signup', { email: 'logs@example.com', pass: 'logs1234', code });
       await fetch(`${logged.server.backendUrl}/site/branding?token=${userToken}`);
-      await logged.raw('login', '{"email":"demo@yaro.local","pass":"listen2024"', 'application/json');
+      await logged.raw(
+        'login',
+        '{"email":"demo@yaro.local","pass":"listen2024"',
+        'application/json',
+      );
       secrets = [userToken, code];
     } finally {
       console.log = original;
@@ -138,7 +177,15 @@ describe('request log', () => {
     assert.match(text, /GET \/site\/branding 200/);
     assert.match(text, /POST \/api\/1\.1\/wf\/login 400/);
     assert.equal(secrets.length, 2);
-    for (const secret of [...secrets, 'listen2024', 'logs1234', 'demo@yaro.local', 'logs@example.com', 'token=', 'Bearer']) {
+    for (const secret of [
+      ...secrets,
+      'listen2024',
+      'logs1234',
+      'demo@yaro.local',
+      'logs@example.com',
+      'token=',
+      'Bearer',
+    ]) {
       assert.ok(!text.includes(secret), secret);
     }
   });

@@ -14,8 +14,12 @@ before(async () => {
 });
 after(() => t.close());
 
-const publicNames = ALL_WORKFLOWS.filter((workflow) => workflow.access === 'public').map((workflow) => workflow.name);
-const userNames = ALL_WORKFLOWS.filter((workflow) => workflow.access === 'user').map((workflow) => workflow.name);
+const publicNames = ALL_WORKFLOWS.filter((workflow) => workflow.access === 'public').map(
+  (workflow) => workflow.name,
+);
+const userNames = ALL_WORKFLOWS.filter((workflow) => workflow.access === 'user').map(
+  (workflow) => workflow.name,
+);
 
 async function send(name: string, authorization: string | undefined): Promise<string | undefined> {
   const headers: Record<string, string> = { 'content-type': 'application/json' };
@@ -27,7 +31,10 @@ async function send(name: string, authorization: string | undefined): Promise<st
     body: isGet ? undefined : '{}',
   });
   assert.equal(response.status, 200, name);
-  const body = (await response.json()) as { status: string; response: { result: boolean; message: string } };
+  const body = (await response.json()) as {
+    status: string;
+    response: { result: boolean; message: string };
+  };
   assert.equal(body.status, 'success', name);
   return body.response.message;
 }
@@ -72,14 +79,19 @@ describe('every other workflow takes a user token', () => {
     ['a user token', () => `Bearer ${userToken}`, null],
     ['no header', () => undefined, 'Authorization fail'],
     ['the default token', () => `Bearer ${DEFAULT_TOKEN}`, 'Authorization fail'],
-    ['an unknown token', () => 'Bearer AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA', 'Authorization fail'],
+    [
+      'an unknown token',
+      () => 'Bearer AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA',
+      'Authorization fail',
+    ],
     ['the token without "Bearer "', () => userToken, 'Authorization fail'],
   ];
   for (const [label, header, expected] of cases) {
     test(`${label}: ${expected ?? 'accepted'}`, async () => {
       for (const name of userNames) {
         const message = await send(name, header());
-        if (expected === null) assert.ok(!AUTH_MESSAGES.includes(String(message)), `${name}: ${message}`);
+        if (expected === null)
+          assert.ok(!AUTH_MESSAGES.includes(String(message)), `${name}: ${message}`);
         else assert.equal(message, expected, name);
       }
     });
@@ -92,7 +104,11 @@ describe('every other workflow takes a user token', () => {
       assert.equal(responseOf(await other.call('userinfo', undefined, token)).result, true);
       other.advance(60_000);
       for (const name of userNames) {
-        assert.equal(responseOf(await other.call(name, {}, token)).message, 'Authorization expire', name);
+        assert.equal(
+          responseOf(await other.call(name, {}, token)).message,
+          'Authorization expire',
+          name,
+        );
       }
       const fresh = await other.login();
       assert.equal(responseOf(await other.call('userinfo', undefined, fresh)).result, true);
@@ -104,7 +120,9 @@ describe('every other workflow takes a user token', () => {
 
 describe('token storage', () => {
   test('only a hash of each user token is stored', () => {
-    const rows = t.server.db.prepare('SELECT token_hash FROM user_tokens').all() as { token_hash: string }[];
+    const rows = t.server.db.prepare('SELECT token_hash FROM user_tokens').all() as {
+      token_hash: string;
+    }[];
     const hashes = rows.map((row) => row.token_hash);
     assert.ok(hashes.includes(hashToken(userToken)));
     assert.ok(!hashes.includes(userToken));
@@ -113,7 +131,9 @@ describe('token storage', () => {
   });
 
   test('passwords are stored as scrypt hashes', () => {
-    const row = t.server.db.prepare("SELECT password_hash FROM users WHERE id = 'user-demo'").get() as {
+    const row = t.server.db
+      .prepare("SELECT password_hash FROM users WHERE id = 'user-demo'")
+      .get() as {
       password_hash: string;
     };
     assert.match(row.password_hash, /^scrypt\$16384\$8\$1\$[A-Za-z0-9+/=]+\$[A-Za-z0-9+/=]+$/);

@@ -16,7 +16,11 @@ before(async () => {
 after(() => t.close());
 
 const WEBM = Buffer.concat([Buffer.from([0x1a, 0x45, 0xdf, 0xa3]), Buffer.alloc(400, 7)]);
-const M4A = Buffer.concat([Buffer.from([0, 0, 0, 0x20]), Buffer.from('ftypM4A '), Buffer.alloc(400, 3)]);
+const M4A = Buffer.concat([
+  Buffer.from([0, 0, 0, 0x20]),
+  Buffer.from('ftypM4A '),
+  Buffer.alloc(400, 3),
+]);
 
 interface UploadReply {
   status: number;
@@ -28,7 +32,12 @@ async function upload(
   token: string | null = DEFAULT_TOKEN,
 ): Promise<UploadReply> {
   const form = new FormData();
-  if (parts.audio) form.append('audio', new Blob([new Uint8Array(parts.audio)], { type: 'audio/x-m4a' }), 'sound.m4a');
+  if (parts.audio)
+    form.append(
+      'audio',
+      new Blob([new Uint8Array(parts.audio)], { type: 'audio/x-m4a' }),
+      'sound.m4a',
+    );
   if (parts.story_id !== undefined) form.append('story_id', parts.story_id);
   if (parts.user_id !== undefined) form.append('user_id', parts.user_id);
   const response = await fetch(t.server.voiceUploadUrl, {
@@ -55,15 +64,30 @@ describe('voice upload', () => {
     const posted = responseOf(
       await t.call(
         'addstorycomment',
-        { story_id: 'st-0101', text: '', audio_url: url, audio_length_m: '00', audio_length_s: '07' },
+        {
+          story_id: 'st-0101',
+          text: '',
+          audio_url: url,
+          audio_length_m: '00',
+          audio_length_s: '07',
+        },
         demoToken,
       ),
-    ).comments as { audio_url: string; audio_length_m: string; audio_length_s: string; id: string }[];
+    ).comments as {
+      audio_url: string;
+      audio_length_m: string;
+      audio_length_s: string;
+      id: string;
+    }[];
     assert.equal(posted[0]?.audio_url, url);
     assert.equal(posted[0]?.audio_length_m, '00');
     assert.equal(posted[0]?.audio_length_s, '07');
 
-    const again = await t.call('addstorycomment', { story_id: 'st-0101', text: '', audio_url: url }, demoToken);
+    const again = await t.call(
+      'addstorycomment',
+      { story_id: 'st-0101', text: '', audio_url: url },
+      demoToken,
+    );
     assert.deepEqual(responseOf(again), { result: false, message: '語音檔位址不正確' });
 
     await t.call('deletestorycomment', { comment_id: posted[0]?.id }, demoToken);
@@ -76,29 +100,74 @@ describe('voice upload', () => {
     assert.equal((await fetch(String(stored.body.url))).headers.get('content-type'), 'audio/mp4');
   });
 
-  test("a recording is only posted by its uploader, on its story", async () => {
-    const url = String((await upload({ audio: WEBM, story_id: 'st-0101', user_id: 'user-demo' })).body.url);
+  test('a recording is only posted by its uploader, on its story', async () => {
+    const url = String(
+      (await upload({ audio: WEBM, story_id: 'st-0101', user_id: 'user-demo' })).body.url,
+    );
     const cases: [string, string][] = [
       [otherToken, 'st-0101'],
       [demoToken, 'st-0102'],
     ];
     for (const [token, storyId] of cases) {
-      const reply = await t.call('addstorycomment', { story_id: storyId, text: '', audio_url: url }, token);
+      const reply = await t.call(
+        'addstorycomment',
+        { story_id: storyId, text: '', audio_url: url },
+        token,
+      );
       assert.deepEqual(responseOf(reply), { result: false, message: '語音檔位址不正確' });
     }
-    const own = String((await upload({ audio: WEBM, story_id: 'st-0101', user_id: otherId })).body.url);
-    assert.equal(responseOf(await t.call('addstorycomment', { story_id: 'st-0101', text: '', audio_url: own }, otherToken)).result, true);
+    const own = String(
+      (await upload({ audio: WEBM, story_id: 'st-0101', user_id: otherId })).body.url,
+    );
+    assert.equal(
+      responseOf(
+        await t.call(
+          'addstorycomment',
+          { story_id: 'st-0101', text: '', audio_url: own },
+          otherToken,
+        ),
+      ).result,
+      true,
+    );
   });
 
   const refusals: [string, Parameters<typeof upload>[0], string | null, number][] = [
     ['no token', { audio: WEBM, story_id: 'st-0101', user_id: 'user-demo' }, null, 401],
     ['a user token', { audio: WEBM, story_id: 'st-0101', user_id: 'user-demo' }, 'user', 401],
     ['no audio', { story_id: 'st-0101', user_id: 'user-demo' }, DEFAULT_TOKEN, 400],
-    ['a picture as audio', { audio: Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex'), story_id: 'st-0101', user_id: 'user-demo' }, DEFAULT_TOKEN, 415],
-    ['an unknown story', { audio: WEBM, story_id: "st-0101' OR '1'='1", user_id: 'user-demo' }, DEFAULT_TOKEN, 400],
-    ['an unknown user', { audio: WEBM, story_id: 'st-0101', user_id: 'user-nobody' }, DEFAULT_TOKEN, 400],
+    [
+      'a picture as audio',
+      {
+        audio: Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex'),
+        story_id: 'st-0101',
+        user_id: 'user-demo',
+      },
+      DEFAULT_TOKEN,
+      415,
+    ],
+    [
+      'an unknown story',
+      { audio: WEBM, story_id: "st-0101' OR '1'='1", user_id: 'user-demo' },
+      DEFAULT_TOKEN,
+      400,
+    ],
+    [
+      'an unknown user',
+      { audio: WEBM, story_id: 'st-0101', user_id: 'user-nobody' },
+      DEFAULT_TOKEN,
+      400,
+    ],
     ['no user', { audio: WEBM, story_id: 'st-0101' }, DEFAULT_TOKEN, 400],
-    ['a 6 MB file', { audio: Buffer.concat([WEBM, Buffer.alloc(6 * 1024 * 1024)]), story_id: 'st-0101', user_id: 'user-demo' }, DEFAULT_TOKEN, 413],
+    [
+      'a 6 MB file',
+      {
+        audio: Buffer.concat([WEBM, Buffer.alloc(6 * 1024 * 1024)]),
+        story_id: 'st-0101',
+        user_id: 'user-demo',
+      },
+      DEFAULT_TOKEN,
+      413,
+    ],
   ];
   for (const [label, parts, token, status] of refusals) {
     test(`${label}: ${status}, {result: false}`, async () => {
@@ -124,9 +193,17 @@ describe('voice upload', () => {
     ] as const) {
       const response = await fetch(t.server.voiceUploadUrl, {
         method: 'OPTIONS',
-        headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'authorization' },
+        headers: {
+          origin,
+          'access-control-request-method': 'POST',
+          'access-control-request-headers': 'authorization',
+        },
       });
-      assert.equal(response.headers.get('access-control-allow-origin'), allowed ? origin : null, origin);
+      assert.equal(
+        response.headers.get('access-control-allow-origin'),
+        allowed ? origin : null,
+        origin,
+      );
     }
   });
 });

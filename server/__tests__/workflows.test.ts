@@ -30,7 +30,11 @@ describe('version record', () => {
   });
 
   test('a newer published version, a forced update and highway are settings', async () => {
-    const other = await startTestServer({ publishedVersion: '1.4.2', forceUpdate: true, highway: true });
+    const other = await startTestServer({
+      publishedVersion: '1.4.2',
+      forceUpdate: true,
+      highway: true,
+    });
     try {
       const response = responseOf(await other.call('getversion'));
       assert.deepEqual(
@@ -56,13 +60,16 @@ describe('account workflows', () => {
     assert.match(String(first.code), /^\d{5}$/);
     assert.equal(Date.parse(String(first.expire)), Date.parse('2025-07-01T00:10:00.000Z'));
     const codes = new Set<string>();
-    for (let i = 0; i < 5; i++) codes.add(String(responseOf(await t.call('getotp', { email: 'otp@example.com' })).code));
+    for (let i = 0; i < 5; i++)
+      codes.add(String(responseOf(await t.call('getotp', { email: 'otp@example.com' })).code));
     assert.ok(codes.size > 1, 'codes are drawn afresh');
   });
 
   test('signup with the live code signs in a new account that can log in', async () => {
     const code = responseOf(await t.call('getotp', { email: 'new@example.com' })).code;
-    const signup = responseOf(await t.call('signup', { email: 'New@Example.com', pass: 'sunny2025', code }));
+    const signup = responseOf(
+      await t.call('signup', { email: 'New@Example.com', pass: 'sunny2025', code }),
+    );
     assert.equal(signup.result, true);
     const info = responseOf(await t.call('userinfo', undefined, String(signup.bearer_token)));
     assert.equal(info.email, 'new@example.com');
@@ -72,7 +79,11 @@ describe('account workflows', () => {
 
     const again = await t.call('getotp', { email: 'new@example.com' });
     const twice = responseOf(
-      await t.call('signup', { email: 'new@example.com', pass: 'sunny2025', code: responseOf(again).code }),
+      await t.call('signup', {
+        email: 'new@example.com',
+        pass: 'sunny2025',
+        code: responseOf(again).code,
+      }),
     );
     assert.deepEqual(twice, { result: false, message: '此Email已經註冊過' });
   });
@@ -80,10 +91,18 @@ describe('account workflows', () => {
   test('resetpassword changes the password and signs out every session', async () => {
     const { token } = await t.newAccount('reset@example.com', 'before123');
     const code = responseOf(await t.call('getotp', { email: 'reset@example.com' })).code;
-    const reset = responseOf(await t.call('resetpassword', { email: 'reset@example.com', pass: 'after1234', code }));
+    const reset = responseOf(
+      await t.call('resetpassword', { email: 'reset@example.com', pass: 'after1234', code }),
+    );
     assert.equal(reset.result, true);
-    assert.equal(responseOf(await t.call('userinfo', undefined, token)).message, 'Authorization fail');
-    assert.equal(responseOf(await t.call('login', { email: 'reset@example.com', pass: 'before123' })).result, false);
+    assert.equal(
+      responseOf(await t.call('userinfo', undefined, token)).message,
+      'Authorization fail',
+    );
+    assert.equal(
+      responseOf(await t.call('login', { email: 'reset@example.com', pass: 'before123' })).result,
+      false,
+    );
     assert.equal(typeof (await t.login('reset@example.com', 'after1234')), 'string');
   });
 
@@ -96,8 +115,11 @@ describe('account workflows', () => {
 
   test('login locks an address after repeated failures', async () => {
     await t.newAccount('guess@example.com', 'secret123');
-    for (let i = 0; i < 10; i++) await t.call('login', { email: 'guess@example.com', pass: `nope${i}aaaa` });
-    const locked = responseOf(await t.call('login', { email: 'guess@example.com', pass: 'secret123' }));
+    for (let i = 0; i < 10; i++)
+      await t.call('login', { email: 'guess@example.com', pass: `nope${i}aaaa` });
+    const locked = responseOf(
+      await t.call('login', { email: 'guess@example.com', pass: 'secret123' }),
+    );
     assert.deepEqual(locked, { result: false, message: '嘗試次數過多，請稍後再試' });
     t.advance(16 * 60 * 1000);
     assert.equal(typeof (await t.login('guess@example.com', 'secret123')), 'string');
@@ -106,7 +128,8 @@ describe('account workflows', () => {
   test('hami_login takes a 10-digit number and keeps one account per number', async () => {
     const first = responseOf(await t.call('hami_login', { subNo: '0911222333' }));
     const second = responseOf(await t.call('hami_login', { subNo: '0911222333' }));
-    const idOf = async (token: unknown) => responseOf(await t.call('userinfo', undefined, String(token))).id;
+    const idOf = async (token: unknown) =>
+      responseOf(await t.call('userinfo', undefined, String(token))).id;
     assert.equal(await idOf(first.bearer_token), await idOf(second.bearer_token));
     for (const subNo of ['091122233', '09112223334', '09112*2333']) {
       assert.equal(responseOf(await t.call('hami_login', { subNo })).result, false, subNo);
@@ -114,18 +137,30 @@ describe('account workflows', () => {
   });
 
   test('signorlog turns a test provider token into an account, the same one each time', async () => {
-    const first = responseOf(await t.call('signorlog', { provider: 'google', access_token: 'test-google-alice' }));
-    const again = responseOf(await t.call('signorlog', { provider: 'google', access_token: 'test-google-alice' }));
-    const idOf = async (token: unknown) => responseOf(await t.call('userinfo', undefined, String(token))).id;
+    const first = responseOf(
+      await t.call('signorlog', { provider: 'google', access_token: 'test-google-alice' }),
+    );
+    const again = responseOf(
+      await t.call('signorlog', { provider: 'google', access_token: 'test-google-alice' }),
+    );
+    const idOf = async (token: unknown) =>
+      responseOf(await t.call('userinfo', undefined, String(token))).id;
     assert.equal(await idOf(first.bearer_token), await idOf(again.bearer_token));
-    assert.deepEqual(responseOf(await t.call('useroauth', undefined, String(first.bearer_token))).oauth, ['google']);
+    assert.deepEqual(
+      responseOf(await t.call('useroauth', undefined, String(first.bearer_token))).oauth,
+      ['google'],
+    );
     for (const [provider, token] of [
       ['google', 'ya29.real-looking-token'],
       ['google', 'test-line-alice'],
       ['twitter', 'test-twitter-alice'],
     ]) {
       const refused = responseOf(await t.call('signorlog', { provider, access_token: token }));
-      assert.deepEqual(refused, { result: false, message: '第三方登入驗證失敗' }, `${provider} ${token}`);
+      assert.deepEqual(
+        refused,
+        { result: false, message: '第三方登入驗證失敗' },
+        `${provider} ${token}`,
+      );
     }
   });
 });
@@ -146,11 +181,21 @@ describe('profile workflows', () => {
     const { token } = await t.newAccount('links@example.com');
     const as = (name: string, body?: unknown) => t.call(name, body, token);
     assert.deepEqual(responseOf(await as('useroauth')).oauth, []);
-    assert.equal(responseOf(await as('adduseroauth', { provider: 'line', access_token: 'test-line-links' })).result, true);
-    assert.equal(responseOf(await as('adduseroauth', { provider: 'apple', access_token: 'test-apple-links' })).result, true);
+    assert.equal(
+      responseOf(await as('adduseroauth', { provider: 'line', access_token: 'test-line-links' }))
+        .result,
+      true,
+    );
+    assert.equal(
+      responseOf(await as('adduseroauth', { provider: 'apple', access_token: 'test-apple-links' }))
+        .result,
+      true,
+    );
     assert.deepEqual(responseOf(await as('useroauth')).oauth, ['line', 'apple']);
     // The demo account's LINE subject belongs to someone else.
-    const taken = responseOf(await as('adduseroauth', { provider: 'google', access_token: 'test-google-alice' }));
+    const taken = responseOf(
+      await as('adduseroauth', { provider: 'google', access_token: 'test-google-alice' }),
+    );
     assert.deepEqual(taken, { result: false, message: '此第三方帳號已連結其他會員' });
     assert.equal(responseOf(await as('deleteuseroauth', { provider: 'line' })).result, true);
     assert.deepEqual(responseOf(await as('useroauth')).oauth, ['apple']);
@@ -158,7 +203,9 @@ describe('profile workflows', () => {
 
   test('the only sign-in method of an account cannot be unlinked', async () => {
     const token = String(
-      responseOf(await t.call('signorlog', { provider: 'facebook', access_token: 'test-facebook-solo' })).bearer_token,
+      responseOf(
+        await t.call('signorlog', { provider: 'facebook', access_token: 'test-facebook-solo' }),
+      ).bearer_token,
     );
     const refused = responseOf(await t.call('deleteuseroauth', { provider: 'facebook' }, token));
     assert.deepEqual(refused, { result: false, message: '無法解除連結，至少須擁有一項登入方式' });
@@ -189,7 +236,11 @@ describe('profile workflows', () => {
     assert.equal(served.headers.get('content-type'), 'image/jpeg');
     assert.deepEqual(Buffer.from(await served.arrayBuffer()), Buffer.from(TINY_JPEG, 'base64'));
 
-    const notPicture = await t.call('setuserphoto', { contents: Buffer.from('<svg/>').toString('base64') }, token);
+    const notPicture = await t.call(
+      'setuserphoto',
+      { contents: Buffer.from('<svg/>').toString('base64') },
+      token,
+    );
     assert.deepEqual(responseOf(notPicture), { result: false, message: '圖片格式錯誤' });
 
     assert.equal(responseOf(await t.call('deleteuserphoto', undefined, token)).result, true);
@@ -203,7 +254,9 @@ describe('profile workflows', () => {
     assert.equal(reply.result, true);
     assert.ok(String(reply.message).length > 0);
     assert.equal(responseOf(await t.call('userinfo', undefined, token)).id, id);
-    const row = t.server.db.prepare('SELECT deletion_requested_at FROM users WHERE id = ?').get(id) as {
+    const row = t.server.db
+      .prepare('SELECT deletion_requested_at FROM users WHERE id = ?')
+      .get(id) as {
       deletion_requested_at: string | null;
     };
     assert.ok(row.deletion_requested_at);
@@ -211,10 +264,13 @@ describe('profile workflows', () => {
 
   test('setuseremail binds an e-mail sign-in to an outside account', async () => {
     const token = String(
-      responseOf(await t.call('signorlog', { provider: 'line', access_token: 'test-line-binder' })).bearer_token,
+      responseOf(await t.call('signorlog', { provider: 'line', access_token: 'test-line-binder' }))
+        .bearer_token,
     );
     const code = responseOf(await t.call('getotp', { email: 'binder@example.com' })).code;
-    const bind = responseOf(await t.call('setuseremail', { email: 'binder@example.com', pass: 'bind1234', code }, token));
+    const bind = responseOf(
+      await t.call('setuseremail', { email: 'binder@example.com', pass: 'bind1234', code }, token),
+    );
     assert.deepEqual(bind, { result: true, message: '綁定成功' });
     const info = responseOf(await t.call('userinfo', undefined, token));
     assert.equal(info.email, 'binder@example.com');
@@ -251,7 +307,10 @@ describe('catalogue workflows', () => {
     assert.equal(stories.filter((story) => !story.is_publish).length, 1);
     assert.equal(stories.filter((story) => story.data_signed_url === '').length, 1);
     for (const story of stories) {
-      assert.ok(story.length >= 20000 && story.length <= 120000 && story.length % 1000 === 0, story.id);
+      assert.ok(
+        story.length >= 20000 && story.length <= 120000 && story.length % 1000 === 0,
+        story.id,
+      );
       assert.ok(story.picture_url.startsWith(`${t.server.backendUrl}/media/cover/`), story.id);
     }
   });
@@ -286,8 +345,19 @@ describe('catalogue workflows', () => {
     assert.equal(published.length, 4);
     assert.ok(published.includes('推薦') && published.includes('排行'));
     assert.ok(boards.some((board) => !board.is_publish));
-    const templates = new Set(boards.flatMap((board) => board.channels.map((entry) => entry.template)));
-    for (const template of ['2x3_banner', '1x3_slide', '2x2', '3x3', '10x1', '1xall', '1xhalf', 'nx1']) {
+    const templates = new Set(
+      boards.flatMap((board) => board.channels.map((entry) => entry.template)),
+    );
+    for (const template of [
+      '2x3_banner',
+      '1x3_slide',
+      '2x2',
+      '3x3',
+      '10x1',
+      '1xall',
+      '1xhalf',
+      'nx1',
+    ]) {
       assert.ok(templates.has(template), template);
     }
   });
@@ -297,15 +367,24 @@ describe('catalogue workflows', () => {
       ['Banner', 3],
       ['Bulletin', 2],
     ] as const) {
-      const slots = responseOf(await userCall('getadslots', { type })).adslots as { id: string; picture_url: string }[];
+      const slots = responseOf(await userCall('getadslots', { type })).adslots as {
+        id: string;
+        picture_url: string;
+      }[];
       assert.ok(slots.filter((slot) => slot.picture_url).length >= least, type);
-      assert.ok(slots.every((slot) => slot.id.includes(type.toLowerCase())), type);
+      assert.ok(
+        slots.every((slot) => slot.id.includes(type.toLowerCase())),
+        type,
+      );
     }
     assert.equal(responseOf(await userCall('getadslots', { type: 'Popup' })).result, false);
   });
 
   test('getuserrank answers the weekly rank in order', async () => {
-    const ranking = responseOf(await userCall('getuserrank')).ranking as { rank: number; length: number }[];
+    const ranking = responseOf(await userCall('getuserrank')).ranking as {
+      rank: number;
+      length: number;
+    }[];
     assert.ok(ranking.length >= 3);
     assert.deepEqual(
       ranking.map((entry) => entry.rank),
@@ -323,13 +402,19 @@ describe('member records', () => {
     }[];
     assert.equal(medals.length, 8);
     assert.ok(medals.every((medal) => /^\d{4}-\d{2}-\d{2}/.test(medal.c_date)));
-    assert.ok(medals.every((medal) => medal.data_url.endsWith('.mp3') && medal.picture_url.endsWith('.png')));
+    assert.ok(
+      medals.every(
+        (medal) => medal.data_url.endsWith('.mp3') && medal.picture_url.endsWith('.png'),
+      ),
+    );
   });
 
   test('getdevicenotify answers everyone’s notifications and the user’s own', async () => {
     const mine = responseOf(await userCall('getdevicenotify')).notify as { id: string }[];
     const { token } = await t.newAccount('notes@example.com');
-    const theirs = responseOf(await t.call('getdevicenotify', undefined, token)).notify as { id: string }[];
+    const theirs = responseOf(await t.call('getdevicenotify', undefined, token)).notify as {
+      id: string;
+    }[];
     assert.ok(mine.some((note) => note.id === 'nt-5'));
     assert.ok(!theirs.some((note) => note.id === 'nt-5'));
     assert.equal(mine.length, theirs.length + 1);
@@ -337,7 +422,10 @@ describe('member records', () => {
 
   test('setuserdevicetoken keeps one token per device', async () => {
     for (const token of ['push-1', 'push-2']) {
-      assert.equal(responseOf(await userCall('setuserdevicetoken', { device_id: 'dev-1', token })).result, true);
+      assert.equal(
+        responseOf(await userCall('setuserdevicetoken', { device_id: 'dev-1', token })).result,
+        true,
+      );
     }
     const rows = t.server.db
       .prepare("SELECT token FROM device_tokens WHERE user_id = 'user-demo'")
@@ -346,15 +434,22 @@ describe('member records', () => {
   });
 
   test('adduseractionlog stores the record it is given', async () => {
-    assert.equal(responseOf(await userCall('adduseractionlog', { action: 'play', story_id: 'st-0101' })).result, true);
-    const row = t.server.db.prepare('SELECT body FROM action_logs ORDER BY seq DESC LIMIT 1').get() as { body: string };
+    assert.equal(
+      responseOf(await userCall('adduseractionlog', { action: 'play', story_id: 'st-0101' }))
+        .result,
+      true,
+    );
+    const row = t.server.db
+      .prepare('SELECT body FROM action_logs ORDER BY seq DESC LIMIT 1')
+      .get() as { body: string };
     assert.deepEqual(JSON.parse(row.body), { action: 'play', story_id: 'st-0101' });
   });
 });
 
 describe('favourites lists', () => {
   type Lists = { id: string; title: string; stories: { id: string; order: number }[] }[];
-  const listsOf = (reply: Awaited<ReturnType<typeof userCall>>) => responseOf(reply).privatechannels as Lists;
+  const listsOf = (reply: Awaited<ReturnType<typeof userCall>>) =>
+    responseOf(reply).privatechannels as Lists;
 
   test('the demo account has lists of 5, 3, 2, 1 and 0 stories', async () => {
     const lists = listsOf(await userCall('getuserprivatechannel'));
@@ -372,21 +467,49 @@ describe('favourites lists', () => {
     const id = created[0]?.id;
     assert.equal(created[0]?.title, ' 我的清單 ');
 
-    assert.equal(responseOf(await as('setuserprivatechannelname', { channel_id: id, title: '晚安' })).result, true);
-    let lists = listsOf(await as('adduserprivatechannelstory', { channel_id: id, story_id: 'st-0101', order: 1 }));
-    lists = listsOf(await as('adduserprivatechannelstory', { channel_id: id, story_id: 'st-0202', order: 2 }));
-    assert.deepEqual(lists[0], { id, title: '晚安', stories: [{ id: 'st-0101', order: 1 }, { id: 'st-0202', order: 2 }] });
+    assert.equal(
+      responseOf(await as('setuserprivatechannelname', { channel_id: id, title: '晚安' })).result,
+      true,
+    );
+    let lists = listsOf(
+      await as('adduserprivatechannelstory', { channel_id: id, story_id: 'st-0101', order: 1 }),
+    );
+    lists = listsOf(
+      await as('adduserprivatechannelstory', { channel_id: id, story_id: 'st-0202', order: 2 }),
+    );
+    assert.deepEqual(lists[0], {
+      id,
+      title: '晚安',
+      stories: [
+        { id: 'st-0101', order: 1 },
+        { id: 'st-0202', order: 2 },
+      ],
+    });
 
-    const duplicate = responseOf(await as('adduserprivatechannelstory', { channel_id: id, story_id: 'st-0101', order: 3 }));
+    const duplicate = responseOf(
+      await as('adduserprivatechannelstory', { channel_id: id, story_id: 'st-0101', order: 3 }),
+    );
     assert.deepEqual(duplicate, { result: false, message: '這個故事已在清單中' });
 
-    const reordered = { channel_id: id, stories: [{ id: 'st-0202', order: 1 }, { id: 'st-0101', order: 2 }, { id: 'st-0303', order: 3 }] };
+    const reordered = {
+      channel_id: id,
+      stories: [
+        { id: 'st-0202', order: 1 },
+        { id: 'st-0101', order: 2 },
+        { id: 'st-0303', order: 3 },
+      ],
+    };
     assert.equal(responseOf(await as('setuserprivatechannelstorylist', reordered)).result, true);
     lists = listsOf(await as('getuserprivatechannel'));
     assert.deepEqual(lists[0]?.stories, reordered.stories);
 
-    lists = listsOf(await as('deleteuserprivatechannelstory', { channel_id: id, story_id: 'st-0101' }));
-    assert.deepEqual(lists[0]?.stories.map((ref) => ref.id), ['st-0202', 'st-0303']);
+    lists = listsOf(
+      await as('deleteuserprivatechannelstory', { channel_id: id, story_id: 'st-0101' }),
+    );
+    assert.deepEqual(
+      lists[0]?.stories.map((ref) => ref.id),
+      ['st-0202', 'st-0303'],
+    );
 
     assert.deepEqual(listsOf(await as('deleteuserprivatechannel', { channel_id: id })), []);
   });
@@ -406,30 +529,48 @@ describe('favourites lists', () => {
 });
 
 describe('comments', () => {
-  type Comments = { id: string; text: string; audio_url: string; audiototext?: string; user_info: { user_id: string; name: string } }[];
-  const commentsOf = (reply: Awaited<ReturnType<typeof userCall>>) => responseOf(reply).comments as Comments;
+  type Comments = {
+    id: string;
+    text: string;
+    audio_url: string;
+    audiototext?: string;
+    user_info: { user_id: string; name: string };
+  }[];
+  const commentsOf = (reply: Awaited<ReturnType<typeof userCall>>) =>
+    responseOf(reply).comments as Comments;
 
   test('getstorycomment answers text and voice comments with their authors', async () => {
     const comments = commentsOf(await userCall('getstorycomment', { story_id: 'st-0101' }));
     assert.ok(comments.length >= 4);
     const voices = comments.filter((comment) => comment.text === '' && comment.audio_url);
     assert.ok(voices.length >= 2);
-    assert.ok(voices.some((comment) => comment.audiototext) && voices.some((comment) => !comment.audiototext));
-    assert.ok(voices.every((comment) => comment.audio_url.startsWith(`${t.server.backendUrl}/media/voice/`)));
+    assert.ok(
+      voices.some((comment) => comment.audiototext) &&
+        voices.some((comment) => !comment.audiototext),
+    );
+    assert.ok(
+      voices.every((comment) =>
+        comment.audio_url.startsWith(`${t.server.backendUrl}/media/voice/`),
+      ),
+    );
     assert.ok(comments.some((comment) => comment.user_info.name === '島主小編'));
   });
 
   test('addstorycomment, report and delete one’s own comment', async () => {
     const { token, id } = await t.newAccount('talker@example.com');
     const as = (name: string, body?: unknown) => t.call(name, body, token);
-    const added = commentsOf(await as('addstorycomment', { story_id: 'st-0303', text: '好聽！', audio_url: '' }));
+    const added = commentsOf(
+      await as('addstorycomment', { story_id: 'st-0303', text: '好聽！', audio_url: '' }),
+    );
     const mine = added[0];
     assert.equal(mine?.text, '好聽！');
     assert.equal(mine?.user_info.user_id, id);
 
     const report = responseOf(await userCall('addstorycommentnegative', { comment_id: mine?.id }));
     assert.equal(report.result, true);
-    const reports = t.server.db.prepare('SELECT user_id FROM comment_reports WHERE comment_id = ?').all(mine?.id);
+    const reports = t.server.db
+      .prepare('SELECT user_id FROM comment_reports WHERE comment_id = ?')
+      .all(mine?.id);
     assert.deepEqual(reports, [{ user_id: 'user-demo' }]);
 
     const left = commentsOf(await as('deletestorycomment', { comment_id: mine?.id }));
@@ -441,10 +582,16 @@ describe('comments', () => {
       [{ story_id: 'st-0101', text: '', audio_url: '' }, '留言內容不可空白'],
       [{ story_id: 'st-0101', text: '字'.repeat(201), audio_url: '' }, '留言最多200個字'],
       [{ story_id: 'st-9999', text: 'hi', audio_url: '' }, '找不到這個故事'],
-      [{ story_id: 'st-0101', text: '', audio_url: 'https://evil.example/a.m4a' }, '語音檔位址不正確'],
+      [
+        { story_id: 'st-0101', text: '', audio_url: 'https://evil.example/a.m4a' },
+        '語音檔位址不正確',
+      ],
     ];
     for (const [body, message] of cases) {
-      assert.deepEqual(responseOf(await userCall('addstorycomment', body)), { result: false, message });
+      assert.deepEqual(responseOf(await userCall('addstorycomment', body)), {
+        result: false,
+        message,
+      });
     }
   });
 });

@@ -16,7 +16,12 @@ export interface IssuedCode {
   expiresAt: number;
 }
 
-export function issueEmailCode(db: Database, email: string, now: number, ttlMs: number): IssuedCode {
+export function issueEmailCode(
+  db: Database,
+  email: string,
+  now: number,
+  ttlMs: number,
+): IssuedCode {
   const code = String(randomInt(0, 100000)).padStart(5, '0');
   const expiresAt = now + ttlMs;
   db.prepare(
@@ -27,7 +32,12 @@ export function issueEmailCode(db: Database, email: string, now: number, ttlMs: 
 }
 
 /** Null when the code is live and matches; otherwise the refusal text. */
-export function checkEmailCode(db: Database, email: string, code: string, now: number): string | null {
+export function checkEmailCode(
+  db: Database,
+  email: string,
+  code: string,
+  now: number,
+): string | null {
   if (!code) return '請輸入驗證碼';
   const row = db
     .prepare('SELECT code, expires_at, failed_attempts FROM email_codes WHERE email = ?')
@@ -41,7 +51,9 @@ export function checkEmailCode(db: Database, email: string, code: string, now: n
     db.prepare('DELETE FROM email_codes WHERE email = ?').run(email);
     return '驗證碼錯誤次數過多，請重新取得';
   }
-  db.prepare('UPDATE email_codes SET failed_attempts = failed_attempts + 1 WHERE email = ?').run(email);
+  db.prepare('UPDATE email_codes SET failed_attempts = failed_attempts + 1 WHERE email = ?').run(
+    email,
+  );
   return '驗證碼錯誤';
 }
 

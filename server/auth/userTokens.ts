@@ -6,9 +6,11 @@ import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 
 import type { Database } from 'better-sqlite3';
 
-export type TokenCheck = { kind: 'valid'; userId: string } | { kind: 'unknown' } | { kind: 'expired' };
+export type TokenCheck =
+  { kind: 'valid'; userId: string } | { kind: 'unknown' } | { kind: 'expired' };
 
-export const hashToken = (token: string): string => createHash('sha256').update(token).digest('hex');
+export const hashToken = (token: string): string =>
+  createHash('sha256').update(token).digest('hex');
 
 export function issueUserToken(db: Database, userId: string, now: number, ttlMs: number): string {
   const token = randomBytes(32).toString('base64url');

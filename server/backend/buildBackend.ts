@@ -11,7 +11,10 @@ import { registerWorkflows, type WorkflowServices } from './workflow';
 /** Large enough for any workflow body but the profile picture, which sets its own. */
 const BODY_LIMIT = 256 * 1024;
 
-export async function buildBackend(services: WorkflowServices, media: MediaStore): Promise<FastifyInstance> {
+export async function buildBackend(
+  services: WorkflowServices,
+  media: MediaStore,
+): Promise<FastifyInstance> {
   const { db, settings } = services;
   const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT });
   await applyCommonHttp(app, settings);
@@ -23,7 +26,9 @@ export async function buildBackend(services: WorkflowServices, media: MediaStore
     reply.header('cache-control', 'no-store').send({ YARO_DEFAULT_TOKEN: settings.defaultToken }),
   );
 
-  app.get('/', (_request, reply) => reply.type('text/plain; charset=utf-8').send('呢喃島 local back end'));
+  app.get('/', (_request, reply) =>
+    reply.type('text/plain; charset=utf-8').send('呢喃島 local back end'),
+  );
 
   registerMediaRoutes(app, db, media);
   registerSitePages(app, db, settings);

@@ -41,7 +41,11 @@ export const readId = (body: Body, name: string): string =>
 export function readInteger(body: Body, name: string, min: number, max: number): number {
   const value = body[name];
   const number =
-    typeof value === 'number' ? value : typeof value === 'string' && /^-?\d{1,9}$/.test(value) ? Number(value) : NaN;
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && /^-?\d{1,9}$/.test(value)
+        ? Number(value)
+        : NaN;
   if (!Number.isInteger(number) || number < min || number > max) throw fieldError(name);
   return number;
 }
@@ -51,7 +55,8 @@ export function readTimePart(body: Body, name: string): string {
   const value = body[name];
   if (value === undefined || value === null || value === '') return '00';
   const text = typeof value === 'number' ? String(value) : value;
-  if (typeof text !== 'string' || !/^\d{1,3}$/.test(text) || Number(text) > 599) throw fieldError(name);
+  if (typeof text !== 'string' || !/^\d{1,3}$/.test(text) || Number(text) > 599)
+    throw fieldError(name);
   return String(Number(text)).padStart(2, '0');
 }
 

@@ -27,7 +27,10 @@ export const errorBody = (status: number) => ({
   message: MESSAGES[status] ?? (status >= 500 ? '伺服器發生錯誤' : '請求無法處理'),
 });
 
-export async function applyCommonHttp(app: FastifyInstance, settings: ServerSettings): Promise<void> {
+export async function applyCommonHttp(
+  app: FastifyInstance,
+  settings: ServerSettings,
+): Promise<void> {
   const parseJson = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
@@ -53,7 +56,10 @@ export async function applyCommonHttp(app: FastifyInstance, settings: ServerSett
   });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
-    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
+    const status =
+      error.statusCode && error.statusCode >= 400 && error.statusCode < 600
+        ? error.statusCode
+        : 500;
     if (status >= 500) {
       // The stack stays in the server's own output; the client sees a fixed text.
       console.error(`${request.method} ${request.url.split('?')[0]} failed:`, error);
@@ -68,7 +74,9 @@ export async function applyCommonHttp(app: FastifyInstance, settings: ServerSett
   if (settings.log) {
     app.addHook('onResponse', async (request, reply) => {
       const path = request.url.split('?')[0];
-      console.log(`${request.method} ${path} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);
+      console.log(
+        `${request.method} ${path} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`,
+      );
     });
   }
 }

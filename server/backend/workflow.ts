@@ -11,7 +11,13 @@ import type { LoginThrottle } from '../auth/loginThrottle';
 import { checkUserToken, sameSecret } from '../auth/userTokens';
 import { loadUser, type UserRow } from '../db/users';
 import type { ServerSettings } from '../settings';
-import { AUTHORIZATION_EXPIRE, AUTHORIZATION_FAIL, envelope, refuse, type WorkflowReply } from './envelope';
+import {
+  AUTHORIZATION_EXPIRE,
+  AUTHORIZATION_FAIL,
+  envelope,
+  refuse,
+  type WorkflowReply,
+} from './envelope';
 import { FieldError, isPlainObject, type Body } from './fields';
 import type { Links } from './links';
 
@@ -87,10 +93,12 @@ export function registerWorkflows(
         const token = bearerToken(request.headers.authorization);
         const now = services.settings.now();
         // A request without a body (no content type) reads as an empty object.
-        const body: unknown = request.method === 'GET' || request.body === undefined ? {} : request.body;
+        const body: unknown =
+          request.method === 'GET' || request.body === undefined ? {} : request.body;
 
         if (workflow.access === 'public') {
-          if (!sameSecret(token, services.settings.defaultToken)) return envelope(refuse(AUTHORIZATION_FAIL));
+          if (!sameSecret(token, services.settings.defaultToken))
+            return envelope(refuse(AUTHORIZATION_FAIL));
           if (!isPlainObject(body)) return envelope(refuse('資料格式錯誤'));
           return envelope(await runChecked(() => workflow.run({ ...services, body, now })));
         }

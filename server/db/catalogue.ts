@@ -72,7 +72,9 @@ export function listChannels(db: Database, links: Links): Record<string, unknown
 }
 
 export function listBoards(db: Database): Record<string, unknown>[] {
-  const rows = db.prepare('SELECT id, title, board_order, is_publish FROM boards ORDER BY board_order, id').all() as {
+  const rows = db
+    .prepare('SELECT id, title, board_order, is_publish FROM boards ORDER BY board_order, id')
+    .all() as {
     id: string;
     title: string;
     board_order: number;
@@ -104,7 +106,9 @@ export function listAdSlots(db: Database, links: Links, type: string): Record<st
 }
 
 export function listUserRank(db: Database, links: Links): Record<string, unknown>[] {
-  const rows = db.prepare('SELECT rank, username, userurl, length FROM user_rank ORDER BY rank').all() as {
+  const rows = db
+    .prepare('SELECT rank, username, userurl, length FROM user_rank ORDER BY rank')
+    .all() as {
     rank: number;
     username: string;
     userurl: string;

@@ -18,7 +18,11 @@ interface CommentRow {
   picture: string;
 }
 
-export function listComments(db: Database, links: Links, storyId: string): Record<string, unknown>[] {
+export function listComments(
+  db: Database,
+  links: Links,
+  storyId: string,
+): Record<string, unknown>[] {
   const rows = db
     .prepare(
       `SELECT c.*, u.name, u.picture FROM comments c JOIN users u ON u.id = c.user_id
@@ -41,10 +45,14 @@ export function listComments(db: Database, links: Links, storyId: string): Recor
   }));
 }
 
-export function findComment(db: Database, commentId: string): { id: string; story_id: string; user_id: string; audio_url: string } | undefined {
-  return db.prepare('SELECT id, story_id, user_id, audio_url FROM comments WHERE id = ?').get(commentId) as
-    | { id: string; story_id: string; user_id: string; audio_url: string }
-    | undefined;
+export function findComment(
+  db: Database,
+  commentId: string,
+): { id: string; story_id: string; user_id: string; audio_url: string } | undefined {
+  return db
+    .prepare('SELECT id, story_id, user_id, audio_url FROM comments WHERE id = ?')
+    .get(commentId) as
+    { id: string; story_id: string; user_id: string; audio_url: string } | undefined;
 }
 
 export interface NewComment {
@@ -79,11 +87,9 @@ export function deleteComment(db: Database, commentId: string): void {
 }
 
 export function reportComment(db: Database, commentId: string, userId: string, now: number): void {
-  db.prepare('INSERT OR IGNORE INTO comment_reports (comment_id, user_id, reported_at) VALUES (?, ?, ?)').run(
-    commentId,
-    userId,
-    new Date(now).toISOString(),
-  );
+  db.prepare(
+    'INSERT OR IGNORE INTO comment_reports (comment_id, user_id, reported_at) VALUES (?, ?, ?)',
+  ).run(commentId, userId, new Date(now).toISOString());
 }
 
 export function isAudioInUse(db: Database, audioUrl: string): boolean {

@@ -24,21 +24,28 @@ export function listPrivateChannels(db: Database, userId: string): PrivateChanne
 /** True when the list exists and belongs to the user. */
 export function ownsPrivateChannel(db: Database, userId: string, channelId: string): boolean {
   return (
-    db.prepare('SELECT 1 FROM private_channels WHERE id = ? AND user_id = ?').get(channelId, userId) !== undefined
+    db
+      .prepare('SELECT 1 FROM private_channels WHERE id = ? AND user_id = ?')
+      .get(channelId, userId) !== undefined
   );
 }
 
-const nextSeq = (db: Database, table: 'private_channels' | 'private_channel_stories', column: string) =>
-  ((db.prepare(`SELECT COALESCE(MAX(${column}), -1) + 1 AS next FROM ${table}`).get() as { next: number }).next);
+const nextSeq = (
+  db: Database,
+  table: 'private_channels' | 'private_channel_stories',
+  column: string,
+) =>
+  (
+    db.prepare(`SELECT COALESCE(MAX(${column}), -1) + 1 AS next FROM ${table}`).get() as {
+      next: number;
+    }
+  ).next;
 
 export function createPrivateChannel(db: Database, userId: string, title: string): string {
   const id = newId('pc');
-  db.prepare('INSERT INTO private_channels (id, user_id, title, created_seq) VALUES (?, ?, ?, ?)').run(
-    id,
-    userId,
-    title,
-    nextSeq(db, 'private_channels', 'created_seq'),
-  );
+  db.prepare(
+    'INSERT INTO private_channels (id, user_id, title, created_seq) VALUES (?, ?, ?, ?)',
+  ).run(id, userId, title, nextSeq(db, 'private_channels', 'created_seq'));
   return id;
 }
 
@@ -46,14 +53,24 @@ export function deletePrivateChannel(db: Database, userId: string, channelId: st
   db.prepare('DELETE FROM private_channels WHERE id = ? AND user_id = ?').run(channelId, userId);
 }
 
-export function renamePrivateChannel(db: Database, userId: string, channelId: string, title: string): void {
-  db.prepare('UPDATE private_channels SET title = ? WHERE id = ? AND user_id = ?').run(title, channelId, userId);
+export function renamePrivateChannel(
+  db: Database,
+  userId: string,
+  channelId: string,
+  title: string,
+): void {
+  db.prepare('UPDATE private_channels SET title = ? WHERE id = ? AND user_id = ?').run(
+    title,
+    channelId,
+    userId,
+  );
 }
 
 export function hasStory(db: Database, channelId: string, storyId: string): boolean {
   return (
-    db.prepare('SELECT 1 FROM private_channel_stories WHERE channel_id = ? AND story_id = ?').get(channelId, storyId) !==
-    undefined
+    db
+      .prepare('SELECT 1 FROM private_channel_stories WHERE channel_id = ? AND story_id = ?')
+      .get(channelId, storyId) !== undefined
   );
 }
 
@@ -64,7 +81,10 @@ export function addStory(db: Database, channelId: string, ref: StoryRef): void {
 }
 
 export function removeStory(db: Database, channelId: string, storyId: string): void {
-  db.prepare('DELETE FROM private_channel_stories WHERE channel_id = ? AND story_id = ?').run(channelId, storyId);
+  db.prepare('DELETE FROM private_channel_stories WHERE channel_id = ? AND story_id = ?').run(
+    channelId,
+    storyId,
+  );
 }
 
 export function replaceStories(db: Database, channelId: string, refs: StoryRef[]): void {

@@ -20,13 +20,23 @@ export function storeFile(
   const id = newFileId();
   db.prepare(
     'INSERT INTO files (id, kind, content_type, owner_id, story_id, bytes, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-  ).run(id, file.kind, file.contentType, file.ownerId, file.storyId ?? null, file.bytes, new Date(now).toISOString());
+  ).run(
+    id,
+    file.kind,
+    file.contentType,
+    file.ownerId,
+    file.storyId ?? null,
+    file.bytes,
+    new Date(now).toISOString(),
+  );
   return id;
 }
 
 export function loadFile(db: Database, kind: string, id: string): StoredFile | undefined {
   return db
-    .prepare('SELECT id, kind, content_type, owner_id, story_id, bytes FROM files WHERE kind = ? AND id = ?')
+    .prepare(
+      'SELECT id, kind, content_type, owner_id, story_id, bytes FROM files WHERE kind = ? AND id = ?',
+    )
     .get(kind, id) as StoredFile | undefined;
 }
 

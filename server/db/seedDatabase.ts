@@ -3,13 +3,7 @@ import type { Database } from 'better-sqlite3';
 
 import { hashPasswordSync } from '../auth/passwords';
 import { AD_SLOTS, BOARDS, SERIES, STORIES, WEEKLY_RANK } from '../seed/catalogueSeed';
-import {
-  COMMENTS,
-  DEMO_MEDALS,
-  FAVOURITES,
-  NOTIFICATIONS,
-  USERS,
-} from '../seed/communitySeed';
+import { COMMENTS, DEMO_MEDALS, FAVOURITES, NOTIFICATIONS, USERS } from '../seed/communitySeed';
 
 export interface SeedAccount {
   email: string;
@@ -67,7 +61,9 @@ export function seedDatabase(db: Database, demo: SeedAccount): void {
     );
   });
 
-  const insertBoard = db.prepare('INSERT INTO boards (id, title, board_order, is_publish) VALUES (?, ?, ?, ?)');
+  const insertBoard = db.prepare(
+    'INSERT INTO boards (id, title, board_order, is_publish) VALUES (?, ?, ?, ?)',
+  );
   const insertBoardChannel = db.prepare(
     'INSERT INTO board_channels (board_id, channel_id, channel_order, template, position) VALUES (?, ?, ?, ?, ?)',
   );
@@ -85,8 +81,11 @@ export function seedDatabase(db: Database, demo: SeedAccount): void {
     insertSlot.run(slot.id, slot.type, position, slot.pictureUrl, slot.linkUrl),
   );
 
-  const insertRank = db.prepare('INSERT INTO user_rank (rank, username, userurl, length) VALUES (?, ?, ?, ?)');
-  for (const entry of WEEKLY_RANK) insertRank.run(entry.rank, entry.username, entry.avatar, entry.minutes);
+  const insertRank = db.prepare(
+    'INSERT INTO user_rank (rank, username, userurl, length) VALUES (?, ?, ?, ?)',
+  );
+  for (const entry of WEEKLY_RANK)
+    insertRank.run(entry.rank, entry.username, entry.avatar, entry.minutes);
 
   const insertUser = db.prepare(
     `INSERT INTO users (id, name, picture, email, email_is_set, password_hash, type, created_at)
@@ -106,7 +105,8 @@ export function seedDatabase(db: Database, demo: SeedAccount): void {
       user.type,
       SEED_DATE,
     );
-    for (const link of user.oauth ?? []) insertOauth.run(user.id, link.provider, link.subject, SEED_DATE);
+    for (const link of user.oauth ?? [])
+      insertOauth.run(user.id, link.provider, link.subject, SEED_DATE);
   }
 
   const demoUser = USERS.find((user) => user.isDemo);
@@ -131,7 +131,13 @@ export function seedDatabase(db: Database, demo: SeedAccount): void {
     'INSERT INTO notifications (id, user_id, title, content, appointment) VALUES (?, ?, ?, ?, ?)',
   );
   for (const note of NOTIFICATIONS) {
-    insertNotification.run(note.id, note.userId ?? null, note.title, note.content, note.appointment);
+    insertNotification.run(
+      note.id,
+      note.userId ?? null,
+      note.title,
+      note.content,
+      note.appointment,
+    );
   }
 
   const insertComment = db.prepare(
@@ -161,6 +167,8 @@ export function seedDatabase(db: Database, demo: SeedAccount): void {
   );
   FAVOURITES.forEach((list, index) => {
     insertList.run(list.id, list.userId, list.title, index);
-    list.storyIds.forEach((storyId, position) => insertListStory.run(list.id, storyId, position + 1, position));
+    list.storyIds.forEach((storyId, position) =>
+      insertListStory.run(list.id, storyId, position + 1, position),
+    );
   });
 }

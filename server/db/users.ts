@@ -18,26 +18,34 @@ export interface UserRow {
 const USER_COLUMNS = 'id, name, picture, email, email_is_set, password_hash, type, subscriber_no';
 
 export function loadUser(db: Database, id: string): UserRow | undefined {
-  return db.prepare(`SELECT ${USER_COLUMNS} FROM users WHERE id = ?`).get(id) as UserRow | undefined;
+  return db.prepare(`SELECT ${USER_COLUMNS} FROM users WHERE id = ?`).get(id) as
+    UserRow | undefined;
 }
 
 export function findUserByEmail(db: Database, email: string): UserRow | undefined {
-  return db.prepare(`SELECT ${USER_COLUMNS} FROM users WHERE email = ?`).get(email) as UserRow | undefined;
+  return db.prepare(`SELECT ${USER_COLUMNS} FROM users WHERE email = ?`).get(email) as
+    UserRow | undefined;
 }
 
-export function findUserByOauth(db: Database, provider: string, subject: string): UserRow | undefined {
+export function findUserByOauth(
+  db: Database,
+  provider: string,
+  subject: string,
+): UserRow | undefined {
   return db
     .prepare(
-      `SELECT ${USER_COLUMNS.split(', ').map((column) => `u.${column}`).join(', ')}
+      `SELECT ${USER_COLUMNS.split(', ')
+        .map((column) => `u.${column}`)
+        .join(', ')}
        FROM users u JOIN user_oauth o ON o.user_id = u.id WHERE o.provider = ? AND o.subject = ?`,
     )
     .get(provider, subject) as UserRow | undefined;
 }
 
 export function findUserBySubscriber(db: Database, subscriberNo: string): UserRow | undefined {
-  return db.prepare(`SELECT ${USER_COLUMNS} FROM users WHERE subscriber_no = ?`).get(subscriberNo) as
-    | UserRow
-    | undefined;
+  return db
+    .prepare(`SELECT ${USER_COLUMNS} FROM users WHERE subscriber_no = ?`)
+    .get(subscriberNo) as UserRow | undefined;
 }
 
 export interface NewUser {

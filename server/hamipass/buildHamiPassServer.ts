@@ -12,14 +12,21 @@ import { escapeXml } from '../media/pictureArt';
 export async function buildHamiPassServer(settings: ServerSettings): Promise<FastifyInstance> {
   const app = Fastify({ logger: false, bodyLimit: 16 * 1024 });
   await applyCommonHttp(app, settings);
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
-    done(null, Object.fromEntries(new URLSearchParams(String(body))));
-  });
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_request, body, done) => {
+      done(null, Object.fromEntries(new URLSearchParams(String(body))));
+    },
+  );
 
   app.post('/HamiPass/AuthCS', (request, reply) => {
-    const form = (typeof request.body === 'object' && request.body !== null ? request.body : {}) as Record<string, unknown>;
+    const form = (
+      typeof request.body === 'object' && request.body !== null ? request.body : {}
+    ) as Record<string, unknown>;
     const appIds = [`${settings.hamiPassAppIdStem}A`, `${settings.hamiPassAppIdStem}I`];
-    const known = form.serviceId === settings.hamiPassServiceId && appIds.includes(String(form.appId ?? ''));
+    const known =
+      form.serviceId === settings.hamiPassServiceId && appIds.includes(String(form.appId ?? ''));
     const xml = known
       ? `<?xml version="1.0" encoding="UTF-8"?><AuthResult><result>success</result><resultMsg>OK</resultMsg>` +
         `<userData><subNo>${escapeXml(settings.hamiPassSubscriberNo)}</subNo></userData></AuthResult>`

@@ -35,7 +35,13 @@ function toPcm(signal: Float32Array, fadeInS: number, fadeOutS: number): Int16Ar
 }
 
 /** Adds one plucked note (a sine with an octave overtone and a decay) into the signal. */
-function addNote(signal: Float32Array, startS: number, frequency: number, lengthS: number, level: number) {
+function addNote(
+  signal: Float32Array,
+  startS: number,
+  frequency: number,
+  lengthS: number,
+  level: number,
+) {
   const start = Math.floor(startS * SAMPLE_RATE);
   const end = Math.min(signal.length, start + Math.floor(lengthS * SAMPLE_RATE));
   for (let i = start; i < end; i++) {
@@ -68,7 +74,8 @@ export function storyTune(seed: string, durationMs: number): Int16Array {
     const t = i / SAMPLE_RATE;
     const breath = 0.55 + 0.45 * Math.sin(TWO_PI * 0.1 * t);
     signal[i] =
-      (signal[i] ?? 0) + 0.12 * breath * (Math.sin(TWO_PI * root * t) + 0.6 * Math.sin(TWO_PI * root * 1.5 * t));
+      (signal[i] ?? 0) +
+      0.12 * breath * (Math.sin(TWO_PI * root * t) + 0.6 * Math.sin(TWO_PI * root * 1.5 * t));
   }
   return toPcm(signal, 1.5, 2);
 }
@@ -111,7 +118,8 @@ export function voiceMurmur(seed: string, durationMs: number): Int16Array {
       syllableStart = i;
       const pause = random() < 0.15;
       voiced = !pause;
-      syllableEnd = i + Math.floor((pause ? 0.25 + random() * 0.3 : 0.16 + random() * 0.14) * SAMPLE_RATE);
+      syllableEnd =
+        i + Math.floor((pause ? 0.25 + random() * 0.3 : 0.16 + random() * 0.14) * SAMPLE_RATE);
       formants = VOWELS[Math.floor(random() * VOWELS.length)] ?? formants;
       pitch = base * (0.85 + random() * 0.35);
     }

@@ -6,7 +6,14 @@ import { AD_SLOTS, SERIES, STORIES, WEEKLY_RANK } from '../seed/catalogueSeed';
 import { COMMENTS, DEMO_MEDALS, USERS } from '../seed/communitySeed';
 import { medalChime, storyTune, voiceMurmur } from './audioSynth';
 import { encodeMp3 } from './mp3Encode';
-import { adPicture, avatarPicture, infoPage, medalPicture, seriesBanner, storyCover } from './pictureArt';
+import {
+  adPicture,
+  avatarPicture,
+  infoPage,
+  medalPicture,
+  seriesBanner,
+  storyCover,
+} from './pictureArt';
 import { renderPng } from './renderSvg';
 
 export interface MediaSpec {
@@ -48,13 +55,18 @@ function buildCatalogue(): Map<string, MediaSpec> {
       );
     }
     if (story.audioUrl) {
-      entries.set(`audio/${story.id}.mp3`, mp3(['tune', story.id], story.lengthMs, () => storyTune(story.id, story.lengthMs)));
+      entries.set(
+        `audio/${story.id}.mp3`,
+        mp3(['tune', story.id], story.lengthMs, () => storyTune(story.id, story.lengthMs)),
+      );
     }
   });
   SERIES.forEach((series, index) => {
     entries.set(
       `banner/${series.id}.png`,
-      png(['banner', series.title, series.subTitle, index], () => seriesBanner(series.id, series.title, series.subTitle, index)),
+      png(['banner', series.title, series.subTitle, index], () =>
+        seriesBanner(series.id, series.title, series.subTitle, index),
+      ),
     );
     entries.set(
       `info/${series.id}.png`,
@@ -68,23 +80,37 @@ function buildCatalogue(): Map<string, MediaSpec> {
     const portrait = slot.type === 'Bulletin';
     entries.set(
       `ad/${slot.id}.png`,
-      png(['ad', slot.title, slot.caption, portrait, index], () => adPicture(slot.id, slot.title, slot.caption, portrait, index)),
+      png(['ad', slot.title, slot.caption, portrait, index], () =>
+        adPicture(slot.id, slot.title, slot.caption, portrait, index),
+      ),
     );
   });
   DEMO_MEDALS.forEach((medal, index) => {
-    entries.set(`medal/${medal.id}.png`, png(['medal', medal.title, index], () => medalPicture(medal.title, index)));
-    entries.set(`clip/${medal.id}.mp3`, mp3(['chime', medal.id], MEDAL_CLIP_MS, () => medalChime(medal.id, MEDAL_CLIP_MS)));
+    entries.set(
+      `medal/${medal.id}.png`,
+      png(['medal', medal.title, index], () => medalPicture(medal.title, index)),
+    );
+    entries.set(
+      `clip/${medal.id}.mp3`,
+      mp3(['chime', medal.id], MEDAL_CLIP_MS, () => medalChime(medal.id, MEDAL_CLIP_MS)),
+    );
   });
   COMMENTS.forEach((comment) => {
     if (!comment.voiceSeconds) return;
     const durationMs = comment.voiceSeconds * 1000;
-    entries.set(`voice/${comment.id}.mp3`, mp3(['voice', comment.id], durationMs, () => voiceMurmur(comment.id, durationMs)));
+    entries.set(
+      `voice/${comment.id}.mp3`,
+      mp3(['voice', comment.id], durationMs, () => voiceMurmur(comment.id, durationMs)),
+    );
   });
   const avatars = new Map<string, string>();
   for (const user of USERS) if (user.picture) avatars.set(user.picture, user.name);
   for (const entry of WEEKLY_RANK) if (entry.avatar) avatars.set(entry.avatar, entry.username);
   [...avatars].forEach(([path, name], index) => {
-    entries.set(path.replace('/media/', ''), png(['avatar', name, index], () => avatarPicture(name, index)));
+    entries.set(
+      path.replace('/media/', ''),
+      png(['avatar', name, index], () => avatarPicture(name, index)),
+    );
   });
   return entries;
 }

@@ -11,14 +11,17 @@ const KIND = /^[a-z]{2,12}$/;
 const MEDIA_FILE = /^[a-z0-9-]{1,64}\.(png|mp3)$/;
 
 export function registerMediaRoutes(app: FastifyInstance, db: Database, media: MediaStore): void {
-  app.get<{ Params: { kind: string; file: string } }>('/media/:kind/:file', async (request, reply) => {
-    const { kind, file } = request.params;
-    const key = `${kind}/${file}`;
-    const entry = KIND.test(kind) && MEDIA_FILE.test(file) ? media.entryOf(key) : undefined;
-    const bytes = entry ? await media.get(key) : null;
-    if (!entry || !bytes) return reply.code(404).send(errorBody(404));
-    return sendBytes(request, reply, bytes, entry.contentType, 'public, max-age=86400');
-  });
+  app.get<{ Params: { kind: string; file: string } }>(
+    '/media/:kind/:file',
+    async (request, reply) => {
+      const { kind, file } = request.params;
+      const key = `${kind}/${file}`;
+      const entry = KIND.test(kind) && MEDIA_FILE.test(file) ? media.entryOf(key) : undefined;
+      const bytes = entry ? await media.get(key) : null;
+      if (!entry || !bytes) return reply.code(404).send(errorBody(404));
+      return sendBytes(request, reply, bytes, entry.contentType, 'public, max-age=86400');
+    },
+  );
 
   app.get<{ Params: { file: string } }>('/files/avatar/:file', (request, reply) => {
     const id = FILE_NAME.exec(request.params.file)?.[1];

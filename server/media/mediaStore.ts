@@ -30,7 +30,9 @@ export class MediaStore {
   }
 
   private fileOf(key: string, entry: MediaSpec): string {
-    const digest = createHash('sha1').update(JSON.stringify([GENERATOR_VERSION, key, entry.recipe])).digest('hex');
+    const digest = createHash('sha1')
+      .update(JSON.stringify([GENERATOR_VERSION, key, entry.recipe]))
+      .digest('hex');
     return join(this.cacheDir, `${digest}${entry.contentType === 'audio/mpeg' ? '.mp3' : '.png'}`);
   }
 

@@ -42,5 +42,8 @@ export function mp3Frames(bytes: Uint8Array): Mp3Frame[] {
 
 /** Playing time in milliseconds, counted frame by frame. */
 export function mp3DurationMs(bytes: Uint8Array): number {
-  return mp3Frames(bytes).reduce((total, frame) => total + (frame.samples * 1000) / frame.sampleRate, 0);
+  return mp3Frames(bytes).reduce(
+    (total, frame) => total + (frame.samples * 1000) / frame.sampleRate,
+    0,
+  );
 }

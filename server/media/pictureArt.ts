@@ -26,7 +26,10 @@ const GRADIENTS: [string, string][] = [
 ];
 
 export const gradientOf = (index: number): [string, string] =>
-  GRADIENTS[((index % GRADIENTS.length) + GRADIENTS.length) % GRADIENTS.length] ?? [PALETTE.main, PALETTE.darker];
+  GRADIENTS[((index % GRADIENTS.length) + GRADIENTS.length) % GRADIENTS.length] ?? [
+    PALETTE.main,
+    PALETTE.darker,
+  ];
 
 export function escapeXml(text: string): string {
   return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
@@ -37,7 +40,9 @@ export function wrapText(text: string, perLine: number): string[] {
   const chars = [...text];
   const lines = Math.max(1, Math.ceil(chars.length / perLine));
   const size = Math.ceil(chars.length / lines);
-  return Array.from({ length: lines }, (_, index) => chars.slice(index * size, (index + 1) * size).join(''));
+  return Array.from({ length: lines }, (_, index) =>
+    chars.slice(index * size, (index + 1) * size).join(''),
+  );
 }
 
 const svg = (width: number, height: number, body: string) =>
@@ -52,7 +57,12 @@ function text(
   y: number,
   content: string,
   size: number,
-  options: { weight?: 'bold' | 'normal'; anchor?: 'start' | 'middle' | 'end'; fill?: string; opacity?: number } = {},
+  options: {
+    weight?: 'bold' | 'normal';
+    anchor?: 'start' | 'middle' | 'end';
+    fill?: string;
+    opacity?: number;
+  } = {},
 ): string {
   const { weight = 'normal', anchor = 'middle', fill = '#FFFFFF', opacity = 1 } = options;
   return (
@@ -61,9 +71,18 @@ function text(
   );
 }
 
-function textLines(x: number, y: number, lines: string[], size: number, gap: number, options: Parameters<typeof text>[4] = {}) {
+function textLines(
+  x: number,
+  y: number,
+  lines: string[],
+  size: number,
+  gap: number,
+  options: Parameters<typeof text>[4] = {},
+) {
   const top = y - ((lines.length - 1) * (size + gap)) / 2;
-  return lines.map((line, index) => text(x, top + index * (size + gap), line, size, options)).join('');
+  return lines
+    .map((line, index) => text(x, top + index * (size + gap), line, size, options))
+    .join('');
 }
 
 function bubbles(seed: string, width: number, height: number, count: number): string {
@@ -89,7 +108,12 @@ const moon = (x: number, y: number, r: number) =>
   `<circle cx="${x}" cy="${y}" r="${r * 1.6}" fill="${PALETTE.yellow}" fill-opacity="0.15"/>` +
   `<circle cx="${x}" cy="${y}" r="${r}" fill="${PALETTE.yellow}"/>`;
 
-export function storyCover(seed: string, title: string, seriesTitle: string, index: number): string {
+export function storyCover(
+  seed: string,
+  title: string,
+  seriesTitle: string,
+  index: number,
+): string {
   const size = 480;
   return svg(
     size,
@@ -124,7 +148,12 @@ export function seriesBanner(seed: string, title: string, subTitle: string, inde
   );
 }
 
-export function infoPage(title: string, description: string, tags: string[], index: number): string {
+export function infoPage(
+  title: string,
+  description: string,
+  tags: string[],
+  index: number,
+): string {
   const [width, height] = [750, 1000];
   const lines = wrapText(description, 17).slice(0, 9);
   const chips = tags
@@ -141,12 +170,22 @@ export function infoPage(title: string, description: string, tags: string[], ind
       `<rect width="${width}" height="300" fill="url(#g)"/>` +
       wave(width, 300, 262, PALETTE.light, 1) +
       textLines(width / 2, 150, wrapText(title, 9), 58, 16, { weight: 'bold' }) +
-      lines.map((line, position) => text(60, 400 + position * 50, line, 32, { anchor: 'start', fill: PALETTE.text })).join('') +
+      lines
+        .map((line, position) =>
+          text(60, 400 + position * 50, line, 32, { anchor: 'start', fill: PALETTE.text }),
+        )
+        .join('') +
       chips,
   );
 }
 
-export function adPicture(seed: string, title: string, caption: string, portrait: boolean, index: number): string {
+export function adPicture(
+  seed: string,
+  title: string,
+  caption: string,
+  portrait: boolean,
+  index: number,
+): string {
   const [width, height] = portrait ? [600, 800] : [780, 580];
   const buttonY = height * (portrait ? 0.7 : 0.68);
   return svg(
@@ -158,10 +197,19 @@ export function adPicture(seed: string, title: string, caption: string, portrait
       stars(seed, width, height, 20) +
       moon(width - 90, 90, 42) +
       wave(width, height, height * 0.86, PALETTE.darker, 0.5) +
-      textLines(width / 2, height * (portrait ? 0.38 : 0.36), wrapText(title, portrait ? 7 : 9), portrait ? 62 : 64, 16, {
-        weight: 'bold',
+      textLines(
+        width / 2,
+        height * (portrait ? 0.38 : 0.36),
+        wrapText(title, portrait ? 7 : 9),
+        portrait ? 62 : 64,
+        16,
+        {
+          weight: 'bold',
+        },
+      ) +
+      text(width / 2, height * (portrait ? 0.55 : 0.53), caption, portrait ? 30 : 32, {
+        opacity: 0.95,
       }) +
-      text(width / 2, height * (portrait ? 0.55 : 0.53), caption, portrait ? 30 : 32, { opacity: 0.95 }) +
       `<rect x="${width / 2 - 120}" y="${buttonY}" width="240" height="64" rx="32" fill="${PALETTE.yellow}"/>` +
       text(width / 2, buttonY + 43, '立即收聽', 30, { weight: 'bold', fill: PALETTE.text }),
   );

@@ -12,7 +12,9 @@ function findFontFiles(): string[] {
   const files = new Set<string>();
   for (const pattern of [`${FONT_FAMILY}:style=Bold`, `${FONT_FAMILY}:style=Regular`]) {
     try {
-      const file = execFileSync('fc-match', ['-f', '%{file}', pattern], { encoding: 'utf8' }).trim();
+      const file = execFileSync('fc-match', ['-f', '%{file}', pattern], {
+        encoding: 'utf8',
+      }).trim();
       if (/cjk/i.test(file) && existsSync(file)) files.add(file);
     } catch {
       // no fontconfig: fall back to the system fonts below

@@ -40,14 +40,54 @@ export interface SeedMedal {
 
 /** Newest first: the medal wall ends with the first one earned. */
 export const DEMO_MEDALS: SeedMedal[] = [
-  { id: 'md-8', date: '2025-06-18T09:00:00.000Z', title: '暑假挑戰', description: '暑假期間聽完十個故事，獲得限定徽章！' },
-  { id: 'md-7', date: '2025-05-01T12:30:00.000Z', title: '第一則留言', description: '第一次在故事裡留下想法，謝謝你的分享。' },
-  { id: 'md-6', date: '2025-04-10T20:15:00.000Z', title: '故事收藏家', description: '建立了三個收藏清單，是真正的故事收藏家。' },
-  { id: 'md-5', date: '2025-03-28T21:40:00.000Z', title: '星際旅人', description: '跟著星星郵差走遍了太陽系。' },
-  { id: 'md-4', date: '2025-03-15T19:05:00.000Z', title: '海洋探險家', description: '陪小海獺完成了整趟海上旅程。' },
-  { id: 'md-3', date: '2025-02-14T08:00:00.000Z', title: '連續七天', description: '連續七天都來呢喃島聽故事。' },
-  { id: 'md-2', date: '2025-01-20T22:10:00.000Z', title: '晚安達人', description: '在睡前聽完了第一個系列。' },
-  { id: 'md-1', date: '2025-01-05T10:00:00.000Z', title: '初次登島', description: '歡迎來到呢喃島，冒險從這裡開始。' },
+  {
+    id: 'md-8',
+    date: '2025-06-18T09:00:00.000Z',
+    title: '暑假挑戰',
+    description: '暑假期間聽完十個故事，獲得限定徽章！',
+  },
+  {
+    id: 'md-7',
+    date: '2025-05-01T12:30:00.000Z',
+    title: '第一則留言',
+    description: '第一次在故事裡留下想法，謝謝你的分享。',
+  },
+  {
+    id: 'md-6',
+    date: '2025-04-10T20:15:00.000Z',
+    title: '故事收藏家',
+    description: '建立了三個收藏清單，是真正的故事收藏家。',
+  },
+  {
+    id: 'md-5',
+    date: '2025-03-28T21:40:00.000Z',
+    title: '星際旅人',
+    description: '跟著星星郵差走遍了太陽系。',
+  },
+  {
+    id: 'md-4',
+    date: '2025-03-15T19:05:00.000Z',
+    title: '海洋探險家',
+    description: '陪小海獺完成了整趟海上旅程。',
+  },
+  {
+    id: 'md-3',
+    date: '2025-02-14T08:00:00.000Z',
+    title: '連續七天',
+    description: '連續七天都來呢喃島聽故事。',
+  },
+  {
+    id: 'md-2',
+    date: '2025-01-20T22:10:00.000Z',
+    title: '晚安達人',
+    description: '在睡前聽完了第一個系列。',
+  },
+  {
+    id: 'md-1',
+    date: '2025-01-05T10:00:00.000Z',
+    title: '初次登島',
+    description: '歡迎來到呢喃島，冒險從這裡開始。',
+  },
 ];
 
 export interface SeedNotification {
@@ -106,15 +146,74 @@ export interface SeedComment {
 }
 
 export const COMMENTS: SeedComment[] = [
-  { id: 'cm-001', storyId: 'st-0101', userId: 'user-haifeng', date: '2025-05-02T13:20:00.000Z', text: '好好聽！每天晚上都要聽一次。' },
-  { id: 'cm-002', storyId: 'st-0101', userId: DEMO_USER_ID, date: '2025-05-03T21:05:00.000Z', text: '貓頭鷹的聲音好溫柔，孩子聽完馬上睡著了。' },
-  { id: 'cm-003', storyId: 'st-0101', userId: 'user-xingsha', date: '2025-05-04T20:45:00.000Z', text: '', voiceSeconds: 7, transcript: '我最喜歡貓頭鷹在月光下飛的那一段' },
-  { id: 'cm-004', storyId: 'st-0101', userId: EDITOR_USER_ID, date: '2025-05-05T09:00:00.000Z', text: '謝謝大家的支持，下一集很快就來！' },
-  { id: 'cm-005', storyId: 'st-0101', userId: DEMO_USER_ID, date: '2025-05-06T22:30:00.000Z', text: '', voiceSeconds: 12 },
-  { id: 'cm-006', storyId: 'st-0102', userId: 'user-beike', date: '2025-05-07T19:10:00.000Z', text: '螢火蟲的燈籠好美，我也錄了一段聲音。', voiceSeconds: 5 },
-  { id: 'cm-007', storyId: 'st-0102', userId: 'user-haifeng', date: '2025-05-08T18:00:00.000Z', text: '', voiceSeconds: 9 },
-  { id: 'cm-008', storyId: 'st-0301', userId: DEMO_USER_ID, date: '2025-05-09T20:00:00.000Z', text: '好想也收到一封從土星寄來的信。' },
-  { id: 'cm-009', storyId: 'st-0301', userId: 'user-beike', date: '2025-05-10T21:15:00.000Z', text: '小光好勇敢！' },
+  {
+    id: 'cm-001',
+    storyId: 'st-0101',
+    userId: 'user-haifeng',
+    date: '2025-05-02T13:20:00.000Z',
+    text: '好好聽！每天晚上都要聽一次。',
+  },
+  {
+    id: 'cm-002',
+    storyId: 'st-0101',
+    userId: DEMO_USER_ID,
+    date: '2025-05-03T21:05:00.000Z',
+    text: '貓頭鷹的聲音好溫柔，孩子聽完馬上睡著了。',
+  },
+  {
+    id: 'cm-003',
+    storyId: 'st-0101',
+    userId: 'user-xingsha',
+    date: '2025-05-04T20:45:00.000Z',
+    text: '',
+    voiceSeconds: 7,
+    transcript: '我最喜歡貓頭鷹在月光下飛的那一段',
+  },
+  {
+    id: 'cm-004',
+    storyId: 'st-0101',
+    userId: EDITOR_USER_ID,
+    date: '2025-05-05T09:00:00.000Z',
+    text: '謝謝大家的支持，下一集很快就來！',
+  },
+  {
+    id: 'cm-005',
+    storyId: 'st-0101',
+    userId: DEMO_USER_ID,
+    date: '2025-05-06T22:30:00.000Z',
+    text: '',
+    voiceSeconds: 12,
+  },
+  {
+    id: 'cm-006',
+    storyId: 'st-0102',
+    userId: 'user-beike',
+    date: '2025-05-07T19:10:00.000Z',
+    text: '螢火蟲的燈籠好美，我也錄了一段聲音。',
+    voiceSeconds: 5,
+  },
+  {
+    id: 'cm-007',
+    storyId: 'st-0102',
+    userId: 'user-haifeng',
+    date: '2025-05-08T18:00:00.000Z',
+    text: '',
+    voiceSeconds: 9,
+  },
+  {
+    id: 'cm-008',
+    storyId: 'st-0301',
+    userId: DEMO_USER_ID,
+    date: '2025-05-09T20:00:00.000Z',
+    text: '好想也收到一封從土星寄來的信。',
+  },
+  {
+    id: 'cm-009',
+    storyId: 'st-0301',
+    userId: 'user-beike',
+    date: '2025-05-10T21:15:00.000Z',
+    text: '小光好勇敢！',
+  },
 ];
 
 export interface SeedFavourites {
@@ -126,10 +225,25 @@ export interface SeedFavourites {
 
 /** Lists of 5, 3, 2, 1 and 0 stories: every collage layout. */
 export const FAVOURITES: SeedFavourites[] = [
-  { id: 'pc-demo-1', userId: DEMO_USER_ID, title: '睡前必聽', storyIds: ['st-0101', 'st-0102', 'st-0104', 'st-0401', 'st-0801'] },
-  { id: 'pc-demo-2', userId: DEMO_USER_ID, title: '通勤好夥伴', storyIds: ['st-0301', 'st-0701', 'st-0502'] },
+  {
+    id: 'pc-demo-1',
+    userId: DEMO_USER_ID,
+    title: '睡前必聽',
+    storyIds: ['st-0101', 'st-0102', 'st-0104', 'st-0401', 'st-0801'],
+  },
+  {
+    id: 'pc-demo-2',
+    userId: DEMO_USER_ID,
+    title: '通勤好夥伴',
+    storyIds: ['st-0301', 'st-0701', 'st-0502'],
+  },
   { id: 'pc-demo-3', userId: DEMO_USER_ID, title: '恐龍迷', storyIds: ['st-0501', 'st-0503'] },
   { id: 'pc-demo-4', userId: DEMO_USER_ID, title: '最愛', storyIds: ['st-0201'] },
   { id: 'pc-demo-5', userId: DEMO_USER_ID, title: '新清單', storyIds: [] },
-  { id: 'pc-haifeng-1', userId: 'user-haifeng', title: '海風的清單', storyIds: ['st-0201', 'st-0202'] },
+  {
+    id: 'pc-haifeng-1',
+    userId: 'user-haifeng',
+    title: '海風的清單',
+    storyIds: ['st-0201', 'st-0202'],
+  },
 ];

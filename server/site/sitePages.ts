@@ -17,26 +17,44 @@ const queryText = (query: unknown, name: string): string => {
   return typeof value === 'string' ? value : '';
 };
 
-function sendPage(reply: FastifyReply, settings: ServerSettings, title: string, body: Html, status = 200) {
+function sendPage(
+  reply: FastifyReply,
+  settings: ServerSettings,
+  title: string,
+  body: Html,
+  status = 200,
+) {
   const ancestors = ["'self'", ...settings.origins].join(' ');
-  return reply
-    .code(status)
-    .header('content-type', 'text/html; charset=utf-8')
-    .header(
-      'content-security-policy',
-      `default-src 'none'; img-src 'self' data:; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'; frame-ancestors ${ancestors}`,
-    )
-    // The shop address carries the user token: keep it out of referrers and caches.
-    .header('referrer-policy', 'no-referrer')
-    .header('cache-control', 'no-store')
-    .header('x-content-type-options', 'nosniff')
-    .send(page(title, body));
+  return (
+    reply
+      .code(status)
+      .header('content-type', 'text/html; charset=utf-8')
+      .header(
+        'content-security-policy',
+        `default-src 'none'; img-src 'self' data:; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'; frame-ancestors ${ancestors}`,
+      )
+      // The shop address carries the user token: keep it out of referrers and caches.
+      .header('referrer-policy', 'no-referrer')
+      .header('cache-control', 'no-store')
+      .header('x-content-type-options', 'nosniff')
+      .send(page(title, body))
+  );
 }
 
-const header = (title: string, lead: string) => html`<header><h1>${title}</h1><p>${lead}</p></header>`;
+const header = (title: string, lead: string) =>
+  html`<header>
+    <h1>${title}</h1>
+    <p>${lead}</p>
+  </header>`;
 
 const sections = (items: [string, string][]) =>
-  items.map(([title, text]) => html`<section><h2>${title}</h2><p>${text}</p></section>`);
+  items.map(
+    ([title, text]) =>
+      html`<section>
+        <h2>${title}</h2>
+        <p>${text}</p>
+      </section>`,
+  );
 
 const POLICY: [string, string][] = [
   ['一、服務說明', '呢喃島提供有聲故事收聽、收藏清單、留言與徽章等服務。'],
@@ -53,13 +71,29 @@ const PRIVACY: [string, string][] = [
   ['四、您的權利', '您可以隨時在「帳號設定」申請刪除帳號。'],
 ];
 
-export function registerSitePages(app: FastifyInstance, db: Database, settings: ServerSettings): void {
+export function registerSitePages(
+  app: FastifyInstance,
+  db: Database,
+  settings: ServerSettings,
+): void {
   app.get('/site/policy', (_request, reply) =>
-    sendPage(reply, settings, '服務條款', html`${header('服務條款', '呢喃島會員服務條款')}<main>${sections(POLICY)}</main>`),
+    sendPage(
+      reply,
+      settings,
+      '服務條款',
+      html`${header('服務條款', '呢喃島會員服務條款')}
+        <main>${sections(POLICY)}</main>`,
+    ),
   );
 
   app.get('/site/privacy', (_request, reply) =>
-    sendPage(reply, settings, '隱私權政策', html`${header('隱私權政策', '我們如何保護您的資料')}<main>${sections(PRIVACY)}</main>`),
+    sendPage(
+      reply,
+      settings,
+      '隱私權政策',
+      html`${header('隱私權政策', '我們如何保護您的資料')}
+        <main>${sections(PRIVACY)}</main>`,
+    ),
   );
 
   app.get('/site/branding', (request, reply) => {
@@ -70,9 +104,19 @@ export function registerSitePages(app: FastifyInstance, db: Database, settings: 
       .slice(0, 6)
       .map(
         (story, index) =>
-          html`<div class="card"><img src="${story.pictureUrl}" alt=""><p>${story.title} 故事卡</p><p class="price">NT$ ${120 + index * 30}</p></div>`,
+          html`<div class="card">
+            <img src="${story.pictureUrl}" alt="" />
+            <p>${story.title} 故事卡</p>
+            <p class="price">NT$ ${120 + index * 30}</p>
+          </div>`,
       );
-    return sendPage(reply, settings, '栗叔的小舖', html`${header('栗叔的小舖', greeting)}<main><div class="grid">${goods}</div></main>`);
+    return sendPage(
+      reply,
+      settings,
+      '栗叔的小舖',
+      html`${header('栗叔的小舖', greeting)}
+        <main><div class="grid">${goods}</div></main>`,
+    );
   });
 
   app.get('/site/store/android', (request, reply) => {
@@ -81,7 +125,13 @@ export function registerSitePages(app: FastifyInstance, db: Database, settings: 
       reply,
       settings,
       '呢喃島 - Google Play',
-      html`${header('呢喃島', `Google Play 商店頁（本機示範）：${queryText(request.query, 'id')}`)}<main><section><h2>${reviews ? '所有評論' : '應用程式介紹'}</h2><p>陪孩子入睡的有聲故事島。</p></section></main>`,
+      html`${header('呢喃島', `Google Play 商店頁（本機示範）：${queryText(request.query, 'id')}`)}
+        <main>
+          <section>
+            <h2>${reviews ? '所有評論' : '應用程式介紹'}</h2>
+            <p>陪孩子入睡的有聲故事島。</p>
+          </section>
+        </main>`,
     );
   });
 
@@ -91,15 +141,39 @@ export function registerSitePages(app: FastifyInstance, db: Database, settings: 
       reply,
       settings,
       '呢喃島 - App Store',
-      html`${header('呢喃島', 'App Store 商店頁（本機示範）')}<main><section><h2>${review ? '撰寫評論' : '應用程式介紹'}</h2><p>陪孩子入睡的有聲故事島。</p></section></main>`,
+      html`${header('呢喃島', 'App Store 商店頁（本機示範）')}
+        <main>
+          <section>
+            <h2>${review ? '撰寫評論' : '應用程式介紹'}</h2>
+            <p>陪孩子入睡的有聲故事島。</p>
+          </section>
+        </main>`,
     );
   });
 
   app.get('/site/line', (_request, reply) =>
-    sendPage(reply, settings, '呢喃島 LINE 官方帳號', html`${header('呢喃島 LINE 官方帳號', '客服時間：週一至週五 10:00–18:00')}<main><section><p>加入好友後即可與客服聊天（本機示範）。</p></section></main>`),
+    sendPage(
+      reply,
+      settings,
+      '呢喃島 LINE 官方帳號',
+      html`${header('呢喃島 LINE 官方帳號', '客服時間：週一至週五 10:00–18:00')}
+        <main>
+          <section><p>加入好友後即可與客服聊天（本機示範）。</p></section>
+        </main>`,
+    ),
   );
 
   app.get('/site/events', (_request, reply) =>
-    sendPage(reply, settings, '活動', html`${header('暑假說故事活動', '每天聽一集，收集限定徽章')}<main><section><p><span class="pill">活動進行中</span></p></section></main>`),
+    sendPage(
+      reply,
+      settings,
+      '活動',
+      html`${header('暑假說故事活動', '每天聽一集，收集限定徽章')}
+        <main>
+          <section>
+            <p><span class="pill">活動進行中</span></p>
+          </section>
+        </main>`,
+    ),
   );
 }

@@ -28,7 +28,14 @@ export async function buildUploadServer(services: WorkflowServices): Promise<Fas
   const app = Fastify({ logger: false, bodyLimit: MAX_AUDIO_BYTES + 64 * 1024 });
   await applyCommonHttp(app, settings);
   await app.register(multipart, {
-    limits: { fileSize: MAX_AUDIO_BYTES, files: 1, fields: 10, fieldSize: 1024, parts: 12, headerPairs: 50 },
+    limits: {
+      fileSize: MAX_AUDIO_BYTES,
+      files: 1,
+      fields: 10,
+      fieldSize: 1024,
+      parts: 12,
+      headerPairs: 50,
+    },
   });
 
   app.post(UPLOAD_PATH, async (request, reply) => {

@@ -8,7 +8,8 @@ export interface AudioFormat {
   extension: string;
 }
 
-const ascii = (bytes: Buffer, start: number, end: number) => bytes.subarray(start, end).toString('latin1');
+const ascii = (bytes: Buffer, start: number, end: number) =>
+  bytes.subarray(start, end).toString('latin1');
 
 export function sniffAudio(bytes: Buffer): AudioFormat | null {
   if (bytes.length < 12) return null;
@@ -17,7 +18,8 @@ export function sniffAudio(bytes: Buffer): AudioFormat | null {
     return { contentType: 'audio/webm', extension: 'webm' };
   }
   if (ascii(bytes, 0, 4) === 'OggS') return { contentType: 'audio/ogg', extension: 'ogg' };
-  if (ascii(bytes, 0, 4) === 'RIFF' && ascii(bytes, 8, 12) === 'WAVE') return { contentType: 'audio/wav', extension: 'wav' };
+  if (ascii(bytes, 0, 4) === 'RIFF' && ascii(bytes, 8, 12) === 'WAVE')
+    return { contentType: 'audio/wav', extension: 'wav' };
   if (ascii(bytes, 0, 3) === 'ID3' || (bytes[0] === 0xff && ((bytes[1] ?? 0) & 0xe0) === 0xe0)) {
     return { contentType: 'audio/mpeg', extension: 'mp3' };
   }

@@ -109,12 +109,9 @@ export const accountWorkflows: Workflow[] = [
       findUserByOauth(db, provider, subject) ??
       db.transaction(() => {
         const created = createUser(db, {}, now);
-        db.prepare('INSERT INTO user_oauth (user_id, provider, subject, linked_at) VALUES (?, ?, ?, ?)').run(
-          created.id,
-          provider,
-          subject,
-          new Date(now).toISOString(),
-        );
+        db.prepare(
+          'INSERT INTO user_oauth (user_id, provider, subject, linked_at) VALUES (?, ?, ?, ?)',
+        ).run(created.id, provider, subject, new Date(now).toISOString());
         return created;
       })();
     return ok({ bearer_token: tokenFor(context, user.id) });

@@ -2,7 +2,14 @@
 import { ok, refuse } from '../backend/envelope';
 import { readText } from '../backend/fields';
 import { userWorkflow, type Workflow } from '../backend/workflow';
-import { AD_SLOT_TYPES, listAdSlots, listBoards, listChannels, listStories, listUserRank } from '../db/catalogue';
+import {
+  AD_SLOT_TYPES,
+  listAdSlots,
+  listBoards,
+  listChannels,
+  listStories,
+  listUserRank,
+} from '../db/catalogue';
 
 export const catalogueWorkflows: Workflow[] = [
   userWorkflow('getstories', ({ db, links }) => ok({ stories: listStories(db, links) })),

@@ -8,7 +8,14 @@ import { readId, readText, readTimePart } from '../backend/fields';
 import { UPLOAD_FILES_PATH, type Links } from '../backend/links';
 import { userWorkflow, type Workflow } from '../backend/workflow';
 import { storyExists } from '../db/catalogue';
-import { addComment, deleteComment, findComment, isAudioInUse, listComments, reportComment } from '../db/comments';
+import {
+  addComment,
+  deleteComment,
+  findComment,
+  isAudioInUse,
+  listComments,
+  reportComment,
+} from '../db/comments';
 import { deleteFile, FILE_NAME, loadFile } from '../db/files';
 import { isStaff } from '../db/users';
 
@@ -40,12 +47,23 @@ export const commentWorkflows: Workflow[] = [
     if (audioUrl) {
       const fileId = uploadedVoiceId(links, audioUrl);
       const file = fileId ? loadFile(db, 'voice', fileId) : undefined;
-      const usable = file && file.owner_id === user.id && file.story_id === storyId && !isAudioInUse(db, audioUrl);
+      const usable =
+        file &&
+        file.owner_id === user.id &&
+        file.story_id === storyId &&
+        !isAudioInUse(db, audioUrl);
       if (!usable) return refuse('語音檔位址不正確');
     }
     addComment(
       db,
-      { storyId, userId: user.id, text, audioUrl, minutes: audioUrl ? minutes : '00', seconds: audioUrl ? seconds : '00' },
+      {
+        storyId,
+        userId: user.id,
+        text,
+        audioUrl,
+        minutes: audioUrl ? minutes : '00',
+        seconds: audioUrl ? seconds : '00',
+      },
       now,
     );
     return ok({ comments: listComments(db, links, storyId) });

@@ -32,7 +32,9 @@ function readTitle(body: Body): string | { refusal: string } {
 }
 
 export const favouriteWorkflows: Workflow[] = [
-  userWorkflow('getuserprivatechannel', ({ db, user }) => ok({ privatechannels: listPrivateChannels(db, user.id) })),
+  userWorkflow('getuserprivatechannel', ({ db, user }) =>
+    ok({ privatechannels: listPrivateChannels(db, user.id) }),
+  ),
 
   userWorkflow('adduserprivatechannel', ({ db, body, user }) => {
     const title = readTitle(body);

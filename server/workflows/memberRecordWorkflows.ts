@@ -11,7 +11,13 @@ function listMedals(db: Database, links: Links, userId: string) {
     .prepare(
       'SELECT c_date, picture_url, title, description, data_url FROM medals WHERE user_id = ? ORDER BY position',
     )
-    .all(userId) as { c_date: string; picture_url: string; title: string; description: string; data_url: string }[];
+    .all(userId) as {
+    c_date: string;
+    picture_url: string;
+    title: string;
+    description: string;
+    data_url: string;
+  }[];
   return rows.map((row) => ({
     ...row,
     picture_url: absolute(links, row.picture_url),
@@ -31,7 +37,9 @@ function listNotifications(db: Database, userId: string) {
 const ACTION_LOG_MAX = 16 * 1024;
 
 export const memberRecordWorkflows: Workflow[] = [
-  userWorkflow('getusermedal', ({ db, links, user }) => ok({ medals: listMedals(db, links, user.id) })),
+  userWorkflow('getusermedal', ({ db, links, user }) =>
+    ok({ medals: listMedals(db, links, user.id) }),
+  ),
 
   userWorkflow('getdevicenotify', ({ db, user }) => ok({ notify: listNotifications(db, user.id) })),
 

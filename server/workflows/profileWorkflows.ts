@@ -9,7 +9,14 @@ import { ok, refuse } from '../backend/envelope';
 import { readText } from '../backend/fields';
 import { userWorkflow, type Workflow } from '../backend/workflow';
 import { deleteFile, FILE_NAME, storeFile } from '../db/files';
-import { findUserByEmail, findUserByOauth, linkedProviders, loadUser, userInfoOf, type UserRow } from '../db/users';
+import {
+  findUserByEmail,
+  findUserByOauth,
+  linkedProviders,
+  loadUser,
+  userInfoOf,
+  type UserRow,
+} from '../db/users';
 import { BAD_EMAIL, BAD_PASSWORD, PROVIDER_FAILED } from './accountWorkflows';
 
 const AVATAR_PATH = '/files/avatar/';
@@ -18,8 +25,10 @@ const NAME_MAX = 20;
 
 /** JPEG or PNG, told by the first bytes rather than by the declared type. */
 function pictureType(bytes: Buffer): 'image/jpeg' | 'image/png' | null {
-  if (bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'image/jpeg';
-  if (bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'image/png';
+  if (bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff)
+    return 'image/jpeg';
+  if (bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
+    return 'image/png';
   return null;
 }
 
@@ -49,20 +58,19 @@ export const profileWorkflows: Workflow[] = [
     const owner = findUserByOauth(db, provider, subject);
     if (owner && owner.id !== user.id) return refuse('此第三方帳號已連結其他會員');
     if (owner) return ok();
-    if (linkedProviders(db, user.id).includes(provider)) return refuse('此帳號已連結過這個登入方式');
-    db.prepare('INSERT INTO user_oauth (user_id, provider, subject, linked_at) VALUES (?, ?, ?, ?)').run(
-      user.id,
-      provider,
-      subject,
-      new Date(now).toISOString(),
-    );
+    if (linkedProviders(db, user.id).includes(provider))
+      return refuse('此帳號已連結過這個登入方式');
+    db.prepare(
+      'INSERT INTO user_oauth (user_id, provider, subject, linked_at) VALUES (?, ?, ?, ?)',
+    ).run(user.id, provider, subject, new Date(now).toISOString());
     return ok();
   }),
 
   userWorkflow('deleteuseroauth', ({ db, body, user }) => {
     const provider = readText(body, 'provider', { max: 20 });
     if (!linkedProviders(db, user.id).includes(provider)) return refuse('尚未連結此登入方式');
-    if (otherSignInWays(db, user, provider) === 0) return refuse('無法解除連結，至少須擁有一項登入方式');
+    if (otherSignInWays(db, user, provider) === 0)
+      return refuse('無法解除連結，至少須擁有一項登入方式');
     db.prepare('DELETE FROM user_oauth WHERE user_id = ? AND provider = ?').run(user.id, provider);
     return ok();
   }),
@@ -75,10 +83,9 @@ export const profileWorkflows: Workflow[] = [
   }),
 
   userWorkflow('deleteuser', ({ db, user, now }) => {
-    db.prepare('UPDATE users SET deletion_requested_at = COALESCE(deletion_requested_at, ?) WHERE id = ?').run(
-      new Date(now).toISOString(),
-      user.id,
-    );
+    db.prepare(
+      'UPDATE users SET deletion_requested_at = COALESCE(deletion_requested_at, ?) WHERE id = ?',
+    ).run(new Date(now).toISOString(), user.id);
     return ok({}, '已收到您的刪除帳號申請');
   }),
 
@@ -106,9 +113,16 @@ export const profileWorkflows: Workflow[] = [
       if (!type) return refuse('圖片格式錯誤');
       db.transaction(() => {
         forgetAvatar(db, user);
-        const id = storeFile(db, { kind: 'avatar', contentType: type, ownerId: user.id, bytes }, now);
+        const id = storeFile(
+          db,
+          { kind: 'avatar', contentType: type, ownerId: user.id, bytes },
+          now,
+        );
         const extension = type === 'image/png' ? 'png' : 'jpg';
-        db.prepare('UPDATE users SET picture = ? WHERE id = ?').run(`${AVATAR_PATH}${id}.${extension}`, user.id);
+        db.prepare('UPDATE users SET picture = ? WHERE id = ?').run(
+          `${AVATAR_PATH}${id}.${extension}`,
+          user.id,
+        );
       })();
       return ok();
     },
@@ -133,11 +147,9 @@ export const profileWorkflows: Workflow[] = [
       const taken = findUserByEmail(db, email);
       if (taken && taken.id !== user.id) return '此Email已被其他帳號使用';
       consumeEmailCode(db, email);
-      db.prepare('UPDATE users SET email = ?, email_is_set = 1, password_hash = ? WHERE id = ?').run(
-        email,
-        passwordHash,
-        user.id,
-      );
+      db.prepare(
+        'UPDATE users SET email = ?, email_is_set = 1, password_hash = ? WHERE id = ?',
+      ).run(email, passwordHash, user.id);
       return null;
     })();
     if (refusal) return refuse(refusal);

@@ -14,7 +14,14 @@ export interface ClipMediaElement {
   removeEventListener(type: string, listener: () => void): void;
 }
 
-const STATUS_EVENTS = ['loadedmetadata', 'playing', 'pause', 'timeupdate', 'ended', 'error'] as const;
+const STATUS_EVENTS = [
+  'loadedmetadata',
+  'playing',
+  'pause',
+  'timeupdate',
+  'ended',
+  'error',
+] as const;
 const HAVE_METADATA = 1;
 
 /**

@@ -41,7 +41,11 @@ class FakeMedia implements ClipMediaElement {
 function setUp() {
   const media = new FakeMedia();
   let feed: Parameters<typeof createWebClipHandle>[2] = () => undefined;
-  const handle = createWebClipHandle(media, (source) => `asset:${source}`, (status) => feed(status));
+  const handle = createWebClipHandle(
+    media,
+    (source) => `asset:${source}`,
+    (status) => feed(status),
+  );
   const control = createClipControl(handle);
   feed = control.onStatus;
   return { media, handle, control };
@@ -61,7 +65,8 @@ describe('browser clip player', () => {
 
   it('turns a refused start into a failed play, not an unhandled rejection', async () => {
     const { media, control } = setUp();
-    media.playAnswer = () => Promise.reject(new Error("play() failed because the user didn't interact"));
+    media.playAnswer = () =>
+      Promise.reject(new Error("play() failed because the user didn't interact"));
     await expect(control.play('https://example.test/a.mp3')).rejects.toThrow(/interact/);
   });
 
