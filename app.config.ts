@@ -4,7 +4,7 @@ const env = process.env;
 const setting = (name: string, fallback: string): string => env[name] || fallback;
 
 // Addresses the app itself reads are EXPO_PUBLIC_* variables, inlined into the
-// bundle (src/api/buildSettings.ts). This file holds the native identifiers.
+// bundle (src/config/buildSettings.ts). This file holds the native identifiers.
 const androidPackage = setting('EXPO_PUBLIC_ANDROID_PACKAGE', 'tw.yaro.app');
 const iosBundleId = setting('YARO_IOS_BUNDLE_ID', androidPackage);
 // Sign-in kit registrations. The development values are inert placeholders;

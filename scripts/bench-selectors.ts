@@ -20,7 +20,8 @@ import { atom, createStore } from 'jotai';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
-import type { Channel, PrivateChannel, Story } from '../src/api/records';
+import type { Channel, Story } from '../src/model/catalogue';
+import type { PrivateChannel } from '../src/model/favourites';
 import {
   createChannelLookupAtom,
   createChannelSelectorFamily,

@@ -2,20 +2,18 @@ import { useQuery } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 
 import { boardInfoAtom } from '@/state/catalogueState';
-import { isList, isRecord, recordsOf } from '@/state/guards';
+import { isList, isRecord, recordsOf } from '@/model/guards';
 import { channelsAtom, storiesAtom } from '@/state/persistedAtoms';
 
 import { getAdSlots, getBoards, getChannels, getStories, getUserRank } from './catalogueRequests';
 import { isEnabled, type QueryOptions } from './queryOptions';
 import type {
-  AdSlot,
   AdSlotRequest,
   AdSlotsReply,
-  Channel,
   ChannelsReply,
-  UserRank,
   UserRankReply,
-} from './records';
+} from './catalogueRequests';
+import type { AdSlot, Channel, UserRank } from '@/model/catalogue';
 import { channelsFrom } from './replyLists';
 import { type RawReply, responseOf } from './replyReaders';
 

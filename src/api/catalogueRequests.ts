@@ -1,15 +1,25 @@
+import type { Board, Story, AdSlot, Channel, UserRank } from '@/model/catalogue';
+
 import { exploreApi } from './endpoints';
 import { httpClient } from './httpClient';
-import type {
-  AdSlotRequest,
-  AdSlotsReply,
-  Board,
-  ChannelsReply,
-  Story,
-  UserRankReply,
-} from './records';
 import { boardsFrom, storiesFrom } from './replyLists';
 import { type RawReply, toRawReply, unwrapRecords } from './replyReaders';
+
+export interface AdSlotRequest {
+  type: 'Banner' | 'Bulletin';
+}
+
+export interface ChannelsReply {
+  channels?: Channel[];
+}
+
+export interface AdSlotsReply {
+  adslots?: AdSlot[];
+}
+
+export interface UserRankReply {
+  ranking?: UserRank[];
+}
 
 /** The whole story catalogue. */
 export async function getStories(): Promise<Story[] | undefined> {

@@ -10,8 +10,8 @@ import type {
   AddStoryCommentRequest,
   StoryCommentIdRequest,
   StoryIdRequest,
-  VoiceCommentUpload,
-} from './records';
+} from './commentRequests';
+import type { VoiceCommentUpload } from './voiceFile';
 import { uploadStoryVoiceComments } from './voiceUpload';
 
 /** Comments are not shared state: each run yields the story's list and the screen holds it. */

@@ -1,13 +1,24 @@
 import { storyApi } from './endpoints';
 import { httpClient } from './httpClient';
-import type {
-  AddStoryCommentRequest,
-  StoryComment,
-  StoryCommentIdRequest,
-  StoryIdRequest,
-} from './records';
+import type { StoryComment } from '@/model/comments';
 import { commentsFrom } from './replyLists';
 import { unwrapRecords, unwrapResult } from './replyReaders';
+
+export interface AddStoryCommentRequest {
+  story_id: string;
+  text: string;
+  audio_url: string;
+  audio_length_m?: string;
+  audio_length_s?: string;
+}
+
+export interface StoryIdRequest {
+  story_id: string;
+}
+
+export interface StoryCommentIdRequest {
+  comment_id: string;
+}
 
 /* The comment workflows, all of the unwrapping kind; `comments` is the story's whole list after the change. */
 

@@ -1,7 +1,7 @@
 import { useMutation, useQuery } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 
-import { isList } from '@/state/guards';
+import { isList } from '@/model/guards';
 import { userPrivateChannelAtom } from '@/state/memoryAtoms';
 
 import {
@@ -15,14 +15,14 @@ import {
 } from './favouriteRequests';
 import { isEnabled, type QueryOptions } from './queryOptions';
 import type {
-  PrivateChannel,
   PrivateChannelIdRequest,
   PrivateChannelOrderRequest,
   PrivateChannelRenameRequest,
   PrivateChannelStoryRemoveRequest,
   PrivateChannelStoryRequest,
   PrivateChannelTitleRequest,
-} from './records';
+} from './favouriteRequests';
+import type { PrivateChannel } from '@/model/favourites';
 
 export const USER_PRIVATE_CHANNEL_QUERY_KEY = ['USER_PRIVATE_CHANNEL'] as const;
 

@@ -1,16 +1,38 @@
 import { memberApi } from './endpoints';
 import { httpClient } from './httpClient';
-import type {
-  PrivateChannel,
-  PrivateChannelIdRequest,
-  PrivateChannelOrderRequest,
-  PrivateChannelRenameRequest,
-  PrivateChannelStoryRemoveRequest,
-  PrivateChannelStoryRequest,
-  PrivateChannelTitleRequest,
-} from './records';
+import type { PrivateChannel } from '@/model/favourites';
 import { privateChannelsFrom } from './replyLists';
 import { unwrapRecords, unwrapResult } from './replyReaders';
+import type { StoryRef } from '@/model/catalogue';
+
+export interface PrivateChannelTitleRequest {
+  title: string;
+}
+
+export interface PrivateChannelIdRequest {
+  channel_id: string;
+}
+
+export interface PrivateChannelRenameRequest {
+  channel_id: string;
+  title: string;
+}
+
+export interface PrivateChannelStoryRequest {
+  channel_id: string;
+  story_id: string;
+  order: number;
+}
+
+export interface PrivateChannelStoryRemoveRequest {
+  channel_id: string;
+  story_id: string;
+}
+
+export interface PrivateChannelOrderRequest {
+  channel_id: string;
+  stories: StoryRef[];
+}
 
 /*
  * The favourites-list workflows, all of the unwrapping kind. Every

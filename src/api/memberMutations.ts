@@ -28,7 +28,7 @@ import type {
   OAuthTokenRequest,
   OtpRequest,
   ProviderRequest,
-} from './records';
+} from './memberRequests';
 import { unwrapText } from './replyReaders';
 
 /*

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 
-import { isList, isRecord, isText } from '@/state/guards';
+import { isList, isRecord, isText } from '@/model/guards';
 import { oauthInfoAtom, userInfoAtom } from '@/state/memoryAtoms';
 import { notifyAtom } from '@/state/notifyState';
 import { applicationTokenAtom } from '@/state/persistedAtoms';
@@ -14,7 +14,7 @@ import {
   postUserOAuthInfo,
 } from './memberRequests';
 import { isEnabled, type QueryOptions } from './queryOptions';
-import type { UserInfo } from './records';
+import type { UserInfo } from '@/model/member';
 import { providersFrom } from './replyLists';
 import { isUserRecord } from './replyReaders';
 

@@ -1,24 +1,76 @@
 import { memberApi, tivelApi } from './endpoints';
 import { httpClient } from './httpClient';
 import type {
-  AvatarUpload,
-  DeviceTokenRequest,
-  EmailCodePasswordRequest,
-  EmailPasswordRequest,
-  HamiPassLoginRequest,
-  LoginResult,
-  NicknameRequest,
   Notify,
-  OAuthInfoReply,
-  OAuthTokenRequest,
-  OtpRequest,
-  OtpResult,
-  ProviderRequest,
   UserInfo,
   UserMedal,
   VersionReply,
-} from './records';
+  OAuthInfo,
+  Provider,
+} from '@/model/member';
 import { type RawReply, toRawReply, unwrapRecords, unwrapResult } from './replyReaders';
+
+export interface OAuthTokenRequest {
+  access_token: string;
+  provider: Provider;
+}
+
+export interface OtpRequest {
+  email: string;
+}
+
+export interface EmailPasswordRequest {
+  email: string;
+  pass: string;
+}
+
+/**
+ * Registration, password reset and e-mail binding also send the e-mailed code
+ * the user typed, so that the back end can verify it instead of trusting the
+ * device's own check.
+ */
+export interface EmailCodePasswordRequest extends EmailPasswordRequest {
+  code: string;
+}
+
+export interface HamiPassLoginRequest {
+  subNo: string;
+}
+
+export interface NicknameRequest {
+  name: string;
+}
+
+export interface ProviderRequest {
+  provider: Provider;
+}
+
+export interface AvatarUpload {
+  content_type: string;
+  content_name: string;
+  /** The picture as base64 JPEG text. */
+  contents: string;
+}
+
+export interface DeviceTokenRequest {
+  device_id: string;
+  token: string;
+}
+
+export interface LoginResult {
+  bearer_token?: string;
+}
+
+export interface OtpResult {
+  /** The e-mailed 5-digit code as text. */
+  code?: string;
+  /** Date-time text until which the code is valid. */
+  expire?: string;
+}
+
+export interface OAuthInfoReply {
+  oauth?: OAuthInfo;
+}
 
 /*
  * Account, sign-in, profile, medal, notification and device workflows. Raw

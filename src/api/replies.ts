@@ -1,6 +1,6 @@
-import { isRecord } from '@/state/guards';
+import { isRecord } from '@/model/guards';
 
-import type { ApiResponse } from './records';
+import type { ApiResponse } from '@/model/envelope';
 
 /** A refusal by the back end (`result` not true), carrying its message when it has one. */
 export class ApiRefusal extends Error {

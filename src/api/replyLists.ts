@@ -1,6 +1,9 @@
-import { isList, isRecord, isText, recordsOf } from '@/state/guards';
+import { isList, isRecord, isText, recordsOf } from '@/model/guards';
 
-import type { Board, Channel, PrivateChannel, Provider, Story, StoryComment } from './records';
+import type { Board, Channel, Story } from '@/model/catalogue';
+import type { StoryComment } from '@/model/comments';
+import type { PrivateChannel } from '@/model/favourites';
+import type { Provider } from '@/model/member';
 
 /*
  * The lists inside reply records that screens walk over (a series' episodes, a

@@ -1,8 +1,9 @@
 import type { AxiosResponse } from 'axios';
 
-import { isList, isRecord, isText, recordsOf } from '@/state/guards';
+import { isList, isRecord, isText, recordsOf } from '@/model/guards';
 
-import type { ApiResponse, UserInfo } from './records';
+import type { ApiResponse } from '@/model/envelope';
+import type { UserInfo } from '@/model/member';
 import { rawBody, unwrapField } from './replies';
 
 /** A `response` good enough to stand for the signed-in user: a record with a text `id`. */

@@ -7,7 +7,7 @@ import { appStore } from '@/state/store';
 import { heldOrUndefined } from '@/state/storageAtom';
 
 import { isUnder, parseAddress, sameOrigin } from './address';
-import { appConfig, voiceUploadUrl } from './config';
+import { appConfig, voiceUploadUrl } from '@/config/appConfig';
 import { publicEndpoints } from './endpoints';
 
 /** True when the request has an address and it is not one of the public endpoints (whole-text match). */

@@ -1,4 +1,4 @@
-import type { VoiceCommentUpload } from './records';
+import type { VoiceCommentUpload } from './voiceFile';
 import { voiceFile } from './voiceFile';
 
 /** The multipart form, parts in the order the upload function reads them. */

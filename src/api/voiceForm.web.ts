@@ -1,4 +1,4 @@
-import type { VoiceCommentUpload } from './records';
+import type { VoiceCommentUpload } from './voiceFile';
 import { voiceFile } from './voiceFile';
 
 /**

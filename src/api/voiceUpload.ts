@@ -1,10 +1,10 @@
 import type { AxiosResponse } from 'axios';
 
-import { isRecord } from '@/state/guards';
+import { isRecord } from '@/model/guards';
 
-import { voiceUploadUrl } from './config';
+import { voiceUploadUrl } from '@/config/appConfig';
 import { httpClient } from './httpClient';
-import type { VoiceCommentUpload, VoiceUploadResult } from './records';
+import type { VoiceCommentUpload, VoiceUploadResult } from './voiceFile';
 import { ApiRefusal } from './replies';
 import { voiceCommentForm } from './voiceForm';
 

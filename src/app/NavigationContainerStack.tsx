@@ -8,13 +8,13 @@ import { LoadingIndicator } from '@/components/feedback/LoadingIndicator';
 import { welcomeSound, type PackagedSound } from '@/components/resources/welcomeSound';
 import { APP_LINKING } from '@/navigation/linking';
 import { useLinkServiceRouting } from '@/navigation/linkRouting';
-import { navigationContainerRef } from '@/navigation/navigationContainerRef';
+import { navigationContainerRef } from '@/routes/navigationContainerRef';
 import { RootNavigator } from '@/navigation/RootNavigator';
-import type { RootStackParamList } from '@/navigation/types';
+import type { RootStackParamList } from '@/routes/types';
 import { useClipPlayer, type ClipSource } from '@/platform/clipPlayer';
 import { appNavigationReadyAtom } from '@/state/memoryAtoms';
 
-import { useAnalytics } from './useAnalytics';
+import { useAnalytics } from '@/analytics/useAnalytics';
 
 // The browser's navigation container follows the address bar, not the link
 // service; there the links are routed by `useLinkServiceRouting` instead.

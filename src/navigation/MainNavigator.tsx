@@ -6,14 +6,14 @@ import { useStoryInfosQuery } from '@/api/catalogueQueries';
 import { linkService } from '@/platform/linkService';
 import { deeplinkAtom } from '@/state/memoryAtoms';
 
-import { navigatorScreenOptions } from './navigatorScreenOptions';
+import { navigatorScreenOptions } from '@/routes/navigatorScreenOptions';
 import {
   RecordNavigator,
   SettingsNavigator,
   StoryNavigator,
 } from './placeholders/PlaceholderStacks';
 import { TabNavigator } from './TabNavigator';
-import type { MainStackParamList } from './types';
+import type { MainStackParamList } from '@/routes/types';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 

@@ -8,14 +8,14 @@ import { VersionUpdateScreen } from '@/screens/splash/VersionUpdateScreen';
 import { applicationTokenAtom } from '@/state/persistedAtoms';
 
 import { MainNavigator } from './MainNavigator';
-import { navigatorScreenOptions } from './navigatorScreenOptions';
+import { navigatorScreenOptions } from '@/routes/navigatorScreenOptions';
 import { chooseRootScreen } from './rootChoice';
 import {
   RootNavigatorContext,
   VERSION_UPDATE_CALLER,
   type RootNavigatorContextValue,
-} from './RootNavigatorContext';
-import type { RootStackParamList } from './types';
+} from '@/routes/RootNavigatorContext';
+import type { RootStackParamList } from '@/routes/types';
 import { useInitialStateReady } from './useInitialStateReady';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

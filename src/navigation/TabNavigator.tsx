@@ -9,13 +9,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { adSlotsOf, useBulletinInfosQuery } from '@/api/catalogueQueries';
 
-import { AdBulletinView } from './bulletin/AdBulletinView';
-import { exploreScrollAfterTabPress, exploreScrollToTopAtom } from './exploreScrollToTop';
+import { AdBulletinView } from '@/screens/bulletin/AdBulletinView';
+import { exploreScrollAfterTabPress, exploreScrollToTopAtom } from '@/state/exploreScrollState';
 import { CentreTabPlaceholder } from './placeholders/CentreTabPlaceholder';
 import { TabPlaceholderScreen } from './placeholders/PlaceholderScreen';
 import { TAB_ITEMS, tabBarMetrics, type TabItemLook } from './tabBar';
 import { TabItemButton } from './TabItemButton';
-import type { TabParamList } from './types';
+import type { TabParamList } from '@/routes/types';
 import { useTabShellStart } from './useTabShellStart';
 
 const Tab = createBottomTabNavigator<TabParamList>();

@@ -5,13 +5,13 @@ import {
   type NavigationAction,
 } from '@react-navigation/native';
 
-import { appConfig } from '@/api/config';
+import { appConfig } from '@/config/appConfig';
 import { linkService } from '@/platform/linkService';
 import { deeplinkAtom } from '@/state/memoryAtoms';
 import { appStore } from '@/state/store';
 
-import { navigationContainerRef } from './navigationContainerRef';
-import type { RootStackParamList } from './types';
+import { navigationContainerRef } from '@/routes/navigationContainerRef';
+import type { RootStackParamList } from '@/routes/types';
 
 /** The app's URL scheme. */
 export const APP_SCHEMA = 'tvh';

@@ -1,6 +1,6 @@
-import { isHeld, type Stored } from '@/state/storageAtom';
-
-import type { RootRouteName } from './types';
+import type { RootRouteName } from '@/routes/types';
+import { holdsUserToken } from '@/state/session';
+import type { Stored } from '@/state/storageAtom';
 
 export interface RootGate {
   isAuthValid: boolean;
@@ -9,10 +9,6 @@ export interface RootGate {
   isVersionGateSkipped: boolean;
   token: Stored<string> | undefined;
 }
-
-/** A user token is held: loaded, and not null or empty. */
-export const holdsUserToken = (token: Stored<string> | undefined): token is string =>
-  isHeld(token) && token !== '';
 
 /** The one root screen the gate shows. */
 export function chooseRootScreen({

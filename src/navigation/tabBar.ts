@@ -2,7 +2,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { IconResourceUri } from '@/components/resources/IconResourceUri';
 
-import type { TabRouteName } from './types';
+import type { TabRouteName } from '@/routes/types';
 
 export interface TabBarMetrics {
   paddingTop: number;

@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 
-import type { VersionInfo } from '@/api/records';
+import type { VersionInfo } from '@/model/member';
 import { authValidAtom, versionInfoAtom, versionValidAtom } from '@/state/memoryAtoms';
 
 export interface InitialState {

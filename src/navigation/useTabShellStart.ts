@@ -1,7 +1,7 @@
 import { useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 
-import { useAnalytics } from '@/app/useAnalytics';
+import { useAnalytics } from '@/analytics/useAnalytics';
 import { usePlayerControl } from '@/player/usePlayerControl';
 import { userInfoAtom } from '@/state/memoryAtoms';
 

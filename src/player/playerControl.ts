@@ -1,6 +1,6 @@
 import type { createStore } from 'jotai';
 
-import type { Story } from '@/api/records';
+import type { Story } from '@/model/catalogue';
 import { audioPlayer, RepeatMode, State, type Track } from '@/platform/audioPlayer';
 import {
   lastPlayerPlayModeAtom,

@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 
-import type { Story } from '@/api/records';
+import type { Story } from '@/model/catalogue';
 import { State, type Track } from '@/platform/audioPlayer';
 
 import { PlayMode, PlaybackTimeMode } from './playModes';

@@ -1,5 +1,5 @@
-import type { Story } from '@/api/records';
-import { isRecord } from '@/state/guards';
+import type { Story } from '@/model/catalogue';
+import { isRecord } from '@/model/guards';
 
 /*
  * The last player is read back from storage, which may hold an older app's or a damaged record.

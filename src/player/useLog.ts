@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { useAnalytics } from '@/app/useAnalytics';
+import { useAnalytics } from '@/analytics/useAnalytics';
 
 /** At most one "play_story" event in any this many milliseconds, across stories. */
 export const PLAY_STORY_LOG_INTERVAL_MS = 5000;

@@ -1,9 +1,10 @@
 import { atom, type Atom } from 'jotai';
 import { atomFamily } from 'jotai/utils';
 
-import type { Channel, ChannelStoryRef, PrivateChannel, Story } from '@/api/records';
+import type { Channel, ChannelStoryRef, Story } from '@/model/catalogue';
+import type { PrivateChannel } from '@/model/favourites';
 
-import { isList, isRecord, recordsOf } from './guards';
+import { isList, isRecord, recordsOf } from '@/model/guards';
 
 /*
  * The joins of series and favourites lists with the story catalogue. The whole

@@ -1,14 +1,14 @@
 import { atom } from 'jotai';
 import { atomFamily } from 'jotai/utils';
 
-import type { Board } from '@/api/records';
+import type { Board } from '@/model/catalogue';
 
 import {
   createChannelLookupAtom,
   createChannelSelectorFamily,
   createStoryLookupAtom,
 } from './catalogueJoins';
-import { recordsOf } from './guards';
+import { recordsOf } from '@/model/guards';
 import { channelsAtom, storiesAtom } from './persistedAtoms';
 
 /** The explore boards of the last fetch; empty until then. */

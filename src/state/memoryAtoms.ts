@@ -1,6 +1,7 @@
 import { atom } from 'jotai';
 
-import type { OAuthInfo, PrivateChannel, UserInfo, VersionInfo } from '@/api/records';
+import type { PrivateChannel } from '@/model/favourites';
+import type { OAuthInfo, UserInfo, VersionInfo } from '@/model/member';
 
 /* Atoms held in memory for one run. "Not set" is undefined. */
 

@@ -1,8 +1,8 @@
 import { atom } from 'jotai';
 
-import type { Notify } from '@/api/records';
+import type { Notify } from '@/model/member';
 
-import { isTextList, recordsOf } from './guards';
+import { isTextList, recordsOf } from '@/model/guards';
 import { notifyReadAtom } from './persistedAtoms';
 
 /** The notifications of the last successful fetch; not set (undefined) until then. */

@@ -1,6 +1,7 @@
-import type { Channel, NotifyReadList, Story } from '@/api/records';
+import type { Channel, Story } from '@/model/catalogue';
+import type { NotifyReadList } from '@/model/member';
 
-import { isFiniteNumber, isList, isRecord, isText, isTextList } from './guards';
+import { isFiniteNumber, isList, isRecord, isText, isTextList } from '@/model/guards';
 import { createStorageAtom } from './storageAtom';
 import { STORAGE_KEYS } from './storageKeys';
 

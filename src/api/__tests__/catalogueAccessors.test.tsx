@@ -15,7 +15,7 @@ import {
   useUserRankQuery,
 } from '../catalogueQueries';
 import { exploreApi } from '../endpoints';
-import type { Channel, Story } from '../records';
+import type { Channel, Story } from '@/model/catalogue';
 import { type BackendDouble, installBackendDouble, reply } from './backendDouble';
 import { createHarness } from './hookHarness';
 

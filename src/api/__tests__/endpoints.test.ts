@@ -1,4 +1,4 @@
-import { appConfig } from '../config';
+import { appConfig } from '@/config/appConfig';
 import { createApi } from '../createApi';
 import { publicEndpoints } from '../endpoints';
 

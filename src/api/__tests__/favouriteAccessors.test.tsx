@@ -13,7 +13,7 @@ import {
   useSetUserPrivateChannelStoryListMutation,
   useUserPrivateChannelQuery,
 } from '../favouriteAccessors';
-import type { PrivateChannel } from '../records';
+import type { PrivateChannel } from '@/model/favourites';
 import { failureMessage } from '../replies';
 import { type BackendDouble, installBackendDouble, reply } from './backendDouble';
 import { createHarness, runMutation } from './hookHarness';

@@ -14,7 +14,7 @@ import {
 } from '../memberQueries';
 import { getNotifyList, getUserMedal, updatePushToken } from '../memberRequests';
 import { outcome } from '../outcome';
-import type { UserInfo } from '../records';
+import type { UserInfo } from '@/model/member';
 import { ApiRefusal, failureMessage } from '../replies';
 import { highwayOf, versionInfoOf } from '../versionReply';
 import { type BackendDouble, installBackendDouble, reply } from './backendDouble';

@@ -5,7 +5,7 @@ import { applicationTokenAtom } from '@/state/persistedAtoms';
 import { appStore } from '@/state/store';
 
 import { parseAddress } from '../address';
-import { appConfig, voiceUploadUrl } from '../config';
+import { appConfig, voiceUploadUrl } from '@/config/appConfig';
 import { memberApi, publicEndpoints, tivelApi } from '../endpoints';
 import { httpClient } from '../httpClient';
 import { isAuthRequest } from '../requestFilter';

@@ -5,7 +5,7 @@ import { applicationTokenAtom } from '@/state/persistedAtoms';
 import { appStore } from '@/state/store';
 
 import { useUploadStoryVoiceCommentMutation } from '../commentMutations';
-import { voiceUploadUrl } from '../config';
+import { voiceUploadUrl } from '@/config/appConfig';
 import { outcome } from '../outcome';
 import { ApiRefusal, failureMessage } from '../replies';
 import { uploadStoryVoiceComments } from '../voiceUpload';

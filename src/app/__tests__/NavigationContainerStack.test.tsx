@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { installFakeBackend, type FakeBackend } from '@/navigation/__tests__/fakeBackend';
 import { elapse, focusedRoute, renderShell } from '@/navigation/__tests__/shellHarness';
-import { navigationContainerRef } from '@/navigation/navigationContainerRef';
+import { navigationContainerRef } from '@/routes/navigationContainerRef';
 import { analytics } from '@/platform/analytics/testing';
 import { clipPlayers } from '@/platform/clipPlayer/testing';
 import { appNavigationReadyAtom } from '@/state/memoryAtoms';

@@ -8,8 +8,8 @@ import { story } from '@/player/__tests__/playerFixtures';
 import { userInfoAtom } from '@/state/memoryAtoms';
 import { lastPlayerStoryAtom } from '@/state/persistedAtoms';
 
-import { exploreScrollToTopAtom } from '../exploreScrollToTop';
-import { navigationContainerRef } from '../navigationContainerRef';
+import { exploreScrollToTopAtom } from '@/state/exploreScrollState';
+import { navigationContainerRef } from '@/routes/navigationContainerRef';
 import { TabNavigator } from '../TabNavigator';
 import { installFakeBackend, userRecord, type FakeBackend } from './fakeBackend';
 import { elapse, focusedRoute, renderShell } from './shellHarness';

@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 
-import { appConfig } from '@/api/config';
+import { appConfig } from '@/config/appConfig';
 import { linkService } from '@/platform/linkService/testing';
 import {
   authValidAtom,
@@ -14,7 +14,7 @@ import { applicationTokenAtom } from '@/state/persistedAtoms';
 
 import { APP_LINKING } from '../linking';
 import { useLinkServiceRouting } from '../linkRouting';
-import { navigationContainerRef } from '../navigationContainerRef';
+import { navigationContainerRef } from '@/routes/navigationContainerRef';
 import { RootNavigator } from '../RootNavigator';
 
 import { installFakeBackend, userRecord, versionReply, type FakeBackend } from './fakeBackend';

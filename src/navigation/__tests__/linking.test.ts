@@ -1,4 +1,4 @@
-import { appConfig } from '@/api/config';
+import { appConfig } from '@/config/appConfig';
 import { linkService } from '@/platform/linkService/testing';
 import { deeplinkAtom } from '@/state/memoryAtoms';
 import { appStore } from '@/state/store';

@@ -4,7 +4,7 @@ import { createStore, Provider } from 'jotai';
 import type { ReactElement } from 'react';
 
 import { App } from '@/app/App';
-import { navigationContainerRef } from '@/navigation/navigationContainerRef';
+import { navigationContainerRef } from '@/routes/navigationContainerRef';
 import { secureStore } from '@/platform/secureStore/testing';
 import { STORAGE_KEYS } from '@/state/storageKeys';
 

@@ -1,7 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { navigatorScreenOptions } from '../navigatorScreenOptions';
-import type { RecordStackParamList, SettingsStackParamList, StoryStackParamList } from '../types';
+import { navigatorScreenOptions } from '@/routes/navigatorScreenOptions';
+import type {
+  RecordStackParamList,
+  SettingsStackParamList,
+  StoryStackParamList,
+} from '@/routes/types';
 import { PushedPlaceholderScreen } from './PlaceholderScreen';
 
 /*

@@ -1,4 +1,4 @@
-import { buildSettings } from '@/api/buildSettings';
+import { buildSettings } from '@/config/buildSettings';
 
 import type { RemoteConfigPort } from './types';
 import { createWebRemoteConfig } from './webRemoteConfig';

@@ -12,7 +12,7 @@ import {
 import Line, { Scope } from '@xmartlabs/react-native-line';
 import { AccessToken, LoginManager } from 'react-native-fbsdk-next';
 
-import { buildSettings } from '@/api/buildSettings';
+import { buildSettings } from '@/config/buildSettings';
 
 import { CANCELLED, ERROR, success } from './outcomes';
 import type {

@@ -1,4 +1,4 @@
-import type { Story } from '@/api/records';
+import type { Story } from '@/model/catalogue';
 import { State } from '@/platform/audioPlayer';
 import { audioPlayer, audioPlayerDouble } from '@/platform/audioPlayer/testing';
 import { lastPlayerPositionAtom, storiesAtom } from '@/state/persistedAtoms';

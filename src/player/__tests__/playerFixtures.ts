@@ -1,6 +1,6 @@
 import { createStore } from 'jotai';
 
-import type { Story } from '@/api/records';
+import type { Story } from '@/model/catalogue';
 import { audioPlayer } from '@/platform/audioPlayer/testing';
 
 import { createPlayerControl } from '../playerControl';

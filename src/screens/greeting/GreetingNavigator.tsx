@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { navigatorScreenOptions } from '@/navigation/navigatorScreenOptions';
-import type { GreetingStackParamList } from '@/navigation/types';
+import { navigatorScreenOptions } from '@/routes/navigatorScreenOptions';
+import type { GreetingStackParamList } from '@/routes/types';
 
 import { GreetingForgetPassword } from './GreetingForgetPassword';
 import { GreetingLoginScreen } from './GreetingLoginScreen';

@@ -7,7 +7,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import type { Provider } from '@/api/records';
+import type { Provider } from '@/model/member';
 import { IconResourceUri } from '@/components/resources/IconResourceUri';
 import { useTheme } from '@/components/theme/ThemeProvider';
 import { Text } from '@/components/ui/Text';

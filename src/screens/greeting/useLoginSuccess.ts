@@ -3,9 +3,9 @@ import { useCallback } from 'react';
 
 import { useUserInfoMutation } from '@/api/memberMutations';
 import { outcome } from '@/api/outcome';
-import type { UserInfo } from '@/api/records';
+import type { UserInfo } from '@/model/member';
 import { isUserRecord, responseOf } from '@/api/replyReaders';
-import { useAnalytics } from '@/app/useAnalytics';
+import { useAnalytics } from '@/analytics/useAnalytics';
 import { userInfoAtom } from '@/state/memoryAtoms';
 import { applicationTokenAtom } from '@/state/persistedAtoms';
 

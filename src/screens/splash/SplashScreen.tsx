@@ -14,7 +14,7 @@ import { useUserInfoQuery } from '@/api/memberQueries';
 import { ScreenWrapper } from '@/components/frame/ScreenWrapper';
 import { IconResourceUri } from '@/components/resources/IconResourceUri';
 import { PictureResourceUri } from '@/components/resources/PictureResourceUri';
-import { holdsUserToken } from '@/navigation/rootChoice';
+import { holdsUserToken } from '@/state/session';
 import {
   authValidAtom,
   defaultTokenAtom,

@@ -1,9 +1,9 @@
 import { useMemo, useState } from 'react';
 
 import { useAppVersionQuery } from '@/api/memberQueries';
-import type { VersionInfo } from '@/api/records';
+import type { VersionInfo } from '@/model/member';
 import { versionInfoOf } from '@/api/versionReply';
-import { useDevice } from '@/components/useDevice';
+import { useDevice } from '@/helpers/useDevice';
 import { deviceInfo } from '@/platform/deviceInfo';
 
 import { isInstalledVersionValid } from './versionCheck';

@@ -1,6 +1,6 @@
 import { createStore } from 'jotai';
 
-import type { Board, Channel, Story } from '@/api/records';
+import type { Board, Channel, Story } from '@/model/catalogue';
 import { secureStore } from '@/platform/secureStore/testing';
 
 import {

@@ -1,6 +1,8 @@
 import { createStore } from 'jotai';
 
-import type { Notify, PrivateChannel, Story } from '@/api/records';
+import type { Story } from '@/model/catalogue';
+import type { PrivateChannel } from '@/model/favourites';
+import type { Notify } from '@/model/member';
 import { secureStore } from '@/platform/secureStore/testing';
 
 import { userPrivateChannelAtom } from '../memoryAtoms';

@@ -3,7 +3,7 @@ import { RESET } from 'jotai/utils';
 
 import { secureStore } from '@/platform/secureStore';
 
-import { isList, isText } from '../guards';
+import { isList, isText } from '@/model/guards';
 import { EMPTY_STRING_MARKER } from '../secureStorage';
 import { createStorageAtom, NOT_LOADED } from '../storageAtom';
 import { STORAGE_KEYS } from '../storageKeys';

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 
-import { appConfig } from '@/api/config';
-import type { VersionInfo } from '@/api/records';
-import { RootNavigatorContext } from '@/navigation/RootNavigatorContext';
+import { appConfig } from '@/config/appConfig';
+import type { VersionInfo } from '@/model/member';
+import { RootNavigatorContext } from '@/routes/RootNavigatorContext';
 import { deviceInfo } from '@/platform/deviceInfo/testing';
 import { linkService } from '@/platform/linkService/testing';
 import { versionInfoAtom } from '@/state/memoryAtoms';

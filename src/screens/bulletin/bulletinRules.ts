@@ -1,4 +1,4 @@
-import type { AdSlot } from '@/api/records';
+import type { AdSlot } from '@/model/catalogue';
 import { heldOrUndefined, type Stored } from '@/state/storageAtom';
 
 /** The pop-up stays away this long after it was closed with its button. */

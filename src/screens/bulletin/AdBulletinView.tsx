@@ -4,10 +4,10 @@ import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carousel';
 
-import type { AdSlot } from '@/api/records';
-import { useAnalytics } from '@/app/useAnalytics';
+import type { AdSlot } from '@/model/catalogue';
+import { useAnalytics } from '@/analytics/useAnalytics';
 import { TLIconButton } from '@/components/frame/TLIconButton';
-import { openUrl } from '@/components/openUrl';
+import { openUrl } from '@/helpers/openUrl';
 import { IconResourceUri } from '@/components/resources/IconResourceUri';
 import { appTheme } from '@/components/theme/appTheme';
 import { Text } from '@/components/ui/Text';

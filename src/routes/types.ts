@@ -2,7 +2,7 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 
-import type { Story } from '@/api/records';
+import type { Story } from '@/model/catalogue';
 
 /** The four screens of the root gate; exactly one is shown at a time. */
 export type RootStackParamList = {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import { Carousel } from 'react-native-reanimated-carousel';
 
-import type { AdSlot } from '@/api/records';
+import type { AdSlot } from '@/model/catalogue';
 import { analytics } from '@/platform/analytics/testing';
 import { linkService } from '@/platform/linkService/testing';
 import { secureStore } from '@/platform/secureStore/testing';

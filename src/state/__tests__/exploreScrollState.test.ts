@@ -1,4 +1,4 @@
-import { exploreScrollAfterTabPress } from '../exploreScrollToTop';
+import { exploreScrollAfterTabPress } from '../exploreScrollState';
 
 describe('exploreScrollAfterTabPress', () => {
   it.each<[string | undefined, string]>([

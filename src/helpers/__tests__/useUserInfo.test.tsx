@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import type { ReactNode } from 'react';
 
-import type { UserInfo } from '@/api/records';
+import type { UserInfo } from '@/model/member';
 import { userInfoAtom } from '@/state/memoryAtoms';
 
 import { isAdminMember, useUserInfo } from '../useUserInfo';

@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useMemo } from 'react';
 
-import type { UserInfo } from '@/api/records';
+import type { UserInfo } from '@/model/member';
 import { userInfoAtom } from '@/state/memoryAtoms';
 
 /** Staff roles, which have powers over other users' comments. */
