@@ -24,6 +24,59 @@ const nativeKits = [
   'react-native-pager-view',
 ];
 
+// The floors of the app, top to bottom. A folder may import from the floors below its own only:
+// not from its own floor's other folders, not from above.
+const FLOORS = [
+  ['app'],
+  ['navigation'],
+  ['screens'],
+  ['components', 'api', 'player'],
+  ['helpers'],
+  ['state', 'analytics'],
+  ['platform', 'routes'],
+  ['model', 'config', 'lib'],
+];
+
+const TEST_FILES = ['**/__tests__/**', '**/testing.{ts,tsx}', 'src/testing/**'];
+
+const systemServices = [
+  {
+    name: 'react-native',
+    importNames: ['Linking', 'Share', 'Vibration', 'PermissionsAndroid'],
+    message: 'System services are reached through their port in src/platform/.',
+  },
+];
+
+const kitPattern = {
+  group: nativeKits,
+  message: 'Native kits are reached through their port in src/platform/.',
+};
+
+const testKitPattern = {
+  regex: '^(@/|(\\.\\./)+)testing(/|$)',
+  message: 'The shared test kit is for tests only.',
+};
+
+const themePattern = {
+  regex: '(^@/components/theme/appTheme$|/theme/appTheme$)',
+  message: 'Take colours from the theme with makeStyles (or useTheme for a colour prop).',
+};
+
+/** The folders `folder` may not import: its own floor's others and every floor above. */
+function floorPatterns(folder) {
+  const level = FLOORS.findIndex((floor) => floor.includes(folder));
+  const barred = FLOORS.slice(0, level + 1)
+    .flat()
+    .filter((other) => other !== folder);
+  if (barred.length === 0) return [];
+  return [
+    {
+      regex: `^(@/|(\\.\\./)+)(${barred.join('|')})(/|$)`,
+      message: `src/${folder} sits on a lower floor than ${barred.map((f) => `src/${f}`).join(', ')}: it may not import from them.`,
+    },
+  ];
+}
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -52,26 +105,44 @@ module.exports = defineConfig([
       ],
     },
   },
+  // Native kits: every file of the app and its tests, but the ports themselves.
   {
     files: ['src/**/*.{ts,tsx}', 'index.ts'],
     ignores: ['src/platform/**'],
     rules: {
+      'no-restricted-imports': ['error', { paths: systemServices, patterns: [kitPattern] }],
+    },
+  },
+  // Floors: app code imports only from the floors below its own (tests and the test kit may reach
+  // any floor). Each block restates the kit rule, since a later block replaces an earlier one.
+  ...FLOORS.flat().map((folder) => ({
+    files: [`src/${folder}/**/*.{ts,tsx}`],
+    ignores: TEST_FILES,
+    rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Linking', 'Share', 'Vibration', 'PermissionsAndroid'],
-              message: 'System services are reached through their port in src/platform/.',
-            },
-          ],
+          paths: folder === 'platform' ? [] : systemServices,
           patterns: [
-            {
-              group: nativeKits,
-              message: 'Native kits are reached through their port in src/platform/.',
-            },
+            ...(folder === 'platform' ? [] : [kitPattern]),
+            ...floorPatterns(folder),
+            testKitPattern,
+            ...(folder === 'components' ? [] : [themePattern]),
           ],
+        },
+      ],
+    },
+  })),
+  {
+    // Only the theme itself holds the palette; everything else asks for it through makeStyles.
+    files: ['src/components/**/*.{ts,tsx}'],
+    ignores: ['src/components/theme/**', ...TEST_FILES],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: systemServices,
+          patterns: [kitPattern, ...floorPatterns('components'), testKitPattern, themePattern],
         },
       ],
     },

@@ -4,7 +4,6 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import Toast from 'react-native-toast-message';
 
 import { toastConfig } from '@/components/feedback/toastConfig';
-import { appTheme } from '@/components/theme/appTheme';
 import { ThemeProvider } from '@/components/theme/ThemeProvider';
 import { appKitTheme, KitProvider } from '@/components/ui/KitProvider';
 
@@ -20,7 +19,7 @@ export function App() {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <ThemeProvider theme={appTheme}>
+        <ThemeProvider>
           <KitProvider theme={appKitTheme}>
             <NavigationContainerStack />
           </KitProvider>

@@ -1,8 +1,8 @@
 import type { BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
-import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Platform, Pressable, View } from 'react-native';
 
-import { appTheme } from '@/components/theme/appTheme';
 import { Text } from '@/components/ui/Text';
+import { makeStyles } from '@/components/theme/ThemeProvider';
 
 import type { TabItemLook } from './tabBar';
 
@@ -24,6 +24,7 @@ export function TabItemButton({
   'aria-label': ariaLabel,
   'aria-selected': ariaSelected,
 }: TabItemButtonProps) {
+  const styles = useStyles();
   const isFocused = ariaSelected === true;
   return (
     <Pressable
@@ -50,11 +51,11 @@ export function TabItemButton({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   item: { flexDirection: 'column', alignItems: 'center', justifyContent: 'center' },
   raised: { transform: [{ translateY: -15 }] },
   icon: { width: ICON_SIZE, height: ICON_SIZE },
   label: { lineHeight: 22, textAlign: 'center' },
-  labelFocused: { color: appTheme.colors.main.main, fontSize: 12, fontWeight: 'bold' },
-  labelIdle: { color: appTheme.colors.main.secondary, fontSize: 10, fontWeight: '500' },
-});
+  labelFocused: { color: theme.colors.main.main, fontSize: 12, fontWeight: 'bold' },
+  labelIdle: { color: theme.colors.main.secondary, fontSize: 10, fontWeight: '500' },
+}));

@@ -1,7 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { appTheme } from '@/components/theme/appTheme';
+import { makeStyles, useTheme, type AppTheme } from '@/components/theme/ThemeProvider';
 import { Button } from '@/components/ui/Button';
 import { Text } from '@/components/ui/Text';
 
@@ -35,10 +35,8 @@ export interface BaseAlertDialogProps {
  * included (React 19 passes it as a prop), but its type does not list `ref`.
  */
 
-function statusColor(status: AlertDialogStatus): string {
-  return status === AlertDialogStatus.Error
-    ? appTheme.colors.error.alert
-    : appTheme.colors.main.main;
+function statusColor(theme: AppTheme, status: AlertDialogStatus): string {
+  return status === AlertDialogStatus.Error ? theme.colors.error.alert : theme.colors.main.main;
 }
 
 /**
@@ -66,10 +64,12 @@ export function BaseAlertDialog({
 
   // The submit button is the least destructive choice, so the screen reader starts there.
   const submitRef = useRef<View>(null);
+  const styles = useStyles();
+  const theme = useTheme();
 
   if (!hasOpened) return null;
 
-  const color = statusColor(status);
+  const color = statusColor(theme, status);
   const isTextBody = typeof children === 'string' || typeof children === 'number';
 
   return (
@@ -131,15 +131,15 @@ export function BaseAlertDialog({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: appTheme.colors.blackOpacity[50] },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: theme.colors.blackOpacity[50] },
   content: {
     width: '85%',
     maxWidth: 400,
     borderRadius: 12,
     overflow: 'hidden',
-    backgroundColor: appTheme.colors.white,
+    backgroundColor: theme.colors.white,
   },
   header: { paddingTop: 16, paddingHorizontal: 16, paddingBottom: 16, alignItems: 'center' },
   title: {
@@ -155,11 +155,11 @@ const styles = StyleSheet.create({
     fontSize: 16,
     lineHeight: 24,
     letterSpacing: 1,
-    color: appTheme.colors.black[80],
+    color: theme.colors.black[80],
     paddingHorizontal: 24,
     paddingBottom: 24,
   },
   footer: { flexDirection: 'row', width: '100%', paddingHorizontal: 16, marginBottom: 16 },
   button: { flex: 1 },
   afterCancel: { marginLeft: 16 },
-});
+}));

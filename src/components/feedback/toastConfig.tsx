@@ -1,8 +1,8 @@
-import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Platform, Pressable, View } from 'react-native';
 import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
 
 import { IconResourceUri } from '@/components/resources/IconResourceUri';
-import { appTheme } from '@/components/theme/appTheme';
+import { makeStyles } from '@/components/theme/ThemeProvider';
 import { Text } from '@/components/ui/Text';
 
 /** The one toast kind the app shows. */
@@ -18,6 +18,7 @@ type CustomToastProps = Pick<ToastConfigParams<unknown>, 'text1' | 'hide' | 'isV
 
 /** A full-width bar at the foot of the screen: info icon, up to three lines, close button. */
 export function CustomToast({ text1, hide, isVisible }: CustomToastProps) {
+  const styles = useStyles();
   return (
     <View
       testID="toast"
@@ -58,12 +59,12 @@ export const toastConfig: ToastConfig = {
   ),
 };
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   bar: {
     width: '100%',
     height: BAR_HEIGHT,
     marginBottom: -10,
-    backgroundColor: appTheme.colors.main.darker,
+    backgroundColor: theme.colors.main.darker,
   },
   row: {
     height: CONTENT_HEIGHT,
@@ -76,8 +77,8 @@ const styles = StyleSheet.create({
   text: {
     flex: 1,
     marginHorizontal: 8,
-    color: appTheme.colors.white,
+    color: theme.colors.white,
     fontSize: 16,
     lineHeight: 24,
   },
-});
+}));

@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, View, type ColorValue } from 'react-native';
+import { Platform, View, type ColorValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconResourceUri } from '@/components/resources/IconResourceUri';
-import { appTheme } from '@/components/theme/appTheme';
+import { makeStyles, useTheme } from '@/components/theme/ThemeProvider';
 import { Text } from '@/components/ui/Text';
 
 import { TLIconButton } from './TLIconButton';
@@ -25,22 +25,22 @@ const BACK_ICON_SIZE = 24;
  * The header of pushed screens: a centred title and a back button. Its screen
  * sets `isTopFull` on the wrapper, so the header covers the status bar too.
  */
-export function ScreenHeader({
-  title,
-  backgroundColor = appTheme.colors.white,
-  rightComponent,
-}: ScreenHeaderProps) {
+export function ScreenHeader({ title, backgroundColor, rightComponent }: ScreenHeaderProps) {
   const { top } = useSafeAreaInsets();
   const navigation = useNavigation();
-  const nearBlack = appTheme.colors.black[100];
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
-    <View testID="screenHeader" style={{ height: top + HEADER_HEIGHT, backgroundColor }}>
+    <View
+      testID="screenHeader"
+      style={[
+        styles.header,
+        { height: top + HEADER_HEIGHT },
+        backgroundColor !== undefined && { backgroundColor },
+      ]}
+    >
       <View style={[styles.titleLayer, { top }]}>
-        <Text
-          accessibilityRole="header"
-          numberOfLines={1}
-          style={[styles.title, { color: nearBlack }]}
-        >
+        <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
           {title ?? ''}
         </Text>
       </View>
@@ -51,7 +51,7 @@ export function ScreenHeader({
           source={IconResourceUri.arrowRight}
           iconHeight={BACK_ICON_SIZE}
           height={HEADER_HEIGHT}
-          tintColor={nearBlack}
+          tintColor={colors.black[100]}
           // The right arrow turned half a turn; the box is square, so turning it turns the icon.
           style={styles.turned}
           onPress={() => navigation.goBack()}
@@ -62,7 +62,8 @@ export function ScreenHeader({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
+  header: { backgroundColor: theme.colors.white },
   titleLayer: {
     position: 'absolute',
     left: 0,
@@ -73,7 +74,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { fontWeight: 'bold', fontSize: 18 },
+  title: { fontWeight: 'bold', fontSize: 18, color: theme.colors.black[100] },
   bar: {
     position: 'absolute',
     left: 0,
@@ -84,4 +85,4 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   turned: { transform: [{ rotate: '180deg' }] },
-});
+}));

@@ -2,7 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { Keyboard, View, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appTheme } from '@/components/theme/appTheme';
+import { makeStyles } from '@/components/theme/ThemeProvider';
 
 export interface ScreenWrapperProps {
   /** The screen draws under the status bar: no top padding. */
@@ -26,11 +26,12 @@ export function ScreenWrapper({
   isTopFull = false,
   isBottomFull = true,
   isWidthFull = true,
-  backgroundColor = appTheme.elements.common.background,
+  backgroundColor,
   testID,
   children,
 }: ScreenWrapperProps) {
   const insets = useSafeAreaInsets();
+  const styles = useStyles();
   // A ref, not state: only the touch handlers read it, nothing is drawn from it.
   const isKeyboardShown = useRef(false);
 
@@ -59,7 +60,7 @@ export function ScreenWrapper({
   return (
     <View
       testID={testID}
-      style={[{ flex: 1, flexDirection: 'column', backgroundColor }, padding]}
+      style={[styles.screen, backgroundColor !== undefined && { backgroundColor }, padding]}
       // Children are asked first, so buttons and inputs keep their touches;
       // only a touch that none of them takes reaches the wrapper.
       onStartShouldSetResponder={() => isKeyboardShown.current}
@@ -69,3 +70,7 @@ export function ScreenWrapper({
     </View>
   );
 }
+
+const useStyles = makeStyles((theme) => ({
+  screen: { flex: 1, flexDirection: 'column', backgroundColor: theme.elements.common.background },
+}));

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { IconResourceUri } from '@/components/resources/IconResourceUri';
-import { appTheme } from '@/components/theme/appTheme';
+import { makeStyles } from '@/components/theme/ThemeProvider';
 import { Button } from '@/components/ui/Button';
 import type { ButtonVariant } from '@/components/ui/kitTheme';
 import { Text } from '@/components/ui/Text';
@@ -24,8 +24,7 @@ export interface SheetOptionRowProps {
 /** An "item" or "delete" row: the title at the left, an arrow (or a bin) at the right. */
 export function SheetOptionRow({ option, onPress }: SheetOptionRowProps) {
   const isDelete = option.type === 'delete';
-  const titleColor = isDelete ? appTheme.colors.error.alert : appTheme.colors.black[100];
-  const iconColor = isDelete ? appTheme.colors.error.alert : appTheme.colors.black[50];
+  const styles = useStyles();
   return (
     <Pressable
       testID={`sheetOption.${option.key}`}
@@ -34,13 +33,13 @@ export function SheetOptionRow({ option, onPress }: SheetOptionRowProps) {
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <Text style={[styles.title, { color: titleColor }]} numberOfLines={1}>
+      <Text style={[styles.title, isDelete && styles.deleteTitle]} numberOfLines={1}>
         {option.title}
       </Text>
       <Image
         source={isDelete ? IconResourceUri.trash : IconResourceUri.arrowRight}
         accessibilityIgnoresInvertColors
-        style={[styles.icon, { tintColor: iconColor }]}
+        style={[styles.icon, isDelete && styles.deleteIcon]}
       />
     </Pressable>
   );
@@ -68,6 +67,7 @@ export function SheetOptionList<Key extends string>({
 }: SheetOptionListProps<Key>) {
   const rows = options.filter((option) => option.type !== 'button');
   const buttons = options.filter((option) => option.type === 'button');
+  const styles = useStyles();
   return (
     <View>
       {rows.map((option) => (
@@ -89,19 +89,21 @@ export function SheetOptionList<Key extends string>({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   row: {
     height: 52,
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: 16,
     paddingRight: 16,
-    backgroundColor: appTheme.colors.white,
+    backgroundColor: theme.colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: appTheme.colors.black[30],
+    borderBottomColor: theme.colors.black[30],
   },
   pressed: { opacity: 0.8 },
-  title: { flex: 1, fontSize: 16, fontWeight: '500' },
-  icon: { width: 24, height: 24 },
+  title: { flex: 1, fontSize: 16, fontWeight: '500', color: theme.colors.black[100] },
+  deleteTitle: { color: theme.colors.error.alert },
+  icon: { width: 24, height: 24, tintColor: theme.colors.black[50] },
+  deleteIcon: { tintColor: theme.colors.error.alert },
   footButton: { marginTop: 16 },
-});
+}));

@@ -1,7 +1,6 @@
 import {
   Image,
   Pressable,
-  StyleSheet,
   View,
   type ColorValue,
   type ImageSourcePropType,
@@ -10,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { appTheme } from '@/components/theme/appTheme';
+import { makeStyles } from '@/components/theme/ThemeProvider';
 import { Text } from '@/components/ui/Text';
 
 interface TLIconButtonOwnProps extends Omit<PressableProps, 'style' | 'children'> {
@@ -60,6 +59,7 @@ export function TLIconButton({
   testID,
   ...pressableProps
 }: TLIconButtonProps) {
+  const styles = useStyles();
   const tint = isSelected && selectedTintColor !== undefined ? selectedTintColor : tintColor;
   const boxWidth = width || height;
   const iconBoxWidth = iconWidth || iconHeight;
@@ -97,12 +97,12 @@ export function TLIconButton({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   box: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   round: {
-    backgroundColor: appTheme.colors.white,
+    backgroundColor: theme.colors.white,
     borderRadius: 100,
-    shadowColor: appTheme.colors.blackOpacity[60],
+    shadowColor: theme.colors.blackOpacity[60],
     shadowOpacity: 1,
     shadowOffset: { width: 1, height: 4 },
     shadowRadius: 4,
@@ -112,4 +112,4 @@ const styles = StyleSheet.create({
   flipped: { transform: [{ scaleX: -1 }] },
   labelBox: { marginLeft: 2 },
   label: { fontWeight: 'bold', fontSize: 16 },
-});
+}));

@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Image as IconImage, View } from 'react-native';
 
 import { IconResourceUri } from '@/components/resources/IconResourceUri';
-import { appTheme } from '@/components/theme/appTheme';
+import { makeStyles } from '@/components/theme/ThemeProvider';
 
 export interface UserAvatarProps {
   /** Diameter; the app uses 88, 52 and 44. */
@@ -19,6 +19,7 @@ const PLACEHOLDER_STOPS = [0.131, 0.9484] as const;
 
 /** A user's picture in a white ring, or the member icon on a gradient disc. */
 export function UserAvatar({ size, picture, testID = 'userAvatar' }: UserAvatarProps) {
+  const styles = useStyles();
   const round = { width: size, height: size, borderRadius: size / 2 };
 
   if (picture) {
@@ -29,15 +30,7 @@ export function UserAvatar({ size, picture, testID = 'userAvatar' }: UserAvatarP
         accessible
         accessibilityRole="image"
         accessibilityLabel="使用者頭像"
-        style={[
-          round,
-          {
-            borderWidth: RING_WIDTH,
-            borderColor: appTheme.colors.white,
-            alignItems: 'center',
-            justifyContent: 'center',
-          },
-        ]}
+        style={[round, styles.ring]}
       >
         <Image
           testID={`${testID}.picture`}
@@ -60,13 +53,24 @@ export function UserAvatar({ size, picture, testID = 'userAvatar' }: UserAvatarP
       locations={PLACEHOLDER_STOPS}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
-      style={[round, { alignItems: 'center', justifyContent: 'center' }]}
+      style={[round, styles.centred]}
     >
       <IconImage
         source={IconResourceUri.member}
         accessibilityIgnoresInvertColors
-        style={{ width: icon, height: icon, tintColor: appTheme.colors.white }}
+        style={[styles.icon, { width: icon, height: icon }]}
       />
     </LinearGradient>
   );
 }
+
+const useStyles = makeStyles((theme) => ({
+  ring: {
+    borderWidth: RING_WIDTH,
+    borderColor: theme.colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  icon: { tintColor: theme.colors.white },
+}));

@@ -7,13 +7,16 @@ import { appTheme, type AppTheme } from './appTheme';
 // provider (a test, a stray portal) still gets the right colours.
 const ThemeContext = createContext<AppTheme>(appTheme);
 
+export type { AppTheme };
+
 export interface ThemeProviderProps {
-  theme: AppTheme;
+  /** The app's palette unless another is given (tests). */
+  theme?: AppTheme;
   children?: ReactNode;
 }
 
 /** The styling theme provider: hands `appTheme` to every styled element below it. */
-export function ThemeProvider({ theme, children }: ThemeProviderProps) {
+export function ThemeProvider({ theme = appTheme, children }: ThemeProviderProps) {
   return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
 }
 

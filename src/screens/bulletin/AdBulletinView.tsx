@@ -9,7 +9,7 @@ import { useAnalytics } from '@/analytics/useAnalytics';
 import { TLIconButton } from '@/components/frame/TLIconButton';
 import { openUrl } from '@/helpers/openUrl';
 import { IconResourceUri } from '@/components/resources/IconResourceUri';
-import { appTheme } from '@/components/theme/appTheme';
+import { makeStyles, useTheme } from '@/components/theme/ThemeProvider';
 import { Text } from '@/components/ui/Text';
 import { lastAdBulletinShowTimestampAtom } from '@/state/persistedAtoms';
 import { NOT_LOADED } from '@/state/storageAtom';
@@ -35,8 +35,10 @@ const configurePan = (gesture: CarouselPanGesture) => {
  * once 24 hours have passed since. A tap on the backdrop only hides it.
  */
 export function AdBulletinView({ bulletins }: AdBulletinViewProps) {
+  const styles = useStyles();
   const store = useStore();
   const { logEventHandle } = useAnalytics();
+  const { colors } = useTheme();
   const isCloseTimeLoaded = useAtomValue(lastAdBulletinShowTimestampAtom) !== NOT_LOADED;
   const [isVisible, setVisible] = useState(false);
 
@@ -85,7 +87,7 @@ export function AdBulletinView({ bulletins }: AdBulletinViewProps) {
           source={IconResourceUri.close}
           iconHeight={24}
           height={24}
-          tintColor={appTheme.colors.white}
+          tintColor={colors.white}
           style={styles.close}
           onPress={onClosePress}
         />
@@ -122,9 +124,9 @@ export function AdBulletinView({ bulletins }: AdBulletinViewProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: { backgroundColor: appTheme.colors.blackOpacity[70] },
+const useStyles = makeStyles((theme) => ({
+  backdrop: { backgroundColor: theme.colors.blackOpacity[70] },
   content: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   close: { marginBottom: 16 },
-  hint: { marginTop: 16, color: appTheme.colors.white, fontSize: 14, letterSpacing: 3 },
-});
+  hint: { marginTop: 16, color: theme.colors.white, fontSize: 14, letterSpacing: 3 },
+}));

@@ -1,6 +1,6 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { Controller, useForm } from 'react-hook-form';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppVersionQuery } from '@/api/memberQueries';
@@ -10,7 +10,7 @@ import { useLoading } from '@/components/feedback/useLoading';
 import { LinearGradientWrapper } from '@/components/frame/LinearGradientWrapper';
 import { ScreenWrapper } from '@/components/frame/ScreenWrapper';
 import { PictureResourceUri } from '@/components/resources/PictureResourceUri';
-import { useTheme } from '@/components/theme/ThemeProvider';
+import { makeStyles } from '@/components/theme/ThemeProvider';
 import { Button } from '@/components/ui/Button';
 import { FormErrorMessage } from '@/components/ui/FormErrorMessage';
 import { Switch } from '@/components/ui/Switch';
@@ -32,7 +32,7 @@ type Props = GreetingStackScreenProps<'GreetingLogin'>;
 
 /** Sign-in with e-mail and password; signing in stores the token, and the root gate does the rest. */
 export function GreetingLoginScreen({ navigation }: Props) {
-  const { colors } = useTheme();
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   const { startLoading } = useLoading();
   const { handleLogin } = useEmailLogin();
@@ -144,9 +144,7 @@ export function GreetingLoginScreen({ navigation }: Props) {
               hitSlop={8}
               onPress={() => navigation.navigate('GreetingForgetPassword')}
             >
-              <Text style={[styles.optionText, styles.link, { color: colors.main.main }]}>
-                忘記密碼
-              </Text>
+              <Text style={[styles.optionText, styles.link]}>忘記密碼</Text>
             </Pressable>
           </View>
           <Button testID="loginButton" style={styles.loginButton} onPress={handleSubmit(onSubmit)}>
@@ -173,7 +171,7 @@ export function GreetingLoginScreen({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   logoHolder: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 26 },
   logo: { height: 60, width: 180 },
   body: { paddingHorizontal: 16 },
@@ -183,6 +181,6 @@ const styles = StyleSheet.create({
   optionRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   rememberRow: { flexDirection: 'row', alignItems: 'center' },
   optionText: { fontSize: 14, marginLeft: 4 },
-  link: { textDecorationLine: 'underline', marginLeft: 0 },
+  link: { textDecorationLine: 'underline', marginLeft: 0, color: theme.colors.main.main },
   loginButton: { marginTop: 24 },
-});
+}));

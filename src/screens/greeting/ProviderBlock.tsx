@@ -9,7 +9,7 @@ import {
 
 import type { Provider } from '@/model/member';
 import { IconResourceUri } from '@/components/resources/IconResourceUri';
-import { useTheme } from '@/components/theme/ThemeProvider';
+import { makeStyles } from '@/components/theme/ThemeProvider';
 import { Text } from '@/components/ui/Text';
 
 export interface ProviderBlockProps {
@@ -52,7 +52,7 @@ export function ProviderBlock({
   onTelecomPress,
   onLayout,
 }: ProviderBlockProps) {
-  const { colors } = useTheme();
+  const styles = useStyles();
   const size = showTelecom ? BUTTON_SIZE_WITH_TELECOM : BUTTON_SIZE;
   const providers = PROVIDER_BUTTONS.filter((button) => !(hideApple && button.key === 'apple'));
   const buttons: { button: SignInButton; onPress: () => void }[] = [
@@ -63,9 +63,9 @@ export function ProviderBlock({
   return (
     <View testID="providerBlock" style={styles.block} onLayout={onLayout}>
       <View style={styles.titleRow}>
-        <View style={[styles.divider, { backgroundColor: colors.black[50] }]} />
-        <Text style={[styles.title, { color: colors.black[60] }]}>以其他方式登入</Text>
-        <View style={[styles.divider, { backgroundColor: colors.black[50] }]} />
+        <View style={styles.divider} />
+        <Text style={styles.title}>以其他方式登入</Text>
+        <View style={styles.divider} />
       </View>
       <View style={styles.buttonRow}>
         {buttons.map(({ button, onPress }) => (
@@ -90,11 +90,15 @@ export function ProviderBlock({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   // The space under the row belongs to the block, so its measured height places it at the foot.
   block: { paddingBottom: 50 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  divider: { width: '30%', height: StyleSheet.hairlineWidth },
-  title: { fontSize: 14, marginHorizontal: 8 },
+  divider: {
+    width: '30%',
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: theme.colors.black[50],
+  },
+  title: { fontSize: 14, marginHorizontal: 8, color: theme.colors.black[60] },
   buttonRow: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 16 },
-});
+}));

@@ -51,7 +51,7 @@ describe('SheetOptionList', () => {
       const title = screen.getByText(OPTIONS.find((o) => o.key === key)!.title);
       expect(title).toHaveStyle({ color: titleColor, fontSize: 16, fontWeight: '500' });
       expect(iconOf(key).props.source).toBe(source);
-      expect(iconOf(key).props.style).toContainEqual({ tintColor: iconColor });
+      expect(iconOf(key)).toHaveStyle({ tintColor: iconColor });
       expect(screen.getByTestId(`sheetOption.${key}`)).toHaveStyle({
         height: 52,
         backgroundColor: '#FFFFFF',

@@ -1,7 +1,7 @@
-import { Image, StyleSheet, type TextInputProps } from 'react-native';
+import { Image, type TextInputProps } from 'react-native';
 
 import { IconResourceUri } from '@/components/resources/IconResourceUri';
-import { useTheme } from '@/components/theme/ThemeProvider';
+import { makeStyles } from '@/components/theme/ThemeProvider';
 import { TextField } from '@/components/ui/TextField';
 
 export interface EmailInputProps {
@@ -23,7 +23,7 @@ export function EmailInput({
   autoCapitalize,
   testID = 'emailInput',
 }: EmailInputProps) {
-  const { colors } = useTheme();
+  const styles = useStyles();
   return (
     <TextField
       variant="filled"
@@ -40,7 +40,7 @@ export function EmailInput({
       leftElement={
         <Image
           source={IconResourceUri.email}
-          style={[styles.icon, { tintColor: colors.main.main }]}
+          style={styles.icon}
           accessibilityIgnoresInvertColors
         />
       }
@@ -48,6 +48,6 @@ export function EmailInput({
   );
 }
 
-const styles = StyleSheet.create({
-  icon: { width: 24, height: 24 },
-});
+const useStyles = makeStyles((theme) => ({
+  icon: { width: 24, height: 24, tintColor: theme.colors.main.main },
+}));

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Image, Pressable } from 'react-native';
 
 import { IconResourceUri } from '@/components/resources/IconResourceUri';
-import { useTheme } from '@/components/theme/ThemeProvider';
+import { makeStyles } from '@/components/theme/ThemeProvider';
 import { TextField } from '@/components/ui/TextField';
 
 export interface PasswordInputProps {
@@ -24,7 +24,7 @@ export function PasswordInput({
   isInvalid = false,
   testID = 'passwordInput',
 }: PasswordInputProps) {
-  const { colors } = useTheme();
+  const styles = useStyles();
   const [isShown, setShown] = useState(false);
   return (
     <TextField
@@ -42,7 +42,7 @@ export function PasswordInput({
       leftElement={
         <Image
           source={IconResourceUri.key}
-          style={[styles.icon, { tintColor: colors.main.main }]}
+          style={[styles.icon, styles.tinted]}
           accessibilityIgnoresInvertColors
         />
       }
@@ -66,6 +66,7 @@ export function PasswordInput({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   icon: { width: 24, height: 24 },
-});
+  tinted: { tintColor: theme.colors.main.main },
+}));

@@ -1,6 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { useTheme } from '@/components/theme/ThemeProvider';
+import { makeStyles } from '@/components/theme/ThemeProvider';
 import { Text } from '@/components/ui/Text';
 
 import type { PasswordRule, PasswordRuleKey } from './passwordRules';
@@ -18,7 +18,7 @@ const COLUMNS: readonly (readonly PasswordRuleKey[])[] = [
 
 /** The live password rules under a new-password field, in two columns. */
 export function PasswordRuleLines({ rules, testID = 'passwordRules' }: PasswordRuleLinesProps) {
-  const { colors } = useTheme();
+  const styles = useStyles();
   return (
     <View testID={testID} style={styles.row}>
       {COLUMNS.map((keys, column) => (
@@ -35,10 +35,7 @@ export function PasswordRuleLines({ rules, testID = 'passwordRules' }: PasswordR
                 key={key}
                 testID={`${testID}.${key}`}
                 accessibilityState={{ checked: rule.isValid }}
-                style={[
-                  styles.line,
-                  { color: rule.isValid ? colors.black[80] : colors.error.alert },
-                ]}
+                style={[styles.line, rule.isValid ? styles.kept : styles.broken]}
               >
                 {`・${rule.msg}`}
               </Text>
@@ -50,8 +47,10 @@ export function PasswordRuleLines({ rules, testID = 'passwordRules' }: PasswordR
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   row: { flexDirection: 'row' },
   laterColumn: { marginLeft: 16 },
   line: { fontSize: 12 },
-});
+  kept: { color: theme.colors.black[80] },
+  broken: { color: theme.colors.error.alert },
+}));
