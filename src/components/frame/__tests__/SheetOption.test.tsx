@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { IconResourceUri } from '@/components/resources/IconResourceUri';
 
@@ -51,7 +52,7 @@ describe('SheetOptionList', () => {
       const title = screen.getByText(OPTIONS.find((o) => o.key === key)!.title);
       expect(title).toHaveStyle({ color: titleColor, fontSize: 16, fontWeight: '500' });
       expect(iconOf(key).props.source).toBe(source);
-      expect(iconOf(key)).toHaveStyle({ tintColor: iconColor });
+      expect(StyleSheet.flatten(iconOf(key).props.style)).toMatchObject({ tintColor: iconColor });
       expect(screen.getByTestId(`sheetOption.${key}`)).toHaveStyle({
         height: 52,
         backgroundColor: '#FFFFFF',
