@@ -8,6 +8,9 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
+// The state bridge is the store the test draws with (fresh before each test).
+jest.mock('@/state/store', () => jest.requireActual('@/testing/storeBridge').storeModule);
+
 // Every device or cloud facility is its port's test double. The doubles keep
 // one instance per test file, so a test that imports `…/testing` controls the
 // very object app code gets; jest.setupAfterEnv.ts resets them before each test.

@@ -17,6 +17,7 @@ import { shareSheet } from '@/platform/shareSheet/testing';
 import { appleSignIn, facebookSignIn, googleSignIn, lineSignIn } from '@/platform/signIn/testing';
 import { vibration } from '@/platform/vibration/testing';
 import { webViewLoads } from '@/platform/webView/testing';
+import { resetStoreBridge } from '@/testing/storeBridge';
 
 const doubles: { reset(): void }[] = [
   analytics,
@@ -43,5 +44,6 @@ const doubles: { reset(): void }[] = [
 ];
 
 beforeEach(() => {
+  resetStoreBridge();
   doubles.forEach((double) => double.reset());
 });

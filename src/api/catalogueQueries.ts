@@ -7,6 +7,8 @@ import { channelsAtom, storiesAtom } from '@/state/persistedAtoms';
 
 import { getAdSlots, getBoards, getChannels, getStories, getUserRank } from './catalogueRequests';
 import { isEnabled, type QueryOptions } from './queryOptions';
+import { keepInHome } from './serverHome';
+import { CATALOGUE_STALE_MS } from './staleTimes';
 import type {
   AdSlotRequest,
   AdSlotsReply,
@@ -20,6 +22,9 @@ import { type RawReply, responseOf } from './replyReaders';
 export const GET_STORIES_QUERY_KEY = ['GET_STORIES'] as const;
 export const GET_CHANNELS_QUERY_KEY = ['GET_CHANNELS'] as const;
 export const GET_BOARDS_QUERY_KEY = ['GET_BOARDS'] as const;
+/** The boards of one request body: each body its own cache entry. */
+export const boardsQueryKey = (body: Record<string, unknown> | undefined) =>
+  [...GET_BOARDS_QUERY_KEY, body ?? {}] as const;
 export const GET_AD_SLOTS_BANNER_QUERY_KEY = ['GET_AD_SLOTS_BANNER'] as const;
 export const GET_AD_SLOTS_BULLETIN_QUERY_KEY = ['GET_AD_SLOTS_BULLETIN'] as const;
 export const GET_USER_RANK_QUERY_KEY = ['GET_USER_RANK'] as const;
@@ -62,18 +67,20 @@ export const adSlotsOf = (reply: RawReply<AdSlotsReply> | null | undefined): AdS
 export const userRankOf = (reply: RawReply<UserRankReply> | null | undefined): UserRank[] =>
   listOf<UserRank, UserRankReply>(reply, 'ranking');
 
-/** The whole story catalogue; each run that brings a list replaces `storiesAtom` (and its stored copy). */
+/**
+ * The whole story catalogue, fetched into its home `storiesAtom` (and its stored copy). A run
+ * that brings the catalogue already held keeps the held list, so nothing downstream changes.
+ */
 export function useStoryInfosQuery(options?: QueryOptions) {
   const store = useStore();
   return useQuery({
     queryKey: GET_STORIES_QUERY_KEY,
     queryFn: async () => {
       const stories = await getStories();
-      if (!stories) return null;
-      store.set(storiesAtom, stories);
-      return stories;
+      return stories ? keepInHome(store, storiesAtom, stories) : null;
     },
     enabled: isEnabled(options),
+    staleTime: CATALOGUE_STALE_MS,
   });
 }
 
@@ -88,31 +95,31 @@ export function useChannelInfosQuery(options?: QueryOptions) {
     queryFn: async () => {
       const reply = withRecordList(await getChannels(), 'channels', channelsFrom);
       const channels: unknown = responseOf(reply)?.channels;
-      if (isList<Channel>(channels)) store.set(channelsAtom, channels);
+      if (isList<Channel>(channels)) keepInHome(store, channelsAtom, channels);
       return reply;
     },
     enabled: isEnabled(options),
+    staleTime: CATALOGUE_STALE_MS,
   });
 }
 
 export interface BoardQueryOptions extends QueryOptions {
-  /** Sent as the request body; not part of the query key. */
+  /** Sent as the request body, and part of the query key. */
   body?: Record<string, unknown>;
 }
 
-/** The explore boards; each run that brings a list replaces `boardInfoAtom`. */
+/** The explore boards, fetched into their home `boardInfoAtom`. */
 export function useBoardInfosQuery(options?: BoardQueryOptions) {
   const store = useStore();
   const body = options?.body;
   return useQuery({
-    queryKey: GET_BOARDS_QUERY_KEY,
+    queryKey: boardsQueryKey(body),
     queryFn: async () => {
       const boards = await getBoards(body);
-      if (!boards) return null;
-      store.set(boardInfoAtom, boards);
-      return boards;
+      return boards ? keepInHome(store, boardInfoAtom, boards) : null;
     },
     enabled: isEnabled(options),
+    staleTime: CATALOGUE_STALE_MS,
   });
 }
 
@@ -120,13 +127,17 @@ export interface AdSlotQueryOptions extends QueryOptions {
   body: AdSlotRequest;
 }
 
-/** Banner or bulletin slots under the given key, as the raw reply; read them with `adSlotsOf`. */
+/**
+ * Banner or bulletin slots under the given key, as the raw reply; read them with `adSlotsOf`.
+ * The slot type is the only parameter, and each type has a key of its own.
+ */
 export function useAdSlotInfosQuery(queryKey: readonly [string], options: AdSlotQueryOptions) {
   const { body } = options;
   return useQuery({
     queryKey,
     queryFn: async () => withRecordList(await getAdSlots(body), 'adslots'),
     enabled: isEnabled(options),
+    staleTime: CATALOGUE_STALE_MS,
   });
 }
 
@@ -142,5 +153,6 @@ export function useUserRankQuery(options?: QueryOptions) {
     queryKey: GET_USER_RANK_QUERY_KEY,
     queryFn: async () => withRecordList(await getUserRank(), 'ranking'),
     enabled: isEnabled(options),
+    staleTime: CATALOGUE_STALE_MS,
   });
 }

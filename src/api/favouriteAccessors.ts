@@ -1,6 +1,8 @@
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
+import { useCallback } from 'react';
 
+import type { PrivateChannel } from '@/model/favourites';
 import { isList } from '@/model/guards';
 import { userPrivateChannelAtom } from '@/state/memoryAtoms';
 
@@ -12,19 +14,24 @@ import {
   postUserPrivateChannel,
   renameUserPrivateChannel,
   setUserPrivateChannelStoryList,
+  type PrivateChannelIdRequest,
+  type PrivateChannelOrderRequest,
+  type PrivateChannelRenameRequest,
+  type PrivateChannelStoryRemoveRequest,
+  type PrivateChannelStoryRequest,
+  type PrivateChannelTitleRequest,
 } from './favouriteRequests';
 import { isEnabled, type QueryOptions } from './queryOptions';
-import type {
-  PrivateChannelIdRequest,
-  PrivateChannelOrderRequest,
-  PrivateChannelRenameRequest,
-  PrivateChannelStoryRemoveRequest,
-  PrivateChannelStoryRequest,
-  PrivateChannelTitleRequest,
-} from './favouriteRequests';
-import type { PrivateChannel } from '@/model/favourites';
+import { keepInHome, writeHome, type ServerHome } from './serverHome';
+import { USER_DATA_STALE_MS } from './staleTimes';
 
 export const USER_PRIVATE_CHANNEL_QUERY_KEY = ['USER_PRIVATE_CHANNEL'] as const;
+
+/** The favourites lists live in `userPrivateChannelAtom`; the list query is how they are fetched. */
+export const favouritesHome: ServerHome<PrivateChannel[]> = {
+  atom: userPrivateChannelAtom,
+  queryKey: USER_PRIVATE_CHANNEL_QUERY_KEY,
+};
 
 /**
  * The `order` of one story added to a list: the entries the favourites state
@@ -38,31 +45,51 @@ export function nextPrivateChannelStoryOrder(
   return (list && isList(list.stories) ? list.stories.length : 0) + 1;
 }
 
-/** Runs a favourites request and, when it brought the lists, makes them the favourites state before resolving. */
+/**
+ * Runs a favourites request and, when it brought the lists, makes them the favourites state and
+ * the list query's data before resolving.
+ */
 function useListsMutation<B>(request: (body: B) => Promise<PrivateChannel[] | undefined>) {
   const store = useStore();
+  const queryClient = useQueryClient();
   return useMutation({
     mutationFn: async (body: B) => {
       const lists = await request(body);
-      if (lists) store.set(userPrivateChannelAtom, lists);
-      return lists;
+      return lists ? writeHome(store, queryClient, favouritesHome, lists) : lists;
     },
   });
 }
 
-/** The user's favourites lists; each run that brings them replaces `userPrivateChannelAtom`. */
+/** The user's favourites lists, fetched into their home `userPrivateChannelAtom`. */
 export function useUserPrivateChannelQuery(options?: QueryOptions) {
   const store = useStore();
   return useQuery({
     queryKey: USER_PRIVATE_CHANNEL_QUERY_KEY,
     queryFn: async () => {
       const lists = await getUserPrivateChannel();
-      if (!lists) return null;
-      store.set(userPrivateChannelAtom, lists);
-      return lists;
+      return lists ? keepInHome(store, userPrivateChannelAtom, lists) : null;
     },
     enabled: isEnabled(options),
+    staleTime: USER_DATA_STALE_MS,
   });
+}
+
+/**
+ * Patches the favourites state after a change whose reply carries no lists (a rename, a new
+ * order, several added stories): the state and the list query get the same patched lists.
+ * Nothing happens while the lists are not set.
+ */
+export function usePatchPrivateChannels() {
+  const store = useStore();
+  const queryClient = useQueryClient();
+  return useCallback(
+    (patch: (lists: PrivateChannel[]) => PrivateChannel[]) => {
+      const lists = store.get(userPrivateChannelAtom);
+      if (!lists) return;
+      writeHome(store, queryClient, favouritesHome, patch(lists));
+    },
+    [store, queryClient],
+  );
 }
 
 export const useAddUserPrivateChannelMutation = () =>
@@ -71,7 +98,7 @@ export const useAddUserPrivateChannelMutation = () =>
 export const useDeleteUserPrivateChannelMutation = () =>
   useListsMutation((body: PrivateChannelIdRequest) => deleteUserPrivateChannel(body));
 
-/** Renames a list; the calling screen patches the favourites state itself. */
+/** Renames a list; the calling screen patches the favourites state (`usePatchPrivateChannels`). */
 export const useRenameUserPrivateChannelMutation = () =>
   useMutation({
     mutationFn: (body: PrivateChannelRenameRequest) => renameUserPrivateChannel(body),
@@ -93,7 +120,7 @@ export function useAddUserPrivateChannelStoryMutation() {
 export const useDeleteUserPrivateChannelStoryMutation = () =>
   useListsMutation((body: PrivateChannelStoryRemoveRequest) => deleteUserPrivateChannelStory(body));
 
-/** Replaces a list's whole content; the calling screen patches the favourites state itself. */
+/** Replaces a list's whole content; the calling screen patches the favourites state (`usePatchPrivateChannels`). */
 export const useSetUserPrivateChannelStoryListMutation = () =>
   useMutation({
     mutationFn: (body: PrivateChannelOrderRequest) => setUserPrivateChannelStoryList(body),

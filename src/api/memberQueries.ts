@@ -1,10 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 
-import { isList, isRecord, isText } from '@/model/guards';
+import { isList, isRecord } from '@/model/guards';
 import { oauthInfoAtom, userInfoAtom } from '@/state/memoryAtoms';
 import { notifyAtom } from '@/state/notifyState';
-import { applicationTokenAtom } from '@/state/persistedAtoms';
 
 import {
   getAppVersion,
@@ -14,6 +13,9 @@ import {
   postUserOAuthInfo,
 } from './memberRequests';
 import { isEnabled, type QueryOptions } from './queryOptions';
+import { keepInHome } from './serverHome';
+import { isExpiryMessage } from './sessionExpiry';
+import { USER_DATA_STALE_MS, VERSION_STALE_MS } from './staleTimes';
 import type { UserInfo } from '@/model/member';
 import { providersFrom } from './replyLists';
 import { isUserRecord } from './replyReaders';
@@ -24,25 +26,20 @@ export const USER_OAUTH_INFO_QUERY_KEY = ['USER_OAUTH_INFO'] as const;
 export const NOTIFY_QUERY_KEY = ['NOTIFY'] as const;
 export const USER_MEDAL_QUERY_KEY = ['USER_MEDAL'] as const;
 
-/** The messages by which the back end says that the user token is no longer valid. */
-export const AUTHORIZATION_EXPIRED_MESSAGES: readonly string[] = [
-  'Authorization expire',
-  'Authorization fail',
-];
-
 /** The version reply as it came; read it with `versionInfoOf` and `highwayOf`. */
 export function useAppVersionQuery(options?: QueryOptions) {
   return useQuery({
     queryKey: GET_APP_VERSION_QUERY_KEY,
     queryFn: () => getAppVersion(),
     enabled: isEnabled(options),
+    staleTime: VERSION_STALE_MS,
   });
 }
 
 /**
- * The user record. This is the one place that acts on an expired authorisation:
- * the token is cleared (the root then shows the greeting screens) and the run
- * ends with no data, before `status` is looked at.
+ * The user record, fetched into its home `userInfoAtom`. On an expired authorisation the run
+ * ends with no data, before `status` is looked at (the reply filter has cleared the token, and
+ * the root then shows the greeting screens).
  */
 export function useUserInfoQuery(options?: QueryOptions) {
   const store = useStore();
@@ -51,15 +48,10 @@ export function useUserInfoQuery(options?: QueryOptions) {
     queryFn: async (): Promise<Partial<UserInfo> | null> => {
       const body = (await postUserInfo()).data;
       const response = isRecord(body.response) ? body.response : undefined;
-      if (
-        response &&
-        isText(response.message) &&
-        AUTHORIZATION_EXPIRED_MESSAGES.includes(response.message)
-      ) {
-        store.set(applicationTokenAtom, null);
-        return null;
+      if (response && isExpiryMessage(response.message)) return null;
+      if (body.status === 'success' && isUserRecord(response)) {
+        return keepInHome<UserInfo>(store, userInfoAtom, response);
       }
-      if (body.status === 'success' && isUserRecord(response)) store.set(userInfoAtom, response);
       return response ?? null;
     },
     enabled: isEnabled(options),
@@ -78,11 +70,12 @@ export function useUserOAuthInfoQuery(options?: QueryOptions) {
         // A reply without a list has no provider record; a value of another kind is a bad reply and changes nothing.
         const oauth: unknown = response.oauth;
         if (oauth === undefined || oauth === null) store.set(oauthInfoAtom, undefined);
-        else if (isList(oauth)) store.set(oauthInfoAtom, providersFrom(oauth));
+        else if (isList(oauth)) keepInHome(store, oauthInfoAtom, providersFrom(oauth));
       }
       return reply;
     },
     enabled: isEnabled(options),
+    staleTime: USER_DATA_STALE_MS,
   });
 }
 
@@ -93,11 +86,10 @@ export function useNotifyQuery(options?: QueryOptions) {
     queryKey: NOTIFY_QUERY_KEY,
     queryFn: async () => {
       const list = await getNotifyList();
-      if (!list) return null;
-      store.set(notifyAtom, list);
-      return list;
+      return list ? keepInHome(store, notifyAtom, list) : null;
     },
     enabled: isEnabled(options),
+    staleTime: USER_DATA_STALE_MS,
   });
 }
 
@@ -107,5 +99,6 @@ export function useUserMedalQuery(options?: QueryOptions) {
     queryKey: USER_MEDAL_QUERY_KEY,
     queryFn: async () => (await getUserMedal()) ?? null,
     enabled: isEnabled(options),
+    staleTime: USER_DATA_STALE_MS,
   });
 }

@@ -1,15 +1,19 @@
 import { isRecord } from '@/model/guards';
-
 import type { ApiResponse } from '@/model/envelope';
+
+import { isExpiredSessionBody } from './sessionExpiry';
 
 /** A refusal by the back end (`result` not true), carrying its message when it has one. */
 export class ApiRefusal extends Error {
   readonly userMessage: string | undefined;
+  /** The refusal was the back end saying that the user's session is over. */
+  readonly isExpiredSession: boolean;
 
-  constructor(message: string | undefined) {
+  constructor(message: string | undefined, isExpiredSession = false) {
     super(message || 'refused');
     this.name = 'ApiRefusal';
     this.userMessage = message || undefined;
+    this.isExpiredSession = isExpiredSession;
   }
 }
 
@@ -34,7 +38,7 @@ export function rawBody<P extends object>(data: unknown): ApiResponse<P> {
 export function unwrapField<T>(data: unknown, field: string): T | undefined {
   const response = isRecord(data) ? data.response : undefined;
   if (!isRecord(response) || response.result !== true) {
-    throw new ApiRefusal(responseMessage(response));
+    throw new ApiRefusal(responseMessage(response), isExpiredSessionBody(data));
   }
   return response[field] as T | undefined;
 }

@@ -13,6 +13,19 @@ export const isUserRecord = (value: unknown): value is UserInfo =>
 /** The raw style's result: the HTTP reply as it came, its body an `ApiResponse`. */
 export type RawReply<P extends object = Record<string, unknown>> = AxiosResponse<ApiResponse<P>>;
 
+/** The `response` record of a raw reply, as the reply path hands it on. */
+export type ReplyResponse<P extends object = Record<string, unknown>> = NonNullable<
+  ApiResponse<P>['response']
+> &
+  Record<string, unknown>;
+
+// Replies that passed `toRawReply`, so that the reply path can tell them from unwrapped values.
+const rawReplies = new WeakSet<object>();
+
+/** Whether a value is a raw reply handed out by a request function. */
+export const isRawReply = (value: unknown): value is RawReply<object> =>
+  typeof value === 'object' && value !== null && rawReplies.has(value);
+
 /**
  * Checks a raw reply on its way to the caller. A body that is no record (HTML,
  * nothing, a bare value) fails like a transport failure; a `response` that is no
@@ -20,9 +33,13 @@ export type RawReply<P extends object = Record<string, unknown>> = AxiosResponse
  */
 export function toRawReply<P extends object>(reply: AxiosResponse<unknown>): RawReply<P> {
   const body = rawBody<P>(reply.data);
-  if (body.response === undefined || isRecord(body.response)) return reply as RawReply<P>;
-  const { response: _dropped, ...rest } = body;
-  return { ...reply, data: rest as ApiResponse<P> };
+  let checked = reply as RawReply<P>;
+  if (body.response !== undefined && !isRecord(body.response)) {
+    const { response: _dropped, ...rest } = body;
+    checked = { ...reply, data: rest as ApiResponse<P> };
+  }
+  rawReplies.add(checked);
+  return checked;
 }
 
 /** `response` of a raw reply, or undefined when there is none (or no reply yet). */

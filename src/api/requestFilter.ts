@@ -1,4 +1,4 @@
-import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios';
+import { isAxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 
 import { deviceInfo } from '@/platform/deviceInfo';
 import { defaultTokenAtom } from '@/state/memoryAtoms';
@@ -9,6 +9,7 @@ import { heldOrUndefined } from '@/state/storageAtom';
 import { isUnder, parseAddress, sameOrigin } from './address';
 import { appConfig, voiceUploadUrl } from '@/config/appConfig';
 import { publicEndpoints } from './endpoints';
+import { noteSessionReply, noteUserTokenSent } from './sessionExpiry';
 
 /** True when the request has an address and it is not one of the public endpoints (whole-text match). */
 export function isAuthRequest(request: { url?: string }): boolean {
@@ -40,9 +41,11 @@ export function applyRequestFilter(config: InternalAxiosRequestConfig): Internal
   const address = config.url ? parseAddress(config.url) : null;
   const toUpload = address !== null && uploadAddress !== null && sameOrigin(address, uploadAddress);
   const toBackend = address !== null && backendAddress !== null && isUnder(address, backendAddress);
-  const token = toUpload || !isAuthRequest(config) ? defaultToken : userToken;
+  const isUserRequest = !toUpload && isAuthRequest(config);
+  const token = isUserRequest ? userToken : defaultToken;
   if ((toUpload || toBackend) && token) {
     config.headers.set('Authorization', `Bearer ${token}`);
+    if (isUserRequest) noteUserTokenSent(config, token);
   } else {
     config.headers.delete('Authorization');
   }
@@ -51,11 +54,20 @@ export function applyRequestFilter(config: InternalAxiosRequestConfig): Internal
   return config;
 }
 
-/** Installs the filters once on the client; replies and failures pass through unchanged. */
+/**
+ * Installs the filters once on the client. Replies and failures pass through unchanged; on the
+ * way, an answer that a signed-in request's session is over ends the session.
+ */
 export function installFilters(client: AxiosInstance): void {
   client.interceptors.request.use(applyRequestFilter);
   client.interceptors.response.use(
-    (reply) => reply,
-    (error: unknown) => Promise.reject(error),
+    (reply) => {
+      noteSessionReply(reply);
+      return reply;
+    },
+    (error: unknown) => {
+      if (isAxiosError(error)) noteSessionReply(error.response);
+      return Promise.reject(error);
+    },
   );
 }

@@ -16,8 +16,8 @@ import {
 } from '../catalogueQueries';
 import { exploreApi } from '../endpoints';
 import type { Channel, Story } from '@/model/catalogue';
-import { type BackendDouble, installBackendDouble, reply } from './backendDouble';
-import { createHarness } from './hookHarness';
+import { type BackendDouble, installBackendDouble, envelope } from '@/testing/backendDouble';
+import { createHarness } from '@/testing/render';
 
 const story = (id: string): Story => ({
   id,
@@ -57,7 +57,7 @@ describe('useStoryInfosQuery', () => {
     store.set(storiesAtom, [story('old')]);
     backend.answer(
       exploreApi.getStories,
-      reply({ result: true, stories: [story('s1'), 'junk', null, story('s2')] }),
+      envelope({ result: true, stories: [story('s1'), 'junk', null, story('s2')] }),
     );
     const { result } = render(() => useStoryInfosQuery());
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
@@ -67,7 +67,7 @@ describe('useStoryInfosQuery', () => {
 
   it('with enabled false fetches only when asked', async () => {
     const { render } = createHarness();
-    backend.answer(exploreApi.getStories, reply({ result: true, stories: [] }));
+    backend.answer(exploreApi.getStories, envelope({ result: true, stories: [] }));
     const { result } = render(() => useStoryInfosQuery({ enabled: false }));
     await act(async () => {});
     expect(backend.sent).toHaveLength(0);
@@ -83,7 +83,7 @@ describe('useChannelInfosQuery', () => {
     const { store, render } = createHarness();
     backend.answer(
       exploreApi.getChannels,
-      reply({
+      envelope({
         result: true,
         channels: [channel('c1', ['s1']), { ...channel('c2', []), stories: 'none' }],
       }),
@@ -98,10 +98,10 @@ describe('useChannelInfosQuery', () => {
   it.each([
     [
       'a refusal leaves the series',
-      reply({ result: false, message: '無權限' }),
+      envelope({ result: false, message: '無權限' }),
       [channel('kept', ['s1'])],
     ],
-    ['a list counts whatever the status', reply({ channels: [] }, 'error'), []],
+    ['a list counts whatever the status', envelope({ channels: [] }, 'error'), []],
   ])('%s', async (_name, answer, expected) => {
     const { store, render } = createHarness();
     store.set(channelsAtom, [channel('kept', ['s1'])]);
@@ -113,7 +113,7 @@ describe('useChannelInfosQuery', () => {
 });
 
 describe('useBoardInfosQuery', () => {
-  it('sends the given body, keys by the one word and fills boardInfoAtom', async () => {
+  it('sends the given body, keys by the word and the body and fills boardInfoAtom', async () => {
     const { store, render, queryClient } = createHarness();
     const boards = [
       {
@@ -124,12 +124,12 @@ describe('useBoardInfosQuery', () => {
         channels: [{ id: 'c1', order: 1, template: 'T' }],
       },
     ];
-    backend.answer(exploreApi.getBoards, reply({ result: true, boards }));
+    backend.answer(exploreApi.getBoards, envelope({ result: true, boards }));
     const { result } = render(() => useBoardInfosQuery({ body: { page: 1 } }));
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(backend.last().body).toEqual({ page: 1 });
     expect(store.get(boardInfoAtom)).toEqual(boards);
-    expect(queryClient.getQueryData(['GET_BOARDS'])).toEqual(boards);
+    expect(queryClient.getQueryData(['GET_BOARDS', { page: 1 }])).toEqual(boards);
   });
 });
 
@@ -140,7 +140,7 @@ describe('banner, bulletin and rank', () => {
   ])('%s asks for its slot type under its own key', async (_name, hook, key, type) => {
     const { render, queryClient } = createHarness();
     const slots = [{ id: 'a1', picture_url: 'p.jpg', link_url: 'https://x.tw' }];
-    backend.answer(exploreApi.getAdSlots, reply({ result: true, adslots: slots }));
+    backend.answer(exploreApi.getAdSlots, envelope({ result: true, adslots: slots }));
     const { result } = render(hook);
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(backend.last().body).toEqual({ type });
@@ -150,7 +150,7 @@ describe('banner, bulletin and rank', () => {
 
   it('readers give an empty list where the reply has none', async () => {
     const { render } = createHarness();
-    backend.answer(exploreApi.getUserRank, reply({ result: false }));
+    backend.answer(exploreApi.getUserRank, envelope({ result: false }));
     const { result } = render(() => useUserRankQuery());
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(userRankOf(result.current.data)).toEqual([]);

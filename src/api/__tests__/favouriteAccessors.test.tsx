@@ -15,8 +15,8 @@ import {
 } from '../favouriteAccessors';
 import type { PrivateChannel } from '@/model/favourites';
 import { failureMessage } from '../replies';
-import { type BackendDouble, installBackendDouble, reply } from './backendDouble';
-import { createHarness, runMutation } from './hookHarness';
+import { type BackendDouble, installBackendDouble, envelope } from '@/testing/backendDouble';
+import { createHarness, runMutation } from '@/testing/render';
 
 const HELD: PrivateChannel[] = [
   {
@@ -59,7 +59,7 @@ describe('useUserPrivateChannelQuery', () => {
     const { store, render } = createHarness();
     backend.answer(
       memberApi.userPrivateChannel,
-      reply({ result: true, privatechannels: [{ id: 'p1', title: 't', stories: null }, 7] }),
+      envelope({ result: true, privatechannels: [{ id: 'p1', title: 't', stories: null }, 7] }),
     );
     const { result } = render(() => useUserPrivateChannelQuery());
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
@@ -98,7 +98,7 @@ describe('favourites mutations', () => {
   it.each(writers)(
     '%s makes the reply lists the favourites state before resolving',
     async (_name, hook, url, body) => {
-      backend.answer(url, reply({ result: true, privatechannels: AFTER }));
+      backend.answer(url, envelope({ result: true, privatechannels: AFTER }));
       const { pair, store } = await run(
         hook as () => { mutateAsync: (b: typeof body) => Promise<unknown> },
         body,
@@ -111,7 +111,7 @@ describe('favourites mutations', () => {
   it.each(writers)(
     '%s leaves the favourites state on a refusal',
     async (_name, hook, url, body) => {
-      backend.answer(url, reply({ result: false, message: '清單不存在' }));
+      backend.answer(url, envelope({ result: false, message: '清單不存在' }));
       const { pair, store } = await run(
         hook as () => { mutateAsync: (b: typeof body) => Promise<unknown> },
         body,
@@ -137,7 +137,7 @@ describe('favourites mutations', () => {
   ] as const)(
     '%s yields result and leaves the state to the screen',
     async (_name, hook, url, body) => {
-      backend.answer(url, reply({ result: true, privatechannels: AFTER }));
+      backend.answer(url, envelope({ result: true, privatechannels: AFTER }));
       const { pair, store } = await run(
         hook as () => { mutateAsync: (b: typeof body) => Promise<unknown> },
         body,
@@ -155,7 +155,7 @@ describe('the order of one added story', () => {
   ])('is counted from %s', async (_name, channelId, order) => {
     backend.answer(
       memberApi.addUserPrivateChannelStory,
-      reply({ result: true, privatechannels: HELD }),
+      envelope({ result: true, privatechannels: HELD }),
     );
     await run(useAddUserPrivateChannelStoryMutation, { channel_id: channelId, story_id: 's9' });
     expect(backend.last().body).toEqual({ channel_id: channelId, story_id: 's9', order });
@@ -163,7 +163,7 @@ describe('the order of one added story', () => {
 
   it('is 1 while no lists are held, and a given order is sent as it is', async () => {
     expect(nextPrivateChannelStoryOrder(undefined, 'p1')).toBe(1);
-    backend.answer(memberApi.addUserPrivateChannelStory, reply({ result: true }));
+    backend.answer(memberApi.addUserPrivateChannelStory, envelope({ result: true }));
     await run(useAddUserPrivateChannelStoryMutation, {
       channel_id: 'p1',
       story_id: 's9',

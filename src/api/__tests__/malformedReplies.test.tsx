@@ -15,7 +15,7 @@ import {
   userRankOf,
   useUserRankQuery,
 } from '../catalogueQueries';
-import { useAddStoryCommentMutation, useStoryCommentMutation } from '../commentMutations';
+import { useAddStoryCommentMutation, useStoryCommentQuery } from '../commentAccessors';
 import { exploreApi, memberApi, storyApi, tivelApi } from '../endpoints';
 import {
   useAddUserPrivateChannelMutation,
@@ -34,8 +34,8 @@ import {
   useUserOAuthInfoQuery,
 } from '../memberQueries';
 import { highwayOf, versionInfoOf } from '../versionReply';
-import { type Answer, type BackendDouble, installBackendDouble } from './backendDouble';
-import { createHarness, runMutation } from './hookHarness';
+import { type Reply, type BackendDouble, installBackendDouble } from '@/testing/backendDouble';
+import { createHarness, runMutation } from '@/testing/render';
 
 const WRONG_KINDS = {
   result: true,
@@ -56,7 +56,7 @@ const WRONG_KINDS = {
   highway: 'yes',
 };
 
-const BAD_REPLIES: [string, Answer][] = [
+const BAD_REPLIES: [string, Reply][] = [
   ['no response', { body: { status: 'success' } }],
   ['a response that is a text', { body: { status: 'success', response: 'ok' } }],
   ['fields of the wrong kind', { body: { status: 'success', response: WRONG_KINDS } }],
@@ -145,6 +145,7 @@ const queries: [string, () => { isFetched: boolean; data?: unknown }, (data: unk
     (data) => expect(userRankOf(data as never)).toEqual([]),
   ],
   ['useUserPrivateChannelQuery', () => useUserPrivateChannelQuery(), () => {}],
+  ['useStoryCommentQuery', () => useStoryCommentQuery('s1'), () => {}],
 ];
 
 const mutations: [string, () => { mutateAsync: (body: never) => Promise<unknown> }][] = [
@@ -152,7 +153,6 @@ const mutations: [string, () => { mutateAsync: (body: never) => Promise<unknown>
   ['useSignupMutation', useSignupMutation],
   ['useUpdatePushTokenMutation', useUpdatePushTokenMutation],
   ['useAddUserPrivateChannelMutation', useAddUserPrivateChannelMutation],
-  ['useStoryCommentMutation', useStoryCommentMutation],
   ['useAddStoryCommentMutation', useAddStoryCommentMutation],
 ];
 

@@ -17,8 +17,8 @@ import { outcome } from '../outcome';
 import type { UserInfo } from '@/model/member';
 import { ApiRefusal, failureMessage } from '../replies';
 import { highwayOf, versionInfoOf } from '../versionReply';
-import { type BackendDouble, installBackendDouble, reply } from './backendDouble';
-import { createHarness, runMutation } from './hookHarness';
+import { type BackendDouble, installBackendDouble, envelope } from '@/testing/backendDouble';
+import { createHarness, runMutation } from '@/testing/render';
 
 const EARLIER: UserInfo = {
   id: 'u0',
@@ -54,7 +54,7 @@ function signedInHarness() {
 describe('useUserInfoQuery', () => {
   it('puts a successful record into userInfoAtom and yields it', async () => {
     const { store, render } = signedInHarness();
-    backend.answer(memberApi.userInfo, reply(FRESH));
+    backend.answer(memberApi.userInfo, envelope(FRESH));
     const { result } = render(() => useUserInfoQuery());
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(result.current.data).toEqual(FRESH);
@@ -70,7 +70,7 @@ describe('useUserInfoQuery', () => {
     'on "%s" (status %s) clears the token first, keeps the record and holds no data',
     async (message, status) => {
       const { store, render } = signedInHarness();
-      backend.answer(memberApi.userInfo, reply({ ...FRESH, result: false, message }, status));
+      backend.answer(memberApi.userInfo, envelope({ ...FRESH, result: false, message }, status));
       const { result } = render(() => useUserInfoQuery());
       await waitFor(() => expect(result.current.isFetched).toBe(true));
       expect(store.get(applicationTokenAtom)).toBeNull();
@@ -83,7 +83,7 @@ describe('useUserInfoQuery', () => {
   it('writes nothing on a status other than "success" and yields the response as it came', async () => {
     const { store, render } = signedInHarness();
     const response = { result: false, message: '系統忙碌' };
-    backend.answer(memberApi.userInfo, reply(response, 'error'));
+    backend.answer(memberApi.userInfo, envelope(response, 'error'));
     const { result } = render(() => useUserInfoQuery());
     await waitFor(() => expect(result.current.isFetched).toBe(true));
     expect(result.current.data).toEqual(response);
@@ -93,7 +93,7 @@ describe('useUserInfoQuery', () => {
 
   it('with enabled false runs only on demand', async () => {
     const { store, render } = signedInHarness();
-    backend.answer(memberApi.userInfo, reply(FRESH));
+    backend.answer(memberApi.userInfo, envelope(FRESH));
     const { result } = render(() => useUserInfoQuery({ enabled: false }));
     await act(async () => {});
     expect(backend.sent).toHaveLength(0);
@@ -104,16 +104,19 @@ describe('useUserInfoQuery', () => {
     expect(store.get(userInfoAtom)).toEqual(FRESH);
   });
 
-  it('is the only accessor that applies the expiry rule', async () => {
+  it('leaves the plain user-record request its reply, while the reply filter ends the session', async () => {
     const { store, render } = signedInHarness();
-    backend.answer(memberApi.userInfo, reply({ result: false, message: 'Authorization expire' }));
+    backend.answer(
+      memberApi.userInfo,
+      envelope({ result: false, message: 'Authorization expire' }),
+    );
     const { result } = render(() => useUserInfoMutation());
     const [, answer] = await runMutation(() => result.current.mutateAsync());
     expect(answer?.data).toEqual({
       status: 'success',
       response: { result: false, message: 'Authorization expire' },
     });
-    expect(store.get(applicationTokenAtom)).toBe('user-token');
+    expect(store.get(applicationTokenAtom)).toBeNull();
   });
 });
 
@@ -136,7 +139,7 @@ describe('the version reply', () => {
       {},
     ],
   ])('on %s yields the platform record', async (_name, response, isAndroid, expected) => {
-    backend.answer(tivelApi.getVersion, reply(response));
+    backend.answer(tivelApi.getVersion, envelope(response));
     const { render } = createHarness();
     const { result } = render(() => useAppVersionQuery());
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
@@ -149,7 +152,7 @@ describe('the version reply', () => {
     ['true', false],
     [true, true],
   ])('reads highway %p as %p', async (highway, expected) => {
-    backend.answer(tivelApi.getVersion, reply({ iOS: { version: '1.0.0' }, highway }));
+    backend.answer(tivelApi.getVersion, envelope({ iOS: { version: '1.0.0' }, highway }));
     const { render } = createHarness();
     const { result } = render(() => useAppVersionQuery());
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
@@ -166,14 +169,18 @@ describe('useUserOAuthInfoQuery', () => {
   it.each([
     [
       'a list, keeping the known providers',
-      reply({ result: true, oauth: ['line', 'myspace', 3, 'apple'] }),
+      envelope({ result: true, oauth: ['line', 'myspace', 3, 'apple'] }),
       ['line', 'apple'],
     ],
-    ['a success without a list, as not set', reply({ result: true }), undefined],
-    ['a status other than "success", leaving the list', reply({ oauth: [] }, 'error'), ['google']],
+    ['a success without a list, as not set', envelope({ result: true }), undefined],
+    [
+      'a status other than "success", leaving the list',
+      envelope({ oauth: [] }, 'error'),
+      ['google'],
+    ],
     [
       'a list of the wrong kind, leaving the list',
-      reply({ result: true, oauth: 'line' }),
+      envelope({ result: true, oauth: 'line' }),
       ['google'],
     ],
   ])('on %s', async (_name, answer, expected) => {
@@ -190,12 +197,12 @@ describe('useNotifyQuery', () => {
   it('puts the delivered list into notifyAtom; a refusal keeps it', async () => {
     const first = [{ id: 'n1', title: 't', content: 'c', appointment: '2024-01-02 10:00' }];
     const { store, render, queryClient } = createHarness();
-    backend.answer(memberApi.deviceNotify, reply({ result: true, notify: first }));
+    backend.answer(memberApi.deviceNotify, envelope({ result: true, notify: first }));
     const { result } = render(() => useNotifyQuery());
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(store.get(notifyAtom)).toEqual(first);
 
-    backend.answer(memberApi.deviceNotify, reply({ result: false, message: '稍後再試' }));
+    backend.answer(memberApi.deviceNotify, envelope({ result: false, message: '稍後再試' }));
     await act(async () => {
       await queryClient.refetchQueries({ queryKey: ['NOTIFY'] });
     });
@@ -220,7 +227,7 @@ describe('unwrapping functions', () => {
   it.each(cases)(
     '%s fails without a message on a reply without response',
     async (_name, url, call) => {
-      backend.answer(url, reply(undefined));
+      backend.answer(url, envelope(undefined));
       const [error] = await outcome(call());
       expect(error).toBeInstanceOf(ApiRefusal);
       expect(failureMessage(error)).toBeUndefined();
@@ -230,7 +237,7 @@ describe('unwrapping functions', () => {
   it.each(cases)(
     '%s fails without a message on result false with none',
     async (_name, url, call) => {
-      backend.answer(url, reply({ result: false }));
+      backend.answer(url, envelope({ result: false }));
       const [error] = await outcome(call());
       expect(error).toBeInstanceOf(ApiRefusal);
       expect(failureMessage(error)).toBeUndefined();
@@ -240,7 +247,7 @@ describe('unwrapping functions', () => {
   it.each(cases.slice(0, 2))(
     '%s succeeds with nothing when result is true but the field is missing',
     async (_name, url, call) => {
-      backend.answer(url, reply({ result: true }));
+      backend.answer(url, envelope({ result: true }));
       expect(await outcome(call())).toEqual([undefined, undefined]);
     },
   );
@@ -257,7 +264,7 @@ describe('useSignupMutation', () => {
   const body = { email: 'a@x.tw', pass: 'abc12345', code: '12345' };
 
   it('sends the typed code along and yields the new token', async () => {
-    backend.answer(memberApi.signup, reply({ result: true, bearer_token: 'new-token' }));
+    backend.answer(memberApi.signup, envelope({ result: true, bearer_token: 'new-token' }));
     const { render } = createHarness();
     const { result } = render(() => useSignupMutation());
     const pair = await runMutation(() => result.current.mutateAsync(body));
@@ -268,14 +275,14 @@ describe('useSignupMutation', () => {
   it.each([
     [
       'a refusal with its message',
-      reply({ result: false, message: '此Email已註冊' }),
+      envelope({ result: false, message: '此Email已註冊' }),
       [true, '此Email已註冊'],
     ],
-    ['a refusal without one', reply({ result: false }), [true, undefined]],
-    ['a success without a token', reply({ result: true }), [false, undefined]],
+    ['a refusal without one', envelope({ result: false }), [true, undefined]],
+    ['a success without a token', envelope({ result: true }), [false, undefined]],
     [
       'a success with a token of the wrong kind',
-      reply({ result: true, bearer_token: 42 }),
+      envelope({ result: true, bearer_token: 42 }),
       [false, undefined],
     ],
   ])('on %s', async (_name, answer, [fails, message]) => {

@@ -36,7 +36,7 @@ import {
   postUserOAuthDelete,
   updatePushToken,
 } from '../memberRequests';
-import { type BackendDouble, installBackendDouble, reply } from './backendDouble';
+import { type BackendDouble, installBackendDouble, envelope } from '@/testing/backendDouble';
 
 let backend: BackendDouble;
 beforeEach(() => {
@@ -181,7 +181,7 @@ describe('request functions', () => {
   it.each(table)(
     '%s POSTs its body to its workflow and nothing of its own',
     async (_name, call, url, body) => {
-      backend.answer(url, reply({ result: true }));
+      backend.answer(url, envelope({ result: true }));
       await call();
       expect(backend.sent).toHaveLength(1);
       const sent = backend.last();
@@ -198,7 +198,7 @@ describe('request functions', () => {
   );
 
   it('asks for the version record with a GET and no body', async () => {
-    backend.answer(tivelApi.getVersion, reply({}));
+    backend.answer(tivelApi.getVersion, envelope({}));
     await getAppVersion();
     expect([backend.last().method, backend.last().url, backend.last().body]).toEqual([
       'GET',

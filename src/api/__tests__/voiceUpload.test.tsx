@@ -4,13 +4,13 @@ import { defaultTokenAtom } from '@/state/memoryAtoms';
 import { applicationTokenAtom } from '@/state/persistedAtoms';
 import { appStore } from '@/state/store';
 
-import { useUploadStoryVoiceCommentMutation } from '../commentMutations';
+import { useUploadStoryVoiceCommentMutation } from '../commentAccessors';
 import { voiceUploadUrl } from '@/config/appConfig';
 import { outcome } from '../outcome';
 import { ApiRefusal, failureMessage } from '../replies';
 import { uploadStoryVoiceComments } from '../voiceUpload';
-import { type Answer, type BackendDouble, installBackendDouble } from './backendDouble';
-import { createHarness, runMutation } from './hookHarness';
+import { type Reply, type BackendDouble, installBackendDouble } from '@/testing/backendDouble';
+import { createHarness, runMutation } from '@/testing/render';
 
 interface FormPart {
   fieldName: string;
@@ -57,7 +57,7 @@ describe('uploadStoryVoiceComments', () => {
     },
   );
 
-  it.each<[string, Answer, string | undefined]>([
+  it.each<[string, Reply, string | undefined]>([
     ['result false', { statusText: 'OK', body: { result: false, url: 'x' } }, 'OK'],
     ['no body', { statusText: 'OK', body: '' }, 'OK'],
     ['an HTML page', { statusText: 'OK', body: '<html>gateway</html>' }, 'OK'],

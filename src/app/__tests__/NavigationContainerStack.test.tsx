@@ -1,8 +1,8 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 
-import { installFakeBackend, type FakeBackend } from '@/navigation/__tests__/fakeBackend';
-import { elapse, focusedRoute, renderShell } from '@/navigation/__tests__/shellHarness';
+import { installBackendDouble, type BackendDouble } from '@/testing/backendDouble';
+import { elapse, focusedRoute, renderShell } from '@/testing/render';
 import { navigationContainerRef } from '@/routes/navigationContainerRef';
 import { analytics } from '@/platform/analytics/testing';
 import { clipPlayers } from '@/platform/clipPlayer/testing';
@@ -10,11 +10,11 @@ import { appNavigationReadyAtom } from '@/state/memoryAtoms';
 
 import { GREETING_CLIP } from '../NavigationContainerStack';
 
-let backend: FakeBackend;
+let backend: BackendDouble;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  backend = installFakeBackend();
+  backend = installBackendDouble();
 });
 
 afterEach(() => {

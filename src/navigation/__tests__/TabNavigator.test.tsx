@@ -11,14 +11,15 @@ import { lastPlayerStoryAtom } from '@/state/persistedAtoms';
 import { exploreScrollToTopAtom } from '@/state/exploreScrollState';
 import { navigationContainerRef } from '@/routes/navigationContainerRef';
 import { TabNavigator } from '../TabNavigator';
-import { installFakeBackend, userRecord, type FakeBackend } from './fakeBackend';
-import { elapse, focusedRoute, renderShell } from './shellHarness';
+import { installBackendDouble, type BackendDouble, type Reply } from '@/testing/backendDouble';
+import { userFixture } from '@/testing/fixtures';
+import { elapse, focusedRoute, renderShell } from '@/testing/render';
 
-let backend: FakeBackend;
+let backend: BackendDouble;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  backend = installFakeBackend();
+  backend = installBackendDouble();
 });
 
 afterEach(() => {
@@ -98,7 +99,7 @@ describe('the tab shell, when it first shows', () => {
       .spyOn(analytics, 'setUserId')
       .mockImplementation(() => new Promise<void>((resolve) => (taken = resolve)));
     const store = createStore();
-    store.set(userInfoAtom, userRecord('user-7').response);
+    store.set(userInfoAtom, userFixture('user-7'));
     store.set(lastPlayerStoryAtom, story('s1'));
 
     await showTabShell(store);
@@ -120,7 +121,7 @@ describe('the tab shell, when it first shows', () => {
     expect((await audioPlayer.getQueue()).map((track) => track.id)).toEqual(['s2']);
   });
 
-  it.each<[string, Parameters<FakeBackend['answer']>[1], boolean]>([
+  it.each<[string, Reply, boolean]>([
     [
       'lays the bulletin pop-up over the tabs when there are bulletins',
       {

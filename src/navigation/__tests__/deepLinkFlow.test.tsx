@@ -17,24 +17,20 @@ import { useLinkServiceRouting } from '../linkRouting';
 import { navigationContainerRef } from '@/routes/navigationContainerRef';
 import { RootNavigator } from '../RootNavigator';
 
-import { installFakeBackend, userRecord, versionReply, type FakeBackend } from './fakeBackend';
-import { elapse, focusedRoute, renderShell, rootScreen, storeUserToken } from './shellHarness';
+import { installBackendDouble, type BackendDouble } from '@/testing/backendDouble';
+import { userRecord, versionReply } from '@/testing/fixtures';
+import { elapse, focusedRoute, renderShell, rootScreen, storeUserToken } from '@/testing/render';
 
-// The state bridge is a fresh store for each test, the same one the app is drawn with.
+// The store the app is drawn with is also the state bridge (renderShell makes it so).
 let mockBridge = createStore();
-jest.mock('@/state/store', () => ({
-  get appStore() {
-    return mockBridge;
-  },
-}));
 
-let backend: FakeBackend;
+let backend: BackendDouble;
 
 beforeEach(() => {
   jest.useFakeTimers();
   mockBridge = createStore();
   mockBridge.set(defaultTokenAtom, 'shared-token');
-  backend = installFakeBackend();
+  backend = installBackendDouble();
   backend.answer('getversion', versionReply('1.0.0'));
   backend.answer('userinfo', userRecord());
   backend.answer('getstories', { response: { result: true, stories: [] } });

@@ -1,7 +1,5 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { createStore, Provider } from 'jotai';
-import type { ReactNode } from 'react';
+import { act, waitFor } from '@testing-library/react-native';
+import { createStore } from 'jotai';
 
 import { linkService } from '@/platform/linkService/testing';
 import { localNotifications } from '@/platform/localNotifications/testing';
@@ -9,12 +7,13 @@ import { appNavigationReadyAtom, deeplinkAtom } from '@/state/memoryAtoms';
 import { notifyAtom } from '@/state/notifyState';
 
 import { useDeepLink } from '../useDeepLink';
-import { installFakeBackend, type FakeBackend } from './fakeBackend';
+import { installBackendDouble, type BackendDouble } from '@/testing/backendDouble';
+import { renderHookWithApp } from '@/testing/render';
 
-let backend: FakeBackend;
+let backend: BackendDouble;
 
 beforeEach(() => {
-  backend = installFakeBackend();
+  backend = installBackendDouble();
   backend.answer('getdevicenotify', {
     response: {
       result: true,
@@ -28,15 +27,7 @@ afterEach(() => backend.restore());
 function renderDeepLink({ isReady }: { isReady: boolean }) {
   const store = createStore();
   if (isReady) store.set(appNavigationReadyAtom, 'true');
-  const queryClient = new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity } },
-  });
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={queryClient}>
-      <Provider store={store}>{children}</Provider>
-    </QueryClientProvider>
-  );
-  const { result } = renderHook(() => useDeepLink(), { wrapper });
+  const { result } = renderHookWithApp(() => useDeepLink(), { store });
   return { store, deepLink: () => result.current };
 }
 

@@ -1,6 +1,7 @@
 import { createStore } from 'jotai';
 
 import type { Story } from '@/model/catalogue';
+import { storyFixture } from '@/testing/fixtures';
 import { audioPlayer } from '@/platform/audioPlayer/testing';
 
 import { createPlayerControl } from '../playerControl';
@@ -12,23 +13,7 @@ import {
 } from '../playerState';
 
 /** A playable story; `length` is in milliseconds, 1000 s unless given. */
-export function story(id: string, extra: Partial<Story> = {}): Story {
-  return {
-    id,
-    title: `title ${id}`,
-    sub_title: '',
-    description: '',
-    picture_url: `https://pictures.test/${id}.jpg`,
-    info_url: '',
-    data_signed_url: `https://audio.test/${id}.mp3`,
-    length: 1_000_000,
-    tag: [],
-    is_publish: true,
-    hyperchannel_id: '',
-    hyperchannel_name: '',
-    ...extra,
-  };
-}
+export const story = storyFixture;
 
 export const stories = (...ids: string[]) => ids.map((id) => story(id));
 

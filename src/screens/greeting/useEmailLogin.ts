@@ -1,9 +1,7 @@
 import { useCallback } from 'react';
 
 import { useLoginMutation } from '@/api/memberMutations';
-import { outcome } from '@/api/outcome';
-import { responseMessage } from '@/api/replies';
-import { responseOf } from '@/api/replyReaders';
+import { callApi, failureText } from '@/api/callApi';
 import { showToast } from '@/components/feedback/showToast';
 
 import { lowerCaseEmail } from './forms/email';
@@ -20,14 +18,15 @@ export function useEmailLogin() {
   const handleLogin = useCallback(
     async ({ email: typedEmail, password }: LoginForm, remember: boolean): Promise<void> => {
       const email = lowerCaseEmail(typedEmail);
-      const [error, reply] = await outcome(login({ email, pass: password }));
-      if (error || reply.data.status !== 'success') return showToast(GreetingText.NETWORK_ERROR);
-
-      const response = responseOf(reply);
-      if (!response || response.result === false) {
-        return showToast(responseMessage(response) ?? GreetingText.LOGIN_FAILED);
+      const signIn = await callApi(login({ email, pass: password }));
+      if (!signIn.ok) {
+        const text = failureText(signIn.failure, {
+          network: GreetingText.NETWORK_ERROR,
+          refused: GreetingText.LOGIN_FAILED,
+        });
+        return text ? showToast(text) : undefined;
       }
-      const token = response.bearer_token;
+      const token = signIn.data.bearer_token;
       // An accepted reply without a token leaves the remembered entry alone.
       if (typeof token !== 'string' || token === '') return showToast(GreetingText.LOGIN_FAILED);
 

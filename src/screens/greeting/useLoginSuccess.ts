@@ -2,9 +2,9 @@ import { useStore } from 'jotai';
 import { useCallback } from 'react';
 
 import { useUserInfoMutation } from '@/api/memberMutations';
-import { outcome } from '@/api/outcome';
+import { callApi } from '@/api/callApi';
 import type { UserInfo } from '@/model/member';
-import { isUserRecord, responseOf } from '@/api/replyReaders';
+import { isUserRecord } from '@/api/replyReaders';
 import { useAnalytics } from '@/analytics/useAnalytics';
 import { userInfoAtom } from '@/state/memoryAtoms';
 import { applicationTokenAtom } from '@/state/persistedAtoms';
@@ -27,11 +27,9 @@ export function useLoginSuccess(): LoginSuccess {
   const { logSetUserId } = useAnalytics();
 
   const updateUserInfo = useCallback(async (): Promise<UserInfo | undefined> => {
-    const [error, reply] = await outcome(fetchUserInfo());
-    if (error || reply.data.status !== 'success') return undefined;
-    const response = responseOf(reply);
+    const fetched = await callApi(fetchUserInfo());
     // A reply without an id (a refusal, a damaged record) stands for no user.
-    return isUserRecord(response) ? response : undefined;
+    return fetched.ok && isUserRecord(fetched.data) ? fetched.data : undefined;
   }, [fetchUserInfo]);
 
   const handleLoginSuccess = useCallback(

@@ -14,12 +14,11 @@ import { heldOrUndefined } from '@/state/storageAtom';
 import { GreetingNavigator } from '../GreetingNavigator';
 import {
   envelope,
-  heldAnswer,
-  installFakeBackend,
-  type FakeAnswer,
-  type FakeBackend,
-} from './fakeBackend';
-import { recordToasts, renderWithProviders } from './renderWithProviders';
+  installBackendDouble,
+  type BackendDouble,
+  type Reply,
+} from '@/testing/backendDouble';
+import { recordToasts, renderWithApp } from '@/testing/render';
 
 const USER = {
   result: true,
@@ -37,11 +36,11 @@ function SignInGate() {
   return token ? <Text>Main</Text> : <GreetingNavigator />;
 }
 
-let backend: FakeBackend;
+let backend: BackendDouble;
 let toasts: () => string[];
 
 beforeEach(() => {
-  backend = installFakeBackend();
+  backend = installBackendDouble();
   toasts = recordToasts();
   backend.answer(tivelApi.getVersion, envelope({ iOS: { version: '1.0.0' } }));
   backend.answer(memberApi.userInfo, envelope(USER));
@@ -49,7 +48,7 @@ beforeEach(() => {
 afterEach(() => backend.restore());
 
 async function openLoginScreen() {
-  const view = renderWithProviders(
+  const view = renderWithApp(
     <NavigationContainer>
       <SignInGate />
     </NavigationContainer>,
@@ -188,10 +187,9 @@ describe('signing in', () => {
   });
 
   it('finishes the sign-in after the greeting stack is taken down', async () => {
-    const record = heldAnswer();
     const { store } = await openLoginScreen();
     backend.answer(memberApi.login, envelope({ result: true, bearer_token: 'token-1' }));
-    backend.answer(memberApi.userInfo, record.answer);
+    const record = backend.hold(memberApi.userInfo);
     await signIn('reader@example.com', 'pw');
 
     expect(screen.getByText('Main')).toBeOnTheScreen();
@@ -206,7 +204,7 @@ describe('signing in', () => {
     expect(store.get(isLoadingIndicatorActiveSelector)).toBe(false);
   });
 
-  it.each<[string, FakeAnswer]>([
+  it.each<[string, Reply]>([
     ['no connection', 'no connection'],
     ['a failed workflow', envelope({ result: false }, 'error')],
     ['a refusal', envelope({ result: false, message: '帳號已停用' })],
@@ -244,9 +242,8 @@ describe('signing in', () => {
   });
 
   it('keeps the overlay up exactly while the sign-in runs', async () => {
-    const login = heldAnswer();
     const { store } = await openLoginScreen();
-    backend.answer(memberApi.login, login.answer);
+    const login = backend.hold(memberApi.login);
     await signIn('reader@example.com', 'pw');
     expect(store.get(isLoadingIndicatorActiveSelector)).toBe(true);
     await act(async () => login.release(envelope({ result: false })));
@@ -255,7 +252,7 @@ describe('signing in', () => {
 });
 
 describe('failed sign-ins', () => {
-  it.each<[string, FakeAnswer, string]>([
+  it.each<[string, Reply, string]>([
     ['no connection', 'no connection', '網路出現異常，請稍後再試'],
     ['a server error', { status: 500, body: 'Internal Server Error' }, '網路出現異常，請稍後再試'],
     [

@@ -1,9 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { outcome } from '@/api/outcome';
-import { responseMessage } from '@/api/replies';
+import { callApi, failureText } from '@/api/callApi';
 import { useFetchOTPMutation } from '@/api/memberMutations';
-import { responseOf } from '@/api/replyReaders';
 import { showToast } from '@/components/feedback/showToast';
 
 import { GreetingText } from '../greetingTexts';
@@ -61,12 +59,16 @@ export function useEmailCodeRequest({
 
       if (!isValidEmail(email)) return finish(GreetingText.CODE_INVALID_EMAIL);
 
-      const [error, reply] = await outcome(fetchOTP({ email: lowerCaseEmail(email) }));
-      if (error || reply.data.status !== 'success') return finish(GreetingText.NETWORK_ERROR);
-      const response = responseOf(reply);
-      if (!response || response.result === false) {
-        return finish(responseMessage(response) ?? fallbackMessage);
+      const sent = await callApi(fetchOTP({ email: lowerCaseEmail(email) }));
+      if (!sent.ok) {
+        return finish(
+          failureText(sent.failure, {
+            network: GreetingText.NETWORK_ERROR,
+            refused: fallbackMessage,
+          }),
+        );
       }
+      const response = sent.data;
       code.current = {
         expiry: expiryTime(response.expire),
         receivedCode: typeof response.code === 'string' ? response.code : '',

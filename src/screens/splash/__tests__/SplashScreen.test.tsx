@@ -1,18 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 
-import {
-  installFakeBackend,
-  userRecord,
-  versionReply,
-  type FakeBackend,
-} from '@/navigation/__tests__/fakeBackend';
-import {
-  elapse,
-  renderShell,
-  rootScreen,
-  storeUserToken,
-} from '@/navigation/__tests__/shellHarness';
+import { installBackendDouble, type BackendDouble, type Reply } from '@/testing/backendDouble';
+import { userRecord, versionReply } from '@/testing/fixtures';
+import { elapse, renderShell, rootScreen, storeUserToken } from '@/testing/render';
 import { deviceInfo } from '@/platform/deviceInfo/testing';
 import { secureStore } from '@/platform/secureStore/testing';
 import { defaultTokenAtom, versionInfoAtom, versionValidAtom } from '@/state/memoryAtoms';
@@ -21,11 +12,11 @@ import { STORAGE_KEYS } from '@/state/storageKeys';
 
 import { SPLASH_MINIMUM_MS, USER_RECORD_WAIT_MS } from '../SplashScreen';
 
-let backend: FakeBackend;
+let backend: BackendDouble;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  backend = installFakeBackend();
+  backend = installBackendDouble();
   backend.answer('getversion', versionReply('1.0.0'));
 });
 
@@ -60,7 +51,7 @@ describe('the splash gate without a stored token', () => {
     expect(screen.queryByTestId('splashScreen')).toBeNull();
   });
 
-  it.each<[string, string, Parameters<FakeBackend['answer']>[1], string]>([
+  it.each<[string, string, Reply, string]>([
     ['1.2.10', 'newer than 1.2.9', versionReply('1.2.9'), 'Greeting'],
     ['1.2.9', 'older than 1.2.10', versionReply('1.2.10'), 'VersionUpdate'],
     [

@@ -3,29 +3,24 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { memberApi } from '@/api/endpoints';
 import { appTheme } from '@/components/theme/appTheme';
 import { appKitTheme } from '@/components/ui/KitProvider';
+import { envelope, installBackendDouble, type BackendDouble } from '@/testing/backendDouble';
+import { recordToasts, renderWithApp } from '@/testing/render';
 
-import {
-  envelope,
-  heldAnswer,
-  installFakeBackend,
-  type FakeBackend,
-} from '../../__tests__/fakeBackend';
-import { recordToasts, renderWithProviders } from '../../__tests__/renderWithProviders';
 import { CodeFormFixture } from './CodeFormFixture';
 
 const IN_TEN_MINUTES = () => new Date(Date.now() + 600_000).toISOString();
 const codeReply = (code = '24680', expire = IN_TEN_MINUTES()) =>
   envelope({ result: true, message: '驗證碼已寄出', code, expire });
 
-let backend: FakeBackend;
+let backend: BackendDouble;
 let toasts: () => string[];
 let onSend: jest.Mock;
 
 beforeEach(() => {
-  backend = installFakeBackend();
+  backend = installBackendDouble();
   toasts = recordToasts();
   onSend = jest.fn();
-  renderWithProviders(<CodeFormFixture onSend={onSend} />);
+  renderWithApp(<CodeFormFixture onSend={onSend} />);
 });
 afterEach(() => backend.restore());
 
@@ -151,8 +146,7 @@ describe('handleRequestEmailCode', () => {
   });
 
   it('shows the spinner and takes no second press while a request runs', async () => {
-    const held = heldAnswer();
-    backend.answer(memberApi.getOTP, held.answer);
+    const held = backend.hold(memberApi.getOTP);
     await fill({ email: 'reader@example.com' });
     await press('codeButton');
     expect(isBusy()).toBe(true);

@@ -1,0 +1,157 @@
+import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+
+import { httpClient } from '@/api/httpClient';
+
+/**
+ * What the double answers:
+ * - an envelope `{ status?, response? }` (status "success" unless given), sent as JSON with 200;
+ * - an HTTP answer `{ body, status?, statusText? }`: the body as it is (records as JSON, texts
+ *   as they are) with that HTTP status (200 unless given);
+ * - "no connection": the request fails as a transport failure.
+ */
+export type Reply =
+  | { status?: string; response?: unknown }
+  | { body: unknown; status?: number; statusText?: string }
+  | 'no connection';
+
+/** A reply, or a function that makes one when the request arrives. */
+export type PlannedReply = Reply | ((request: SentRequest) => Reply | Promise<Reply>);
+
+export interface SentRequest {
+  url: string;
+  /** The workflow word for back-end requests ("login"), else the whole address. */
+  workflow: string;
+  method: string;
+  /** The JSON body parsed back, or the body as sent (a multipart form). */
+  body: unknown;
+  /** The headers after the request filter. */
+  headers: Record<string, unknown>;
+  config: InternalAxiosRequestConfig;
+}
+
+export interface HeldReplies {
+  /** Answers every waiting request (and the next ones) with `reply`. */
+  release(reply: Reply): void;
+  /** How many requests are waiting. */
+  waiting(): number;
+}
+
+const WORKFLOW_PATH = '/api/1.1/wf/';
+
+/** The workflow word of a back-end address, or the address itself. */
+export function workflowOf(url: string): string {
+  const at = url.indexOf(WORKFLOW_PATH);
+  return at < 0 ? url : url.slice(at + WORKFLOW_PATH.length).split(/[?#]/)[0]!;
+}
+
+/** An answer in the back end's envelope. */
+export const envelope = (response: unknown, status = 'success'): Reply => ({ status, response });
+
+function settle(config: InternalAxiosRequestConfig, reply: Reply) {
+  if (reply === 'no connection') {
+    throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
+  }
+  const isHttp = 'body' in reply;
+  const httpStatus = isHttp ? (reply.status ?? 200) : 200;
+  const body: unknown = isHttp
+    ? reply.body
+    : { status: reply.status ?? 'success', response: reply.response };
+  const response = {
+    data: typeof body === 'string' || body === undefined ? (body ?? '') : JSON.stringify(body),
+    status: httpStatus,
+    statusText: (isHttp ? reply.statusText : undefined) ?? (httpStatus === 200 ? 'OK' : ''),
+    headers: {},
+    config,
+  };
+  if (httpStatus < 200 || httpStatus > 299) {
+    throw new AxiosError(
+      `Request failed with status code ${httpStatus}`,
+      AxiosError.ERR_BAD_RESPONSE,
+      config,
+      null,
+      response,
+    );
+  }
+  return response;
+}
+
+/**
+ * The one back end of the tests: answers the app's one HTTP client after its request filter
+ * has run, by workflow word ("login") or, for other services, by whole address. Every request
+ * is recorded with its headers. A workflow can be held until the test releases it. Requests
+ * without an answer get `unanswered` ("no connection" unless given).
+ */
+export function installBackendDouble(options: { unanswered?: Reply } = {}) {
+  const unanswered = options.unanswered ?? 'no connection';
+  const answers = new Map<string, PlannedReply>();
+  const held = new Map<string, { waiting: ((reply: Reply) => void)[] }>();
+  const sent: SentRequest[] = [];
+  const previous = httpClient.defaults.adapter;
+
+  const adapter: AxiosAdapter = async (config) => {
+    const url = config.url ?? '';
+    const data: unknown = config.data;
+    let body: unknown = data;
+    if (typeof data === 'string' && data !== '') {
+      try {
+        body = JSON.parse(data);
+      } catch {
+        body = data;
+      }
+    }
+    const request: SentRequest = {
+      url,
+      workflow: workflowOf(url),
+      method: (config.method ?? 'get').toUpperCase(),
+      body,
+      headers: { ...(config.headers as object) },
+      config,
+    };
+    sent.push(request);
+    const hold = held.get(request.workflow);
+    if (hold) {
+      return settle(config, await new Promise<Reply>((resolve) => hold.waiting.push(resolve)));
+    }
+    const planned = answers.get(request.workflow) ?? unanswered;
+    return settle(config, typeof planned === 'function' ? await planned(request) : planned);
+  };
+  httpClient.defaults.adapter = adapter;
+
+  const to = (target: string) => sent.filter((request) => request.workflow === workflowOf(target));
+
+  return {
+    sent,
+    /** Sets the answer of a workflow word or an address (its back-end address counts as its word). */
+    answer(target: string, reply: PlannedReply) {
+      answers.set(workflowOf(target), reply);
+    },
+    /** Requests to the target wait from now on until `release`. */
+    hold(target: string): HeldReplies {
+      const entry = { waiting: [] as ((reply: Reply) => void)[] };
+      held.set(workflowOf(target), entry);
+      return {
+        release(reply) {
+          held.delete(workflowOf(target));
+          entry.waiting.splice(0).forEach((resolve) => resolve(reply));
+        },
+        waiting: () => entry.waiting.length,
+      };
+    },
+    /** The requests sent to the target, in order. */
+    requestsTo: to,
+    count: (target: string) => to(target).length,
+    bodiesTo: (target: string) => to(target).map((request) => request.body),
+    /** The last request, or the last one to the target. */
+    last(target?: string): SentRequest {
+      const list = target === undefined ? sent : to(target);
+      const request = list[list.length - 1];
+      if (!request) throw new Error(`no request was sent${target ? ` to ${target}` : ''}`);
+      return request;
+    },
+    restore() {
+      httpClient.defaults.adapter = previous;
+    },
+  };
+}
+
+export type BackendDouble = ReturnType<typeof installBackendDouble>;

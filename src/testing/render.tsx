@@ -1,0 +1,106 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, render, renderHook } from '@testing-library/react-native';
+import { Provider, type createStore } from 'jotai';
+import type { ReactElement, ReactNode } from 'react';
+import Toast from 'react-native-toast-message';
+
+import { outcome, type Outcome } from '@/api/outcome';
+import { App } from '@/app/App';
+import { secureStore } from '@/platform/secureStore/testing';
+import { navigationContainerRef } from '@/routes/navigationContainerRef';
+import { STORAGE_KEYS } from '@/state/storageKeys';
+
+import { bridgedStore, setStoreBridge } from './storeBridge';
+
+export type AtomStore = ReturnType<typeof createStore>;
+
+/** A query cache for one test: no retries, and no clean-up timers that outlive the test. */
+export function createTestQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: { retry: false, gcTime: Infinity },
+      mutations: { gcTime: Infinity },
+    },
+  });
+}
+
+export interface AppProviders {
+  /** The store of atoms; also made the state bridge, so code outside screens sees it too. */
+  store?: AtomStore;
+  queryClient?: QueryClient;
+}
+
+function providers({ store, queryClient }: AppProviders) {
+  const atoms = store ? setStoreBridge(store) : bridgedStore();
+  const cache = queryClient ?? createTestQueryClient();
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={cache}>
+      <Provider store={atoms}>{children}</Provider>
+    </QueryClientProvider>
+  );
+  return { store: atoms, queryClient: cache, wrapper };
+}
+
+/** Draws `element` inside the query cache and the store the root would give it. */
+export function renderWithApp(element: ReactElement, options: AppProviders = {}) {
+  const { store, queryClient, wrapper } = providers(options);
+  return { store, queryClient, ...render(element, { wrapper }) };
+}
+
+/** Runs an accessor inside the query cache and the store the root would give it. */
+export function renderHookWithApp<T>(hook: () => T, options: AppProviders = {}) {
+  const { store, queryClient, wrapper } = providers(options);
+  return { store, queryClient, ...renderHook(hook, { wrapper }) };
+}
+
+/** The whole app below the root's providers: the shell, the navigation container and its gate. */
+export const renderShell = (options: AppProviders & { element?: ReactElement } = {}) =>
+  renderWithApp(options.element ?? <App />, options);
+
+/** Runs a mutation as a screen does, as an [error, result] pair, and lets its observers settle. */
+export async function runMutation<R>(run: () => Promise<R>): Promise<Outcome<R>> {
+  let pair: Outcome<R> = [new Error('not run')];
+  await act(async () => {
+    pair = await outcome(run());
+    // The query cache tells its observers on the next tick; let that happen inside act.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+  return pair;
+}
+
+/** Moves the fake clock on, letting replies and redraws land in between. */
+export async function elapse(ms: number): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+/** A user token stored by an earlier run. */
+export async function storeUserToken(token: string): Promise<void> {
+  await secureStore.setItem(STORAGE_KEYS.TOKEN, token);
+}
+
+/** The root screen shown now. */
+export const rootScreen = (): string | undefined => {
+  const state = navigationContainerRef.getRootState();
+  return state?.routes[state.index]?.name;
+};
+
+/** The focused route of the deepest navigator. */
+export const focusedRoute = () => navigationContainerRef.getCurrentRoute();
+
+/** Records the toasts shown, in order, without drawing them. */
+export function recordToasts(): () => string[] {
+  const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  return () => show.mock.calls.map(([options]) => String(options.text1));
+}
+
+/** One store and query cache shared by several accessors of a test. */
+export function createHarness(options: AppProviders = {}) {
+  const { store, queryClient } = providers(options);
+  return {
+    store,
+    queryClient,
+    render: <T,>(hook: () => T) => renderHookWithApp(hook, { store, queryClient }),
+  };
+}
