@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef } from 'react';
 
+import { settleQuietly } from '@/lib/quietly';
 import { analytics } from '@/platform/analytics';
 
 /** The routes that are logged as screen views, with their screen names. */
@@ -27,19 +28,11 @@ export interface Analytics {
 }
 
 // Logging never changes what the app does: a failure of the service is dropped.
-const taken = (call: () => Promise<void>): Promise<void> => {
-  try {
-    return call().catch(() => undefined);
-  } catch {
-    return Promise.resolve();
-  }
-};
-
 const logScreenViewHandle = (name: string) =>
-  taken(() => analytics.logScreenView({ screen_name: name, screen_class: name }));
+  settleQuietly(() => analytics.logScreenView({ screen_name: name, screen_class: name }));
 
 const logEventHandle = (contentType: ContentType, contentId: string) =>
-  taken(() =>
+  settleQuietly(() =>
     analytics.logEvent(SELECT_CONTENT_EVENT, { content_type: contentType, content_id: contentId }),
   );
 
@@ -48,7 +41,7 @@ const logScreenView = (routeName: string | undefined) => {
   return name === undefined ? Promise.resolve() : logScreenViewHandle(name);
 };
 
-const logSetUserId = (id?: string | null) => taken(() => analytics.setUserId(id ?? null));
+const logSetUserId = (id?: string | null) => settleQuietly(() => analytics.setUserId(id ?? null));
 
 export function useAnalytics(): Analytics {
   // What the screen asked to log on display; sent after its first commit, once.

@@ -13,8 +13,12 @@ import { RootNavigator } from '@/navigation/RootNavigator';
 import type { RootStackParamList } from '@/routes/types';
 import { useClipPlayer, type ClipSource } from '@/platform/clipPlayer';
 import { appNavigationReadyAtom } from '@/state/memoryAtoms';
+import { SignedInServicesContext } from '@/routes/SignedInServicesContext';
+import { quietly } from '@/lib/quietly';
 
 import { useAnalytics } from '@/analytics/useAnalytics';
+
+import { SignedInServices } from './SignedInServices';
 
 // The browser's navigation container follows the address bar, not the link
 // service; there the links are routed by `useLinkServiceRouting` instead.
@@ -26,6 +30,9 @@ const CONTAINER_LINKING: LinkingOptions<RootStackParamList> = IS_WEB
 const clipSourceOf = (sound: PackagedSound): ClipSource =>
   typeof sound === 'object' ? sound.uri : sound;
 
+// One element for the whole run: the main stack mounts it while it is shown.
+const SIGNED_IN_SERVICES = <SignedInServices />;
+
 /** The greeting chime as the short-clip player takes it. */
 export const GREETING_CLIP: ClipSource = clipSourceOf(welcomeSound);
 
@@ -36,11 +43,7 @@ function useGreetingSound(): void {
   useEffect(() => {
     if (hasPlayed.current) return;
     hasPlayed.current = true;
-    try {
-      void player.play(GREETING_CLIP).catch(() => undefined);
-    } catch {
-      // silent as well
-    }
+    quietly(() => player.play(GREETING_CLIP));
   }, [player]);
 }
 
@@ -81,7 +84,9 @@ export function NavigationContainerStack() {
     >
       {/* Dark content; the app draws edge to edge, so the bar is translucent and screens take the top inset. */}
       <StatusBar style="dark" />
-      <RootNavigator />
+      <SignedInServicesContext.Provider value={SIGNED_IN_SERVICES}>
+        <RootNavigator />
+      </SignedInServicesContext.Provider>
       <LoadingIndicator />
     </NavigationContainer>
   );

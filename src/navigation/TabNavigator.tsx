@@ -7,16 +7,13 @@ import { useCallback, useMemo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { adSlotsOf, useBulletinInfosQuery } from '@/api/catalogueQueries';
-
-import { AdBulletinView } from '@/screens/bulletin/AdBulletinView';
+import { PlaceholderScreen } from '@/components/frame/PlaceholderScreen';
+import { BulletinHost } from '@/screens/bulletin/BulletinHost';
 import { exploreScrollAfterTabPress, exploreScrollToTopAtom } from '@/state/exploreScrollState';
-import { CentreTabPlaceholder } from './placeholders/CentreTabPlaceholder';
-import { TabPlaceholderScreen } from './placeholders/PlaceholderScreen';
+import { CentreTabPlaceholder } from './CentreTabPlaceholder';
 import { TAB_ITEMS, tabBarMetrics, type TabItemLook } from './tabBar';
 import { TabItemButton } from './TabItemButton';
 import type { TabParamList } from '@/routes/types';
-import { useTabShellStart } from './useTabShellStart';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -38,9 +35,6 @@ const centreTabOptions: BottomTabNavigationOptions = {
 /** The five bottom tabs, with the bulletin pop-up laid over them when it is due. */
 export function TabNavigator() {
   const store = useStore();
-  useTabShellStart();
-  const { data } = useBulletinInfosQuery({ enabled: true });
-  const bulletins = useMemo(() => adSlotsOf(data), [data]);
   const { bottom } = useSafeAreaInsets();
 
   const screenOptions = useMemo<BottomTabNavigationOptions>(
@@ -69,28 +63,28 @@ export function TabNavigator() {
       >
         <Tab.Screen
           name="TabExplore"
-          component={TabPlaceholderScreen}
+          component={PlaceholderScreen}
           options={itemOptions('TabExplore', TAB_ITEMS.TabExplore)}
           listeners={{ tabPress: onExplorePress }}
         />
         <Tab.Screen
           name="TabRecord"
-          component={TabPlaceholderScreen}
+          component={PlaceholderScreen}
           options={itemOptions('TabRecord', TAB_ITEMS.TabRecord)}
         />
-        <Tab.Screen name="TabStory" component={TabPlaceholderScreen} options={centreTabOptions} />
+        <Tab.Screen name="TabStory" component={PlaceholderScreen} options={centreTabOptions} />
         <Tab.Screen
           name="TabMall"
-          component={TabPlaceholderScreen}
+          component={PlaceholderScreen}
           options={itemOptions('TabMall', TAB_ITEMS.TabMall)}
         />
         <Tab.Screen
           name="TabSettings"
-          component={TabPlaceholderScreen}
+          component={PlaceholderScreen}
           options={itemOptions('TabSettings', TAB_ITEMS.TabSettings)}
         />
       </Tab.Navigator>
-      {bulletins.length > 0 ? <AdBulletinView bulletins={bulletins} /> : null}
+      <BulletinHost />
     </View>
   );
 }

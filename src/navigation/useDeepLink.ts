@@ -5,6 +5,7 @@ import { useNotifyQuery } from '@/api/memberQueries';
 import { linkService } from '@/platform/linkService';
 import { localNotifications } from '@/platform/localNotifications';
 import { appNavigationReadyAtom, deeplinkAtom } from '@/state/memoryAtoms';
+import { quietly } from '@/lib/quietly';
 
 import { isNotifyLink } from './linking';
 
@@ -13,15 +14,6 @@ export interface DeepLink {
   onDeepLinkPress(link: string): void;
   /** A link that waits for the main stack, which opens it. */
   setDeepLink(link: string): void;
-}
-
-// Link handling is background work: a failing service changes nothing and says nothing.
-function quietly(run: () => Promise<unknown>): void {
-  try {
-    void run().catch(() => undefined);
-  } catch {
-    // a service that throws at once is dropped the same way
-  }
 }
 
 /** The two ways in which notifications hand their links to the app. */

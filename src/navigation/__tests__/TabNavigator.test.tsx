@@ -2,17 +2,10 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 
-import { analytics } from '@/platform/analytics/testing';
-import { audioPlayer, State } from '@/platform/audioPlayer/testing';
-import { story } from '@/player/__tests__/playerFixtures';
-import { userInfoAtom } from '@/state/memoryAtoms';
-import { lastPlayerStoryAtom } from '@/state/persistedAtoms';
-
 import { exploreScrollToTopAtom } from '@/state/exploreScrollState';
 import { navigationContainerRef } from '@/routes/navigationContainerRef';
 import { TabNavigator } from '../TabNavigator';
 import { installBackendDouble, type BackendDouble, type Reply } from '@/testing/backendDouble';
-import { userFixture } from '@/testing/fixtures';
 import { elapse, focusedRoute, renderShell } from '@/testing/render';
 
 let backend: BackendDouble;
@@ -92,35 +85,7 @@ describe('the explore tab press', () => {
   });
 });
 
-describe('the tab shell, when it first shows', () => {
-  it('restores the last player only after the analytics user id has been taken', async () => {
-    let taken: () => void = () => undefined;
-    const setUserId = jest
-      .spyOn(analytics, 'setUserId')
-      .mockImplementation(() => new Promise<void>((resolve) => (taken = resolve)));
-    const store = createStore();
-    store.set(userInfoAtom, userFixture('user-7'));
-    store.set(lastPlayerStoryAtom, story('s1'));
-
-    await showTabShell(store);
-    expect(setUserId).toHaveBeenCalledWith('user-7');
-    expect(await audioPlayer.getQueue()).toEqual([]);
-
-    await act(async () => taken());
-    await elapse(0);
-    expect((await audioPlayer.getQueue()).map((track) => track.id)).toEqual(['s1']);
-    expect((await audioPlayer.getPlaybackState()).state).toBe(State.Paused);
-  });
-
-  it('restores the last player without a user record, setting no user id', async () => {
-    const store = createStore();
-    store.set(lastPlayerStoryAtom, story('s2'));
-    await showTabShell(store);
-    await elapse(0);
-    expect(analytics.calls.filter((call) => call.kind === 'userId')).toEqual([]);
-    expect((await audioPlayer.getQueue()).map((track) => track.id)).toEqual(['s2']);
-  });
-
+describe('the bulletin pop-up', () => {
   it.each<[string, Reply, boolean]>([
     [
       'lays the bulletin pop-up over the tabs when there are bulletins',

@@ -14,6 +14,7 @@ import { Text } from '@/components/ui/Text';
 import { lastAdBulletinShowTimestampAtom } from '@/state/persistedAtoms';
 import { NOT_LOADED } from '@/state/storageAtom';
 
+import { BulletinText } from './bulletinTexts';
 import { BULLETIN_TURN_MS, isBulletinDue, shownSlots } from './bulletinRules';
 
 export interface AdBulletinViewProps {
@@ -76,14 +77,14 @@ export function AdBulletinView({ bulletins }: AdBulletinViewProps) {
       <Pressable
         testID="adBulletin.backdrop"
         accessibilityRole="button"
-        accessibilityLabel="點擊空白處關閉"
+        accessibilityLabel={BulletinText.TAP_TO_CLOSE}
         style={[StyleSheet.absoluteFill, styles.backdrop]}
         onPress={hide}
       />
       <View style={styles.content} pointerEvents="box-none">
         <TLIconButton
           testID="adBulletin.close"
-          accessibilityLabel="關閉"
+          accessibilityLabel={BulletinText.CLOSE}
           source={IconResourceUri.close}
           iconHeight={24}
           height={24}
@@ -105,7 +106,7 @@ export function AdBulletinView({ bulletins }: AdBulletinViewProps) {
             <Pressable
               testID={`adBulletin.slot.${index}`}
               accessibilityRole="imagebutton"
-              accessibilityLabel={`公告 ${index + 1}`}
+              accessibilityLabel={BulletinText.slot(index)}
               onPress={() => onSlotPress(item)}
             >
               <Image
@@ -117,7 +118,7 @@ export function AdBulletinView({ bulletins }: AdBulletinViewProps) {
           )}
         />
         <View pointerEvents="none">
-          <Text style={styles.hint}>點擊空白處關閉</Text>
+          <Text style={styles.hint}>{BulletinText.TAP_TO_CLOSE}</Text>
         </View>
       </View>
     </View>

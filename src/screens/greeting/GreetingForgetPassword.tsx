@@ -1,6 +1,6 @@
-import { RoutePlaceholder } from './RoutePlaceholder';
+import { PlaceholderScreen } from '@/components/frame/PlaceholderScreen';
 
 /** Password reset; a placeholder until the screen is built. */
 export function GreetingForgetPassword() {
-  return <RoutePlaceholder name="GreetingForgetPassword" />;
+  return <PlaceholderScreen />;
 }

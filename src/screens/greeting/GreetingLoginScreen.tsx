@@ -21,6 +21,7 @@ import { EmailInput } from './forms/EmailInput';
 import { FORM_VALIDATION, shownError } from './forms/formValidation';
 import { PasswordInput } from './forms/PasswordInput';
 import { LoginInputsSchema, type LoginForm } from './forms/schemas';
+import { GreetingLabel } from './greetingTexts';
 import { ProviderBlock } from './ProviderBlock';
 import { useEmailLogin } from './useEmailLogin';
 import { useFooterGap } from './useFooterGap';
@@ -77,7 +78,7 @@ export function GreetingLoginScreen({ navigation }: Props) {
             resizeMode="contain"
             style={styles.logo}
             accessibilityRole="image"
-            accessibilityLabel="呢喃島"
+            accessibilityLabel={GreetingLabel.APP_NAME}
           />
         </View>
       </LinearGradientWrapper>
@@ -129,26 +130,26 @@ export function GreetingLoginScreen({ navigation }: Props) {
               <Switch
                 testID="rememberSwitch"
                 size="sm"
-                accessibilityLabel="記住密碼"
+                accessibilityLabel={GreetingLabel.REMEMBER_PASSWORD}
                 isChecked={remember}
                 onToggle={setRemember}
               />
               <Text style={styles.optionText} importantForAccessibility="no">
-                記住密碼
+                {GreetingLabel.REMEMBER_PASSWORD}
               </Text>
             </View>
             <Pressable
               testID="forgetPasswordLink"
               accessibilityRole="link"
-              accessibilityLabel="忘記密碼"
+              accessibilityLabel={GreetingLabel.FORGET_PASSWORD}
               hitSlop={8}
               onPress={() => navigation.navigate('GreetingForgetPassword')}
             >
-              <Text style={[styles.optionText, styles.link]}>忘記密碼</Text>
+              <Text style={[styles.optionText, styles.link]}>{GreetingLabel.FORGET_PASSWORD}</Text>
             </Pressable>
           </View>
           <Button testID="loginButton" style={styles.loginButton} onPress={handleSubmit(onSubmit)}>
-            登入
+            {GreetingLabel.LOGIN}
           </Button>
           <Button
             testID="registerButton"
@@ -156,7 +157,7 @@ export function GreetingLoginScreen({ navigation }: Props) {
             style={styles.spaced}
             onPress={() => navigation.navigate('GreetingRegister')}
           >
-            註冊
+            {GreetingLabel.REGISTER}
           </Button>
         </View>
         <View style={{ height: gap }} />

@@ -1,6 +1,6 @@
-import { RoutePlaceholder } from './RoutePlaceholder';
+import { PlaceholderScreen } from '@/components/frame/PlaceholderScreen';
 
 /** Registration; a placeholder until the screen is built. */
 export function GreetingRegisterScreen() {
-  return <RoutePlaceholder name="GreetingRegister" />;
+  return <PlaceholderScreen />;
 }

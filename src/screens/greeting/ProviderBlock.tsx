@@ -12,6 +12,8 @@ import { IconResourceUri } from '@/components/resources/IconResourceUri';
 import { makeStyles } from '@/components/theme/ThemeProvider';
 import { Text } from '@/components/ui/Text';
 
+import { GreetingLabel } from './greetingTexts';
+
 export interface ProviderBlockProps {
   /** Hides the Apple button (the version reply's `highway`). */
   hideApple: boolean;
@@ -29,16 +31,20 @@ interface SignInButton {
 }
 
 const PROVIDER_BUTTONS: readonly (SignInButton & { key: Provider })[] = [
-  { key: 'line', source: IconResourceUri.lineBtn, label: '使用 LINE 登入' },
-  { key: 'google', source: IconResourceUri.googleBtn, label: '使用 Google 登入' },
-  { key: 'facebook', source: IconResourceUri.facebookBtn, label: '使用 Facebook 登入' },
-  { key: 'apple', source: IconResourceUri.appleBtn, label: '使用 Apple 登入' },
+  { key: 'line', source: IconResourceUri.lineBtn, label: GreetingLabel.signInWith('LINE') },
+  { key: 'google', source: IconResourceUri.googleBtn, label: GreetingLabel.signInWith('Google') },
+  {
+    key: 'facebook',
+    source: IconResourceUri.facebookBtn,
+    label: GreetingLabel.signInWith('Facebook'),
+  },
+  { key: 'apple', source: IconResourceUri.appleBtn, label: GreetingLabel.signInWith('Apple') },
 ];
 
 const TELECOM_BUTTON: SignInButton = {
   key: 'hamipass',
   source: IconResourceUri.hamiPassBtn,
-  label: '使用 HamiPass 登入',
+  label: GreetingLabel.signInWith('HamiPass'),
 };
 
 const BUTTON_SIZE = 72;
@@ -64,7 +70,7 @@ export function ProviderBlock({
     <View testID="providerBlock" style={styles.block} onLayout={onLayout}>
       <View style={styles.titleRow}>
         <View style={styles.divider} />
-        <Text style={styles.title}>以其他方式登入</Text>
+        <Text style={styles.title}>{GreetingLabel.OTHER_SIGN_IN}</Text>
         <View style={styles.divider} />
       </View>
       <View style={styles.buttonRow}>

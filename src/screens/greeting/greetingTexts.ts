@@ -9,3 +9,15 @@ export const GreetingText = {
   CODE_EXPIRED: '驗證碼已失效，請重新取得',
   PASSWORD_RULES_UNMET: '密碼格式未符合規範',
 } as const;
+
+/** Labels of the sign-in screens. */
+export const GreetingLabel = {
+  APP_NAME: '呢喃島',
+  REMEMBER_PASSWORD: '記住密碼',
+  FORGET_PASSWORD: '忘記密碼',
+  LOGIN: '登入',
+  REGISTER: '註冊',
+  PASSWORD: '密碼',
+  OTHER_SIGN_IN: '以其他方式登入',
+  signInWith: (name: string) => `使用 ${name} 登入`,
+} as const;

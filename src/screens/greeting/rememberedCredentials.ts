@@ -1,3 +1,4 @@
+import { quietly } from '@/lib/quietly';
 import { secureStore } from '@/platform/secureStore';
 
 /** A remembered user name that keeps the switch on but fills no field. */
@@ -27,12 +28,6 @@ export async function readRememberedLogin(): Promise<RememberedLogin | undefined
 }
 
 // Neither write is waited for, and a failure of it changes nothing for the sign-in.
-const quietly = (write: () => Promise<void>) => {
-  void Promise.resolve()
-    .then(write)
-    .catch(() => undefined);
-};
-
 /** Remembers the lower-cased e-mail and the password as typed. */
 export const rememberLogin = (email: string, password: string): void =>
   quietly(() => secureStore.setDefaultCredentials(email, password));

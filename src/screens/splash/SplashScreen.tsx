@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -14,7 +14,6 @@ import { useUserInfoQuery } from '@/api/memberQueries';
 import { ScreenWrapper } from '@/components/frame/ScreenWrapper';
 import { IconResourceUri } from '@/components/resources/IconResourceUri';
 import { PictureResourceUri } from '@/components/resources/PictureResourceUri';
-import { holdsUserToken } from '@/state/session';
 import {
   authValidAtom,
   defaultTokenAtom,
@@ -23,6 +22,8 @@ import {
 } from '@/state/memoryAtoms';
 import { applicationTokenAtom } from '@/state/persistedAtoms';
 
+import { splashTransition, type SplashSnapshot } from './splashGate';
+import { SplashText } from './splashTexts';
 import { useAppVersionValid } from './useAppVersionValid';
 
 /** The splash stays at least this long. */
@@ -49,9 +50,8 @@ function useHasElapsed(ms: number): boolean {
 }
 
 /**
- * Checks the version and, with a stored token, the user record, then sets the
- * gate flags that the root navigator reads. The gate waits at least 3000 ms and,
- * with a stored token, for the user record, never for the version answer.
+ * Checks the version and, with a stored token, the user record, then sets the gate flags that
+ * the root navigator reads; each change of what the splash knows is one `splashTransition`.
  */
 function useSplashGate(): void {
   const store = useStore();
@@ -61,33 +61,38 @@ function useSplashGate(): void {
   const userRecord = useUserInfoQuery({ enabled: false });
   const refreshUserRecord = userRecord.refetch;
   const defaultToken = useAtomValue(defaultTokenAtom);
-  const storedToken = useAtomValue(applicationTokenAtom);
-  const hasUserToken = holdsUserToken(storedToken);
-
-  // Once the gate has passed this screen is on its way out (it may still be drawn during the
-  // transition): nothing it hears from then on may change the flags.
-  const hasPassed = () => store.get(authValidAtom);
+  const token = useAtomValue(applicationTokenAtom);
+  const isUserRecordSettled = userRecord.isSuccess || userRecord.isError || isUserRecordWaitOver;
+  const previous = useRef<SplashSnapshot | undefined>(undefined);
 
   useEffect(() => {
-    if (defaultToken === undefined || hasPassed()) return;
-    void refetchVersion();
-    if (holdsUserToken(storedToken)) void refreshUserRecord();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs on token changes only
-  }, [defaultToken, storedToken]);
-
-  // An expired token is cleared by the query itself, so only a failure or the wait is left to
-  // cover: both go on with the stored token, which an offline start needs to reach its catalogue.
-  const hasUserRecordAnswer = userRecord.isSuccess || userRecord.isError || isUserRecordWaitOver;
-
-  useEffect(() => {
-    if (hasPassed()) return;
-    store.set(versionInfoAtom, versionInfo);
-    store.set(versionValidAtom, isValid);
-    if (isMinimumTimePassed && (!hasUserToken || hasUserRecordAnswer)) {
-      store.set(authValidAtom, true);
+    const now: SplashSnapshot = {
+      hasPassed: store.get(authValidAtom),
+      defaultToken,
+      token,
+      isMinimumTimePassed,
+      isUserRecordSettled,
+    };
+    const actions = splashTransition(previous.current, now);
+    previous.current = now;
+    if (actions.askVersion) void refetchVersion();
+    if (actions.refreshUserRecord) void refreshUserRecord();
+    if (actions.publishVersion) {
+      store.set(versionInfoAtom, versionInfo);
+      store.set(versionValidAtom, isValid);
     }
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- `hasPassed` reads the store afresh
-  }, [store, versionInfo, isValid, isMinimumTimePassed, hasUserToken, hasUserRecordAnswer]);
+    if (actions.pass) store.set(authValidAtom, true);
+  }, [
+    store,
+    defaultToken,
+    token,
+    isMinimumTimePassed,
+    isUserRecordSettled,
+    versionInfo,
+    isValid,
+    refetchVersion,
+    refreshUserRecord,
+  ]);
 }
 
 /** Opacity of the waves: from 0 to 1 over 2000 ms from the first display. */
@@ -132,7 +137,7 @@ export function SplashScreen() {
           resizeMode="contain"
           accessible
           accessibilityRole="image"
-          accessibilityLabel="呢喃島"
+          accessibilityLabel={SplashText.APP_NAME}
           accessibilityIgnoresInvertColors
         />
       </View>

@@ -15,6 +15,8 @@ import { useDevice } from '@/helpers/useDevice';
 import { RootNavigatorContext, VERSION_UPDATE_CALLER } from '@/routes/RootNavigatorContext';
 import { versionInfoAtom } from '@/state/memoryAtoms';
 
+import { SplashText } from './splashTexts';
+
 const BACKGROUND_ASPECT_RATIO = 39 / 73;
 const GLASSES_SIZE = 120;
 const NOTES_MIN_HEIGHT = 200;
@@ -53,7 +55,7 @@ export function VersionUpdateScreen() {
           accessibilityIgnoresInvertColors
         />
         <Heading level={4} style={styles.title}>
-          版本更新
+          {SplashText.UPDATE_TITLE}
         </Heading>
         <Text testID="versionUpdateScreen.version" style={styles.version}>
           {`V ${versionInfo?.version ?? ''}`}
@@ -69,7 +71,7 @@ export function VersionUpdateScreen() {
           width="100%"
           onPress={onUpdatePress}
         >
-          立卽更新
+          {SplashText.UPDATE_NOW}
         </Button>
         {versionInfo?.force_update === true ? null : (
           <Button
@@ -79,7 +81,7 @@ export function VersionUpdateScreen() {
             style={styles.later}
             onPress={onLaterPress}
           >
-            下次再說
+            {SplashText.LATER}
           </Button>
         )}
       </ScrollView>

@@ -125,13 +125,13 @@ describe('opening the sign-in screen', () => {
   it('opens the reset route with "忘記密碼"', async () => {
     await openLoginScreen();
     await press('forgetPasswordLink');
-    expect(screen.getByText('GreetingForgetPassword')).toBeOnTheScreen();
+    expect(screen.getByTestId('placeholder.GreetingForgetPassword')).toBeOnTheScreen();
   });
 
   it('opens registration with "註冊"', async () => {
     await openLoginScreen();
     await press('registerButton');
-    expect(screen.getByText('GreetingRegister')).toBeOnTheScreen();
+    expect(screen.getByTestId('placeholder.GreetingRegister')).toBeOnTheScreen();
   });
 
   it('toggles the password between hidden and shown with the eye button', async () => {

@@ -5,6 +5,8 @@ import { IconResourceUri } from '@/components/resources/IconResourceUri';
 import { makeStyles } from '@/components/theme/ThemeProvider';
 import { TextField } from '@/components/ui/TextField';
 
+import { GreetingLabel } from '../greetingTexts';
+
 export interface PasswordInputProps {
   value: string;
   onChangeText: (text: string) => void;
@@ -20,7 +22,7 @@ export function PasswordInput({
   value,
   onChangeText,
   onBlur,
-  placeholder = '密碼',
+  placeholder = GreetingLabel.PASSWORD,
   isInvalid = false,
   testID = 'passwordInput',
 }: PasswordInputProps) {

@@ -1,0 +1,65 @@
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useState } from 'react';
+
+import { useAnalytics } from '@/analytics/useAnalytics';
+import { useStoryInfosQuery } from '@/api/catalogueQueries';
+import { quietly } from '@/lib/quietly';
+import { linkService } from '@/platform/linkService';
+import { usePlayerControl } from '@/player/usePlayerControl';
+import { deeplinkAtom, userInfoAtom } from '@/state/memoryAtoms';
+
+/** The whole catalogue, fetched once each time the signed-in part opens; a failure keeps the stored one. */
+function useCatalogueOnEntry(): void {
+  const { refetch } = useStoryInfosQuery({ enabled: false });
+  useEffect(() => {
+    void refetch();
+  }, [refetch]);
+}
+
+/**
+ * Opens a pending deep link whenever one is held. Handed to the system, the link comes back as
+ * an incoming link, which the container can now route because "Main" is shown.
+ */
+function usePendingDeepLink(): void {
+  const store = useStore();
+  const link = useAtomValue(deeplinkAtom);
+  useEffect(() => {
+    if (!link) return;
+    quietly(() => linkService.openURL(link));
+    store.set(deeplinkAtom, undefined);
+  }, [link, store]);
+}
+
+/**
+ * The tab shell's first-show steps: the analytics user id, when a user record is held (waited
+ * for), then the last player, restored paused. They run each time the signed-in part mounts,
+ * so after every sign-in of a run.
+ */
+function useTabShellStart(): void {
+  const store = useStore();
+  const { logSetUserId } = useAnalytics();
+  const control = usePlayerControl();
+  // The control as the shell first saw it; later ones come with every player change.
+  const [firstControl] = useState(control);
+
+  useEffect(() => {
+    const userId = store.get(userInfoAtom)?.id;
+    quietly(async () => {
+      if (typeof userId === 'string' && userId !== '') await logSetUserId(userId);
+      await firstControl.recoverLastPlayer();
+    });
+  }, [store, logSetUserId, firstControl]);
+}
+
+/**
+ * Everything the signed-in part of the app does by itself while it is shown. Mounted by the
+ * main stack (through `SignedInServicesContext`), as the root mounts the start-up services.
+ */
+export function SignedInServices() {
+  useCatalogueOnEntry();
+  usePendingDeepLink();
+  useTabShellStart();
+  // The push-token refresh listener and the notification-permission request start here,
+  // once push notifications are in place; they live as long as the signed-in part.
+  return null;
+}

@@ -1,0 +1,33 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { View } from 'react-native';
+
+import { makeStyles } from '@/components/theme/ThemeProvider';
+import { Text } from '@/components/ui/Text';
+
+import { ScreenHeader } from './ScreenHeader';
+import { ScreenWrapper } from './ScreenWrapper';
+
+/**
+ * Stands in for a screen still to be built: it names its route, under a header with a back
+ * button unless it is a tab of the bottom bar.
+ */
+export function PlaceholderScreen() {
+  const { name } = useRoute();
+  const isPushed = useNavigation().getState()?.type !== 'tab';
+  const styles = useStyles();
+  return (
+    <ScreenWrapper testID={`placeholder.${name}`} isTopFull={isPushed}>
+      {isPushed ? <ScreenHeader title={name} /> : null}
+      <View style={styles.body}>
+        <Text accessibilityRole="header" style={styles.name}>
+          {name}
+        </Text>
+      </View>
+    </ScreenWrapper>
+  );
+}
+
+const useStyles = makeStyles(() => ({
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  name: { fontSize: 18 },
+}));

@@ -1,0 +1,17 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { PlaceholderScreen } from '@/components/frame/PlaceholderScreen';
+import { navigatorScreenOptions } from '@/routes/navigatorScreenOptions';
+import type { RecordStackParamList } from '@/routes/types';
+
+const Stack = createNativeStackNavigator<RecordStackParamList>();
+
+/** A favourites list and the notifications, pushed from the record tab. */
+export function RecordNavigator() {
+  return (
+    <Stack.Navigator screenOptions={navigatorScreenOptions}>
+      <Stack.Screen name="PrivateChannel" component={PlaceholderScreen} />
+      <Stack.Screen name="Notify" component={PlaceholderScreen} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,18 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { PlaceholderScreen } from '@/components/frame/PlaceholderScreen';
+import { navigatorScreenOptions } from '@/routes/navigatorScreenOptions';
+import type { StoryStackParamList } from '@/routes/types';
+
+const Stack = createNativeStackNavigator<StoryStackParamList>();
+
+/** Search, the series page and the player screen. */
+export function StoryNavigator() {
+  return (
+    <Stack.Navigator screenOptions={navigatorScreenOptions}>
+      <Stack.Screen name="SearchStory" component={PlaceholderScreen} />
+      <Stack.Screen name="ChannelDetail" component={PlaceholderScreen} />
+      <Stack.Screen name="StoryDetail" component={PlaceholderScreen} />
+    </Stack.Navigator>
+  );
+}
