@@ -39,5 +39,9 @@ export function writeHome<T>(
 ): T {
   const kept = keepInHome(store, home.atom, value);
   queryClient.setQueryData(home.queryKey, kept);
-  return kept;
+  // The cache may share unchanged parts with its previous data: the home then takes the
+  // cache's copy (the same content), so both hold one and the same value.
+  const cached = queryClient.getQueryData<T>(home.queryKey);
+  if (cached !== undefined && cached !== kept) store.set(home.atom, cached);
+  return cached ?? kept;
 }

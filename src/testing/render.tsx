@@ -82,6 +82,7 @@ export async function storeUserToken(token: string): Promise<void> {
 
 /** The root screen shown now. */
 export const rootScreen = (): string | undefined => {
+  if (!navigationContainerRef.isReady()) return undefined;
   const state = navigationContainerRef.getRootState();
   return state?.routes[state.index]?.name;
 };

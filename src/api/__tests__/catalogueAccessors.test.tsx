@@ -65,6 +65,30 @@ describe('useStoryInfosQuery', () => {
     expect(result.current.data).toEqual([story('s1'), story('s2')]);
   });
 
+  it('keeps the held catalogue, the same list, when a refetch brings equal content', async () => {
+    const { store, render } = createHarness();
+    backend.answer(exploreApi.getStories, envelope({ result: true, stories: [story('s1')] }));
+    const { result } = render(() => useStoryInfosQuery());
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    const first = store.get(storiesAtom);
+
+    // A new reply, new objects, the same content.
+    backend.answer(exploreApi.getStories, envelope({ result: true, stories: [story('s1')] }));
+    await act(async () => {
+      await result.current.refetch();
+    });
+    expect(backend.count(exploreApi.getStories)).toBe(2);
+    expect(store.get(storiesAtom)).toBe(first);
+    expect(result.current.data).toBe(first);
+
+    backend.answer(exploreApi.getStories, envelope({ result: true, stories: [story('s2')] }));
+    await act(async () => {
+      await result.current.refetch();
+    });
+    expect(store.get(storiesAtom)).not.toBe(first);
+    expect(store.get(storiesAtom)).toEqual([story('s2')]);
+  });
+
   it('with enabled false fetches only when asked', async () => {
     const { render } = createHarness();
     backend.answer(exploreApi.getStories, envelope({ result: true, stories: [] }));
@@ -79,6 +103,24 @@ describe('useStoryInfosQuery', () => {
 });
 
 describe('useChannelInfosQuery', () => {
+  it('keeps the held series, the same list, when a refetch brings equal content', async () => {
+    const { store, render } = createHarness();
+    const answer = () =>
+      backend.answer(
+        exploreApi.getChannels,
+        envelope({ result: true, channels: [channel('c1', ['s1', 's2'])] }),
+      );
+    answer();
+    const { result } = render(() => useChannelInfosQuery());
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    const first = store.get(channelsAtom);
+    answer();
+    await act(async () => {
+      await result.current.refetch();
+    });
+    expect(store.get(channelsAtom)).toBe(first);
+  });
+
   it('replaces the series when the reply carries a list, mending episode lists', async () => {
     const { store, render } = createHarness();
     backend.answer(

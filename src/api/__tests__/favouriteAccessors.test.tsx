@@ -1,14 +1,16 @@
-import { waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 
 import { userPrivateChannelAtom } from '@/state/memoryAtoms';
 
 import { memberApi } from '../endpoints';
 import {
   nextPrivateChannelStoryOrder,
+  USER_PRIVATE_CHANNEL_QUERY_KEY,
   useAddUserPrivateChannelMutation,
   useAddUserPrivateChannelStoryMutation,
   useDeleteUserPrivateChannelMutation,
   useDeleteUserPrivateChannelStoryMutation,
+  usePatchPrivateChannels,
   useRenameUserPrivateChannelMutation,
   useSetUserPrivateChannelStoryListMutation,
   useUserPrivateChannelQuery,
@@ -107,6 +109,34 @@ describe('favourites mutations', () => {
       expect(store.get(userPrivateChannelAtom)).toEqual(AFTER);
     },
   );
+
+  it.each(writers)(
+    '%s leaves the atom and the list query agreeing',
+    async (_name, hook, url, body) => {
+      const harness = heldHarness();
+      harness.queryClient.setQueryData(USER_PRIVATE_CHANNEL_QUERY_KEY, HELD);
+      backend.answer(url, envelope({ result: true, privatechannels: AFTER }));
+      await run(hook as () => { mutateAsync: (b: typeof body) => Promise<unknown> }, body, harness);
+      expect(harness.queryClient.getQueryData(USER_PRIVATE_CHANNEL_QUERY_KEY)).toBe(
+        harness.store.get(userPrivateChannelAtom),
+      );
+      expect(harness.store.get(userPrivateChannelAtom)).toEqual(AFTER);
+    },
+  );
+
+  it('a patch after a rename reaches both the atom and the list query', async () => {
+    const harness = heldHarness();
+    harness.queryClient.setQueryData(USER_PRIVATE_CHANNEL_QUERY_KEY, HELD);
+    const { result } = harness.render(() => usePatchPrivateChannels());
+    act(() =>
+      result.current((lists) =>
+        lists.map((list) => (list.id === 'p1' ? { ...list, title: '新名字' } : list)),
+      ),
+    );
+    const lists = harness.store.get(userPrivateChannelAtom);
+    expect(lists?.[0]?.title).toBe('新名字');
+    expect(harness.queryClient.getQueryData(USER_PRIVATE_CHANNEL_QUERY_KEY)).toBe(lists);
+  });
 
   it.each(writers)(
     '%s leaves the favourites state on a refusal',
