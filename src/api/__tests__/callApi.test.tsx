@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 
 import { authValidAtom, defaultTokenAtom, versionValidAtom } from '@/state/memoryAtoms';
@@ -175,7 +175,11 @@ describe('an expired session while the app runs', () => {
     renderShell({ store });
     await waitFor(() => expect(rootScreen()).toBe('Main'));
 
-    expect(await call()).toEqual({ ok: false, failure: { reason: 'expired' } });
+    let answer: unknown;
+    await act(async () => {
+      answer = await call();
+    });
+    expect(answer).toEqual({ ok: false, failure: { reason: 'expired' } });
     await waitFor(() => expect(rootScreen()).toBe('Greeting'));
     expect(store.get(applicationTokenAtom)).toBeNull();
     expect(await screen.findByPlaceholderText('Email')).toBeOnTheScreen();
