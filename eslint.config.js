@@ -96,6 +96,24 @@ module.exports = defineConfig([
     rules: { 'no-console': ['error', { allow: ['warn', 'error'] }] },
   },
   {
+    // One order of imports everywhere: packages, then the app's floors, then the folder's own.
+    files: ['**/*.{ts,tsx}'],
+    // The entry's order is its start-up order. The local back end follows once its open work lands.
+    ignores: ['index.ts', 'server/**'],
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: [['builtin', 'external'], 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.{ts,tsx}'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',

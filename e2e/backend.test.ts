@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
 import type { Server } from 'node:http';
 import { after, before, test } from 'node:test';
-
 import type { Browser } from 'playwright-core';
 
-import type { RunningServer } from '../server/startServer';
 import { launchBrowser, openPage, serveStatic, startBackend, WEB_DIR } from './harness';
+import type { RunningServer } from '../server/startServer';
 
 let web: { url: string; server: Server };
 let stranger: { url: string; server: Server };

@@ -2,11 +2,8 @@ import assert from 'node:assert/strict';
 import type { Server } from 'node:http';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
-
 import type { Browser, Page } from 'playwright-core';
 
-import { DEFAULT_SETTINGS } from '../server/settings';
-import type { RunningServer } from '../server/startServer';
 import {
   ARTIFACTS_DIR,
   launchBrowser,
@@ -15,6 +12,8 @@ import {
   startBackend,
   WEB_DIR,
 } from './harness';
+import { DEFAULT_SETTINGS } from '../server/settings';
+import type { RunningServer } from '../server/startServer';
 
 // Where the preview keeps the user token and the remembered sign-in.
 const TOKEN_ENTRY = 'yaro.secure.entry:__APPLICATION_TOKEN__';

@@ -9,12 +9,11 @@
 import assert from 'node:assert/strict';
 import type { Server } from 'node:http';
 import { after, afterEach, before, test } from 'node:test';
-
 import type { Browser, Page } from 'playwright-core';
 
+import { launchBrowser, openPage, serveStatic, startBackend, WEB_DIR } from './harness';
 import type { ServerSettings } from '../server/settings';
 import type { RunningServer } from '../server/startServer';
-import { launchBrowser, openPage, serveStatic, startBackend, WEB_DIR } from './harness';
 
 const BACKEND_PORT = 8787;
 // Another export can be looked at without touching build/web.

@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Server } from 'node:http';
 import { after, before, test } from 'node:test';
-
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser, openPage, serveStatic, WEB_DIR } from './harness';

@@ -8,20 +8,11 @@
  * file each (every screen gives them an explicit size, so no @2x/@3x set is
  * needed). The output is the same on every run.
  */
+
+import Jimp from 'jimp-compact';
 import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
-import Jimp from 'jimp-compact';
-
-import {
-  ANIMATION_FILES,
-  ICON_KEYS,
-  iconFileName,
-  PICTURE_FILES,
-  WELCOME_SOUND_FILE,
-  type AnimationKey,
-  type PictureKey,
-} from '../../src/components/resources/resourceNames';
 import { appIconSpecs } from './appIcons';
 import { iconSpecs } from './icons';
 import { licenceNote } from './licences';
@@ -36,6 +27,15 @@ import { palette } from './palette';
 import { pictureSpecs } from './pictures';
 import { chimeMp3 } from './sound';
 import { renderPng } from './svg';
+import {
+  ANIMATION_FILES,
+  ICON_KEYS,
+  iconFileName,
+  PICTURE_FILES,
+  WELCOME_SOUND_FILE,
+  type AnimationKey,
+  type PictureKey,
+} from '../../src/components/resources/resourceNames';
 
 const root = join(__dirname, '..', '..');
 const assets = join(root, 'src', 'assets');

@@ -4,7 +4,6 @@
  * screens tint are drawn in one colour on a clear ground (a tint replaces every
  * opaque pixel), in the colour of their most common untinted use.
  */
-import type { IconKey } from '../../src/components/resources/resourceNames';
 import { palette } from './palette';
 import {
   brandPath,
@@ -16,6 +15,7 @@ import {
   starPath,
   svgDoc,
 } from './svg';
+import type { IconKey } from '../../src/components/resources/resourceNames';
 
 export interface PictureSpec {
   /** Size in points; the file is rendered at three times this. */

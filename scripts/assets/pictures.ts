@@ -1,5 +1,4 @@
 /** The larger pictures of `PictureResourceUri`, drawn in the app's palette. */
-import type { PictureKey } from '../../src/components/resources/resourceNames';
 import { emblemAt, emblemDefs } from './emblem';
 import type { PictureSpec } from './icons';
 import { palette } from './palette';
@@ -13,6 +12,7 @@ import {
   starPath,
   svgDoc,
 } from './svg';
+import type { PictureKey } from '../../src/components/resources/resourceNames';
 
 export interface PictureFileSpec extends PictureSpec {
   /** Pictures with text need the CJK font loaded. */

@@ -3,11 +3,10 @@
  * SVG in points and rendered at a fixed pixel width, so a run always yields
  * the same bytes.
  */
+import { Resvg } from '@resvg/resvg-js';
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-
-import { Resvg } from '@resvg/resvg-js';
 
 const nodeModules = join(__dirname, '..', '..', 'node_modules');
 

@@ -6,9 +6,11 @@
 const SPECIAL = /[!@#$%^&*=()+_-]/;
 
 export function isAcceptablePassword(password: string): boolean {
+  // Characters as the app counts them: an emoji is one, though it takes two UTF-16 units.
+  const length = [...password].length;
   return (
-    password.length >= 8 &&
-    password.length <= 12 &&
+    length >= 8 &&
+    length <= 12 &&
     /[a-z]/.test(password) &&
     /[0-9]/.test(password) &&
     !SPECIAL.test(password) &&

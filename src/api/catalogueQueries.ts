@@ -1,23 +1,23 @@
 import { useQuery } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 
-import { boardInfoAtom } from '@/state/catalogueState';
+import type { AdSlot, Channel, UserRank } from '@/model/catalogue';
 import { isList, isRecord, recordsOf } from '@/model/guards';
+import { boardInfoAtom } from '@/state/catalogueState';
 import { channelsAtom, storiesAtom } from '@/state/persistedAtoms';
 
 import { getAdSlots, getBoards, getChannels, getStories, getUserRank } from './catalogueRequests';
-import { isEnabled, type QueryOptions } from './queryOptions';
-import { keepInHome } from './serverHome';
-import { CATALOGUE_STALE_MS } from './staleTimes';
 import type {
   AdSlotRequest,
   AdSlotsReply,
   ChannelsReply,
   UserRankReply,
 } from './catalogueRequests';
-import type { AdSlot, Channel, UserRank } from '@/model/catalogue';
+import { isEnabled, type QueryOptions } from './queryOptions';
 import { channelsFrom } from './replyLists';
 import { type RawReply, responseOf } from './replyReaders';
+import { keepInHome } from './serverHome';
+import { CATALOGUE_STALE_MS } from './staleTimes';
 
 export const GET_STORIES_QUERY_KEY = ['GET_STORIES'] as const;
 export const GET_CHANNELS_QUERY_KEY = ['GET_CHANNELS'] as const;

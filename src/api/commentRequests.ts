@@ -1,6 +1,7 @@
+import type { StoryComment } from '@/model/comments';
+
 import { storyApi } from './endpoints';
 import { httpClient } from './httpClient';
-import type { StoryComment } from '@/model/comments';
 import { commentsFrom } from './replyLists';
 import { unwrapRecords, unwrapResult } from './replyReaders';
 

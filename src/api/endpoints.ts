@@ -1,4 +1,5 @@
 import { appConfig } from '@/config/appConfig';
+
 import { createApi } from './createApi';
 
 const wf = (word: string) => `/api/1.1/wf/${word}`;

@@ -1,9 +1,10 @@
+import type { StoryRef } from '@/model/catalogue';
+import type { PrivateChannel } from '@/model/favourites';
+
 import { memberApi } from './endpoints';
 import { httpClient } from './httpClient';
-import type { PrivateChannel } from '@/model/favourites';
 import { privateChannelsFrom } from './replyLists';
 import { unwrapRecords, unwrapResult } from './replyReaders';
-import type { StoryRef } from '@/model/catalogue';
 
 export interface PrivateChannelTitleRequest {
   title: string;

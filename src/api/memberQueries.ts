@@ -2,6 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 
 import { isList, isRecord } from '@/model/guards';
+import type { UserInfo } from '@/model/member';
 import { oauthInfoAtom, userInfoAtom } from '@/state/memoryAtoms';
 import { notifyAtom } from '@/state/notifyState';
 
@@ -13,12 +14,11 @@ import {
   postUserOAuthInfo,
 } from './memberRequests';
 import { isEnabled, type QueryOptions } from './queryOptions';
+import { providersFrom } from './replyLists';
+import { isUserRecord } from './replyReaders';
 import { keepInHome } from './serverHome';
 import { isExpiryMessage } from './sessionExpiry';
 import { USER_DATA_STALE_MS, VERSION_STALE_MS } from './staleTimes';
-import type { UserInfo } from '@/model/member';
-import { providersFrom } from './replyLists';
-import { isUserRecord } from './replyReaders';
 
 export const GET_APP_VERSION_QUERY_KEY = ['GET_APP_VERSION'] as const;
 export const USER_INFO_QUERY_KEY = ['USER_INFO'] as const;

@@ -1,5 +1,3 @@
-import { memberApi, tivelApi } from './endpoints';
-import { httpClient } from './httpClient';
 import type {
   Notify,
   UserInfo,
@@ -8,6 +6,9 @@ import type {
   OAuthInfo,
   Provider,
 } from '@/model/member';
+
+import { memberApi, tivelApi } from './endpoints';
+import { httpClient } from './httpClient';
 import { type RawReply, toRawReply, unwrapRecords, unwrapResult } from './replyReaders';
 
 export interface OAuthTokenRequest {

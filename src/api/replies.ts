@@ -1,5 +1,5 @@
-import { isRecord } from '@/model/guards';
 import type { ApiResponse } from '@/model/envelope';
+import { isRecord } from '@/model/guards';
 
 import { isExpiredSessionBody } from './sessionExpiry';
 

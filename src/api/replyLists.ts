@@ -1,8 +1,7 @@
-import { isList, isRecord, isText, recordsOf } from '@/model/guards';
-
 import type { Board, Channel, Story } from '@/model/catalogue';
 import type { StoryComment } from '@/model/comments';
 import type { PrivateChannel } from '@/model/favourites';
+import { isList, isRecord, isText, recordsOf } from '@/model/guards';
 import type { Provider } from '@/model/member';
 
 /*

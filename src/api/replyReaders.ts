@@ -1,9 +1,9 @@
 import type { AxiosResponse } from 'axios';
 
-import { isList, isRecord, isText, recordsOf } from '@/model/guards';
-
 import type { ApiResponse } from '@/model/envelope';
+import { isList, isRecord, isText, recordsOf } from '@/model/guards';
 import type { UserInfo } from '@/model/member';
+
 import { rawBody, unwrapField } from './replies';
 
 /** A `response` good enough to stand for the signed-in user: a record with a text `id`. */

@@ -1,13 +1,13 @@
 import { isAxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 
+import { appConfig, voiceUploadUrl } from '@/config/appConfig';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { defaultTokenAtom } from '@/state/memoryAtoms';
 import { applicationTokenAtom } from '@/state/persistedAtoms';
-import { appStore } from '@/state/store';
 import { heldOrUndefined } from '@/state/storageAtom';
+import { appStore } from '@/state/store';
 
 import { isUnder, parseAddress, sameOrigin } from './address';
-import { appConfig, voiceUploadUrl } from '@/config/appConfig';
 import { publicEndpoints } from './endpoints';
 import { noteSessionReply, noteUserTokenSent } from './sessionExpiry';
 

@@ -2,8 +2,8 @@ import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 import { isRecord, isText } from '@/model/guards';
 import { applicationTokenAtom } from '@/state/persistedAtoms';
-import { appStore } from '@/state/store';
 import { heldOrUndefined } from '@/state/storageAtom';
+import { appStore } from '@/state/store';
 
 /** The messages by which the back end says that the user token is no longer valid. */
 export const AUTHORIZATION_EXPIRED_MESSAGES: readonly string[] = [

@@ -1,6 +1,6 @@
 import { isRecord, isText } from '@/model/guards';
-
 import type { VersionInfo, VersionReply } from '@/model/member';
+
 import { type RawReply, responseOf } from './replyReaders';
 
 /**

@@ -1,11 +1,11 @@
 import type { AxiosResponse } from 'axios';
 
+import { voiceUploadUrl } from '@/config/appConfig';
 import { isRecord } from '@/model/guards';
 
-import { voiceUploadUrl } from '@/config/appConfig';
 import { httpClient } from './httpClient';
-import type { VoiceCommentUpload, VoiceUploadResult } from './voiceFile';
 import { ApiRefusal } from './replies';
+import type { VoiceCommentUpload, VoiceUploadResult } from './voiceFile';
 import { voiceCommentForm } from './voiceForm';
 
 /**

@@ -4,19 +4,18 @@ import { useStore } from 'jotai';
 import { useCallback, useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
+import { useAnalytics } from '@/analytics/useAnalytics';
 import { LoadingIndicator } from '@/components/feedback/LoadingIndicator';
 import { welcomeSound, type PackagedSound } from '@/components/resources/welcomeSound';
+import { quietly } from '@/lib/quietly';
 import { APP_LINKING } from '@/navigation/linking';
 import { useLinkServiceRouting } from '@/navigation/linkRouting';
-import { navigationContainerRef } from '@/routes/navigationContainerRef';
 import { RootNavigator } from '@/navigation/RootNavigator';
-import type { RootStackParamList } from '@/routes/types';
 import { useClipPlayer, type ClipSource } from '@/platform/clipPlayer';
-import { appNavigationReadyAtom } from '@/state/memoryAtoms';
+import { navigationContainerRef } from '@/routes/navigationContainerRef';
 import { SignedInServicesContext } from '@/routes/SignedInServicesContext';
-import { quietly } from '@/lib/quietly';
-
-import { useAnalytics } from '@/analytics/useAnalytics';
+import type { RootStackParamList } from '@/routes/types';
+import { appNavigationReadyAtom } from '@/state/memoryAtoms';
 
 import { SignedInServices } from './SignedInServices';
 

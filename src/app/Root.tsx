@@ -7,8 +7,8 @@ import { Provider } from 'jotai';
 import { appStore } from '@/state/store';
 
 import { App } from './App';
-import { InitApplicationAtoms, InitGoogleService, InitPlayerService } from './startupServices';
 import { queryClient } from './queryClient';
+import { InitApplicationAtoms, InitGoogleService, InitPlayerService } from './startupServices';
 
 /**
  * The provider tree. The state root is given `appStore`, which is also the

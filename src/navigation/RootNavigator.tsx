@@ -2,20 +2,20 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useAtomValue } from 'jotai';
 import { useCallback, useMemo, useState } from 'react';
 
-import { GreetingNavigator } from '@/screens/greeting/GreetingNavigator';
-import { SplashScreen } from '@/screens/splash/SplashScreen';
-import { VersionUpdateScreen } from '@/screens/splash/VersionUpdateScreen';
-import { applicationTokenAtom } from '@/state/persistedAtoms';
-
-import { MainNavigator } from './MainNavigator';
 import { navigatorScreenOptions } from '@/routes/navigatorScreenOptions';
-import { chooseRootScreen } from './rootChoice';
 import {
   RootNavigatorContext,
   VERSION_UPDATE_CALLER,
   type RootNavigatorContextValue,
 } from '@/routes/RootNavigatorContext';
 import type { RootStackParamList } from '@/routes/types';
+import { GreetingNavigator } from '@/screens/greeting/GreetingNavigator';
+import { SplashScreen } from '@/screens/splash/SplashScreen';
+import { VersionUpdateScreen } from '@/screens/splash/VersionUpdateScreen';
+import { applicationTokenAtom } from '@/state/persistedAtoms';
+
+import { MainNavigator } from './MainNavigator';
+import { chooseRootScreen } from './rootChoice';
 import { useInitialStateReady } from './useInitialStateReady';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -1,8 +1,8 @@
 import type { BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
 import { Image, Platform, Pressable, View } from 'react-native';
 
-import { Text } from '@/components/ui/Text';
 import { makeStyles } from '@/components/theme/ThemeProvider';
+import { Text } from '@/components/ui/Text';
 
 import type { TabItemLook } from './tabBar';
 

@@ -8,12 +8,13 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PlaceholderScreen } from '@/components/frame/PlaceholderScreen';
+import type { TabParamList } from '@/routes/types';
 import { BulletinHost } from '@/screens/bulletin/BulletinHost';
 import { exploreScrollAfterTabPress, exploreScrollToTopAtom } from '@/state/exploreScrollState';
+
 import { CentreTabPlaceholder } from './CentreTabPlaceholder';
 import { TAB_ITEMS, tabBarMetrics, type TabItemLook } from './tabBar';
 import { TabItemButton } from './TabItemButton';
-import type { TabParamList } from '@/routes/types';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 

@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
 
-import { APP_LINKING, isLinkForShownScreen, linkAction, readLaunchLink } from './linking';
 import { navigationContainerRef } from '@/routes/navigationContainerRef';
+
+import { APP_LINKING, isLinkForShownScreen, linkAction, readLaunchLink } from './linking';
 
 /** Routes one incoming link as the phone's navigation container does; false when it has no effect. */
 export function routeIncomingLink(link: string): boolean {

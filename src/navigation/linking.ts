@@ -7,11 +7,10 @@ import {
 
 import { appConfig } from '@/config/appConfig';
 import { linkService } from '@/platform/linkService';
-import { deeplinkAtom } from '@/state/memoryAtoms';
-import { appStore } from '@/state/store';
-
 import { navigationContainerRef } from '@/routes/navigationContainerRef';
 import type { RootStackParamList } from '@/routes/types';
+import { deeplinkAtom } from '@/state/memoryAtoms';
+import { appStore } from '@/state/store';
 
 /** The app's URL scheme. */
 export const APP_SCHEMA = 'tvh';

@@ -1,7 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { IconResourceUri } from '@/components/resources/IconResourceUri';
-
 import type { TabRouteName } from '@/routes/types';
 
 export interface TabBarMetrics {

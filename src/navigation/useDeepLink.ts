@@ -2,10 +2,10 @@ import { useStore } from 'jotai';
 import { useMemo } from 'react';
 
 import { useNotifyQuery } from '@/api/memberQueries';
+import { quietly } from '@/lib/quietly';
 import { linkService } from '@/platform/linkService';
 import { localNotifications } from '@/platform/localNotifications';
 import { appNavigationReadyAtom, deeplinkAtom } from '@/state/memoryAtoms';
-import { quietly } from '@/lib/quietly';
 
 import { isNotifyLink } from './linking';
 

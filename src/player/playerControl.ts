@@ -11,7 +11,6 @@ import {
 } from '@/state/persistedAtoms';
 import { heldOrUndefined } from '@/state/storageAtom';
 
-import { getPlayModeByKey, PlayMode, PlaybackTimeMode } from './playModes';
 import {
   playerStateAtom,
   PlayResultMessage,
@@ -19,6 +18,7 @@ import {
   type PlayerState,
   type PlayResult,
 } from './playerState';
+import { getPlayModeByKey, PlayMode, PlaybackTimeMode } from './playModes';
 import { shuffled } from './shuffle';
 import { SECONDS_PER_PROGRESS_EVENT } from './sleepTimer';
 import { storyFromStored, storyListFromStored } from './storedStory';

@@ -3,7 +3,6 @@ import { atomFamily } from 'jotai/utils';
 
 import type { Channel, ChannelStoryRef, Story } from '@/model/catalogue';
 import type { PrivateChannel } from '@/model/favourites';
-
 import { isList, isRecord, recordsOf } from '@/model/guards';
 
 /*

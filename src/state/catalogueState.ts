@@ -2,13 +2,13 @@ import { atom } from 'jotai';
 import { atomFamily } from 'jotai/utils';
 
 import type { Board } from '@/model/catalogue';
+import { recordsOf } from '@/model/guards';
 
 import {
   createChannelLookupAtom,
   createChannelSelectorFamily,
   createStoryLookupAtom,
 } from './catalogueJoins';
-import { recordsOf } from '@/model/guards';
 import { channelsAtom, storiesAtom } from './persistedAtoms';
 
 /** The explore boards of the last fetch; empty until then. */

@@ -1,8 +1,8 @@
 import { atom } from 'jotai';
 
+import { isTextList, recordsOf } from '@/model/guards';
 import type { Notify } from '@/model/member';
 
-import { isTextList, recordsOf } from '@/model/guards';
 import { notifyReadAtom } from './persistedAtoms';
 
 /** The notifications of the last successful fetch; not set (undefined) until then. */

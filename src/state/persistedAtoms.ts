@@ -1,7 +1,7 @@
 import type { Channel, Story } from '@/model/catalogue';
+import { isFiniteNumber, isList, isRecord, isText, isTextList } from '@/model/guards';
 import type { NotifyReadList } from '@/model/member';
 
-import { isFiniteNumber, isList, isRecord, isText, isTextList } from '@/model/guards';
 import { createStorageAtom } from './storageAtom';
 import { STORAGE_KEYS } from './storageKeys';
 

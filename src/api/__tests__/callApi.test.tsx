@@ -3,7 +3,6 @@ import { createStore } from 'jotai';
 
 import { authValidAtom, defaultTokenAtom, versionValidAtom } from '@/state/memoryAtoms';
 import { applicationTokenAtom } from '@/state/persistedAtoms';
-import { setStoreBridge } from '@/testing/storeBridge';
 import {
   envelope,
   installBackendDouble,
@@ -11,6 +10,7 @@ import {
   type Reply,
 } from '@/testing/backendDouble';
 import { renderShell, rootScreen } from '@/testing/render';
+import { setStoreBridge } from '@/testing/storeBridge';
 
 import { callApi, failureText, type CallFailure } from '../callApi';
 import { getUserPrivateChannel } from '../favouriteRequests';

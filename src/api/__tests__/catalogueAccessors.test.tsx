@@ -1,7 +1,10 @@
 import { act, waitFor } from '@testing-library/react-native';
 
+import type { Channel, Story } from '@/model/catalogue';
 import { boardInfoAtom } from '@/state/catalogueState';
 import { channelsAtom, storiesAtom } from '@/state/persistedAtoms';
+import { type BackendDouble, installBackendDouble, envelope } from '@/testing/backendDouble';
+import { createHarness } from '@/testing/render';
 
 import {
   adSlotsOf,
@@ -15,9 +18,6 @@ import {
   useUserRankQuery,
 } from '../catalogueQueries';
 import { exploreApi } from '../endpoints';
-import type { Channel, Story } from '@/model/catalogue';
-import { type BackendDouble, installBackendDouble, envelope } from '@/testing/backendDouble';
-import { createHarness } from '@/testing/render';
 
 const story = (id: string): Story => ({
   id,

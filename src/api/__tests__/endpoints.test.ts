@@ -1,4 +1,5 @@
 import { appConfig } from '@/config/appConfig';
+
 import { createApi } from '../createApi';
 import { publicEndpoints } from '../endpoints';
 

@@ -1,6 +1,9 @@
 import { act, waitFor } from '@testing-library/react-native';
 
+import type { PrivateChannel } from '@/model/favourites';
 import { userPrivateChannelAtom } from '@/state/memoryAtoms';
+import { type BackendDouble, installBackendDouble, envelope } from '@/testing/backendDouble';
+import { createHarness, runMutation } from '@/testing/render';
 
 import { memberApi } from '../endpoints';
 import {
@@ -15,10 +18,7 @@ import {
   useSetUserPrivateChannelStoryListMutation,
   useUserPrivateChannelQuery,
 } from '../favouriteAccessors';
-import type { PrivateChannel } from '@/model/favourites';
 import { failureMessage } from '../replies';
-import { type BackendDouble, installBackendDouble, envelope } from '@/testing/backendDouble';
-import { createHarness, runMutation } from '@/testing/render';
 
 const HELD: PrivateChannel[] = [
   {

@@ -4,6 +4,8 @@ import { boardInfoAtom } from '@/state/catalogueState';
 import { oauthInfoAtom, userInfoAtom, userPrivateChannelAtom } from '@/state/memoryAtoms';
 import { notifyAtom } from '@/state/notifyState';
 import { applicationTokenAtom, channelsAtom, storiesAtom } from '@/state/persistedAtoms';
+import { type Reply, type BackendDouble, installBackendDouble } from '@/testing/backendDouble';
+import { createHarness, runMutation } from '@/testing/render';
 
 import {
   adSlotsOf,
@@ -34,8 +36,6 @@ import {
   useUserOAuthInfoQuery,
 } from '../memberQueries';
 import { highwayOf, versionInfoOf } from '../versionReply';
-import { type Reply, type BackendDouble, installBackendDouble } from '@/testing/backendDouble';
-import { createHarness, runMutation } from '@/testing/render';
 
 const WRONG_KINDS = {
   result: true,

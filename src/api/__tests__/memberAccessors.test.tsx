@@ -1,8 +1,11 @@
 import { act, waitFor } from '@testing-library/react-native';
 
+import type { UserInfo } from '@/model/member';
 import { oauthInfoAtom, userInfoAtom } from '@/state/memoryAtoms';
 import { notifyAtom } from '@/state/notifyState';
 import { applicationTokenAtom } from '@/state/persistedAtoms';
+import { type BackendDouble, installBackendDouble, envelope } from '@/testing/backendDouble';
+import { createHarness, runMutation } from '@/testing/render';
 
 import { memberApi, tivelApi } from '../endpoints';
 import { useSignupMutation, useUserInfoMutation } from '../memberMutations';
@@ -14,11 +17,8 @@ import {
 } from '../memberQueries';
 import { getNotifyList, getUserMedal, updatePushToken } from '../memberRequests';
 import { outcome } from '../outcome';
-import type { UserInfo } from '@/model/member';
 import { ApiRefusal, failureMessage } from '../replies';
 import { highwayOf, versionInfoOf } from '../versionReply';
-import { type BackendDouble, installBackendDouble, envelope } from '@/testing/backendDouble';
-import { createHarness, runMutation } from '@/testing/render';
 
 const EARLIER: UserInfo = {
   id: 'u0',

@@ -1,11 +1,11 @@
 import type { AxiosAdapter, AxiosRequestConfig } from 'axios';
 
+import { appConfig, voiceUploadUrl } from '@/config/appConfig';
 import { defaultTokenAtom } from '@/state/memoryAtoms';
 import { applicationTokenAtom } from '@/state/persistedAtoms';
 import { appStore } from '@/state/store';
 
 import { parseAddress } from '../address';
-import { appConfig, voiceUploadUrl } from '@/config/appConfig';
 import { memberApi, publicEndpoints, tivelApi } from '../endpoints';
 import { httpClient } from '../httpClient';
 import { isAuthRequest } from '../requestFilter';

@@ -1,3 +1,5 @@
+import { type BackendDouble, installBackendDouble, envelope } from '@/testing/backendDouble';
+
 import { getAdSlots, getBoards, getChannels, getStories, getUserRank } from '../catalogueRequests';
 import {
   addStoryComments,
@@ -36,7 +38,6 @@ import {
   postUserOAuthDelete,
   updatePushToken,
 } from '../memberRequests';
-import { type BackendDouble, installBackendDouble, envelope } from '@/testing/backendDouble';
 
 let backend: BackendDouble;
 beforeEach(() => {

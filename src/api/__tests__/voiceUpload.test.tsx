@@ -1,16 +1,16 @@
 import './nativeFormData';
 
+import { voiceUploadUrl } from '@/config/appConfig';
 import { defaultTokenAtom } from '@/state/memoryAtoms';
 import { applicationTokenAtom } from '@/state/persistedAtoms';
 import { appStore } from '@/state/store';
+import { type Reply, type BackendDouble, installBackendDouble } from '@/testing/backendDouble';
+import { createHarness, runMutation } from '@/testing/render';
 
 import { useUploadStoryVoiceCommentMutation } from '../commentAccessors';
-import { voiceUploadUrl } from '@/config/appConfig';
 import { outcome } from '../outcome';
 import { ApiRefusal, failureMessage } from '../replies';
 import { uploadStoryVoiceComments } from '../voiceUpload';
-import { type Reply, type BackendDouble, installBackendDouble } from '@/testing/backendDouble';
-import { createHarness, runMutation } from '@/testing/render';
 
 interface FormPart {
   fieldName: string;

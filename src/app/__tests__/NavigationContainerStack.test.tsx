@@ -1,12 +1,12 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 
-import { installBackendDouble, type BackendDouble } from '@/testing/backendDouble';
-import { elapse, focusedRoute, renderShell } from '@/testing/render';
-import { navigationContainerRef } from '@/routes/navigationContainerRef';
 import { analytics } from '@/platform/analytics/testing';
 import { clipPlayers } from '@/platform/clipPlayer/testing';
+import { navigationContainerRef } from '@/routes/navigationContainerRef';
 import { appNavigationReadyAtom } from '@/state/memoryAtoms';
+import { installBackendDouble, type BackendDouble } from '@/testing/backendDouble';
+import { elapse, focusedRoute, renderShell } from '@/testing/render';
 
 import { GREETING_CLIP } from '../NavigationContainerStack';
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { AlertStatus, KitTheme } from './kitTheme';
 import { useKitTheme } from './KitProvider';
+import type { AlertStatus, KitTheme } from './kitTheme';
 import { Text } from './Text';
 
 /** Ground of a solid alert bar: the error colour for "error", one calm colour for the rest. */

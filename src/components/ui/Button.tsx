@@ -12,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useKitTheme } from './KitProvider';
 import {
   PRESSED_ALPHA,
   withAlpha,
@@ -19,7 +20,6 @@ import {
   type ButtonVariant,
   type ButtonVariantTheme,
 } from './kitTheme';
-import { useKitTheme } from './KitProvider';
 import { Text } from './Text';
 
 export interface ButtonProps extends Omit<PressableProps, 'children' | 'style' | 'disabled'> {

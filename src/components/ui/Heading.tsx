@@ -1,7 +1,7 @@
 import { Text as NativeText, type TextProps } from 'react-native';
 
-import type { HeadingLevel } from './kitTheme';
 import { useKitTheme } from './KitProvider';
+import type { HeadingLevel } from './kitTheme';
 
 export interface HeadingProps extends TextProps {
   /** 1 (largest) to 6; the third level when not given. */

@@ -8,8 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { TextFieldVariant } from './kitTheme';
 import { useKitTheme } from './KitProvider';
+import type { TextFieldVariant } from './kitTheme';
 
 export interface TextFieldProps extends Omit<TextInputProps, 'editable'> {
   variant?: TextFieldVariant;

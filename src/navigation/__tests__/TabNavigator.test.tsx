@@ -2,11 +2,12 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 
-import { exploreScrollToTopAtom } from '@/state/exploreScrollState';
 import { navigationContainerRef } from '@/routes/navigationContainerRef';
-import { TabNavigator } from '../TabNavigator';
+import { exploreScrollToTopAtom } from '@/state/exploreScrollState';
 import { installBackendDouble, type BackendDouble, type Reply } from '@/testing/backendDouble';
 import { elapse, focusedRoute, renderShell } from '@/testing/render';
+
+import { TabNavigator } from '../TabNavigator';
 
 let backend: BackendDouble;
 

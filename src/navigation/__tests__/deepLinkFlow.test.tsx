@@ -4,6 +4,7 @@ import { createStore } from 'jotai';
 
 import { appConfig } from '@/config/appConfig';
 import { linkService } from '@/platform/linkService/testing';
+import { navigationContainerRef } from '@/routes/navigationContainerRef';
 import {
   authValidAtom,
   defaultTokenAtom,
@@ -11,15 +12,13 @@ import {
   versionValidAtom,
 } from '@/state/memoryAtoms';
 import { applicationTokenAtom } from '@/state/persistedAtoms';
-
-import { APP_LINKING } from '../linking';
-import { useLinkServiceRouting } from '../linkRouting';
-import { navigationContainerRef } from '@/routes/navigationContainerRef';
-import { RootNavigator } from '../RootNavigator';
-
 import { installBackendDouble, type BackendDouble } from '@/testing/backendDouble';
 import { userRecord, versionReply } from '@/testing/fixtures';
 import { elapse, focusedRoute, renderShell, rootScreen, storeUserToken } from '@/testing/render';
+
+import { APP_LINKING } from '../linking';
+import { useLinkServiceRouting } from '../linkRouting';
+import { RootNavigator } from '../RootNavigator';
 
 // The store the app is drawn with is also the state bridge (renderShell makes it so).
 let mockBridge = createStore();

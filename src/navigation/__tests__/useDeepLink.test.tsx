@@ -5,10 +5,10 @@ import { linkService } from '@/platform/linkService/testing';
 import { localNotifications } from '@/platform/localNotifications/testing';
 import { appNavigationReadyAtom, deeplinkAtom } from '@/state/memoryAtoms';
 import { notifyAtom } from '@/state/notifyState';
-
-import { useDeepLink } from '../useDeepLink';
 import { installBackendDouble, type BackendDouble } from '@/testing/backendDouble';
 import { renderHookWithApp } from '@/testing/render';
+
+import { useDeepLink } from '../useDeepLink';
 
 let backend: BackendDouble;
 

@@ -35,7 +35,126 @@ const serviceMessage = expect.stringContaining(
   "'Linking' import from 'react-native' is restricted",
 );
 
+const floorMessage = expect.stringContaining('sits on a lower floor than');
+const testKitMessage = expect.stringContaining('The shared test kit is for tests only');
+const themeMessage = expect.stringContaining('Take colours from the theme with makeStyles');
+
+const probe = (filePath: string, from: string): LintCase => ({
+  filePath,
+  code: `import * as probe from '${from}';\nvoid probe;\n`,
+});
+
+/** One import per floor that reaches up (or sideways) and must be refused. */
+const floorCases: [string, LintCase, unknown[]][] = [
+  [
+    'navigation reaching up to the app',
+    probe('src/navigation/Probe.ts', '@/app/App'),
+    [floorMessage],
+  ],
+  [
+    'a screen reaching up to navigation',
+    probe('src/screens/explore/Probe.tsx', '@/navigation/linking'),
+    [floorMessage],
+  ],
+  [
+    'a screen reaching up by a relative path',
+    probe('src/screens/explore/Probe.tsx', '../../navigation/linking'),
+    [floorMessage],
+  ],
+  [
+    'a drawing component reaching the api beside it',
+    probe('src/components/frame/Probe.tsx', '@/api/httpClient'),
+    [floorMessage],
+  ],
+  [
+    'the api reaching up to screens',
+    probe('src/api/Probe.ts', '@/screens/splash/splashGate'),
+    [floorMessage],
+  ],
+  [
+    'the player reaching the api beside it',
+    probe('src/player/Probe.ts', '@/api/endpoints'),
+    [floorMessage],
+  ],
+  [
+    'a helper reaching up to components',
+    probe('src/helpers/Probe.ts', '@/components/ui/Text'),
+    [floorMessage],
+  ],
+  ['state reaching up to the api', probe('src/state/Probe.ts', '@/api/httpClient'), [floorMessage]],
+  [
+    'state reaching analytics beside it',
+    probe('src/state/Probe.ts', '@/analytics/useAnalytics'),
+    [floorMessage],
+  ],
+  [
+    'analytics reaching up to the player',
+    probe('src/analytics/Probe.ts', '@/player/playModes'),
+    [floorMessage],
+  ],
+  [
+    'a port reaching up to state',
+    probe('src/platform/secureStore/Probe.ts', '@/state/store'),
+    [floorMessage],
+  ],
+  [
+    'routes reaching up to navigation',
+    probe('src/routes/Probe.ts', '@/navigation/MainNavigator'),
+    [floorMessage],
+  ],
+  ['the model reaching up to state', probe('src/model/Probe.ts', '@/state/guards'), [floorMessage]],
+  [
+    'the config reaching the model beside it',
+    probe('src/config/Probe.ts', '@/model/guards'),
+    [floorMessage],
+  ],
+  [
+    'a small helper reaching up to state',
+    probe('src/lib/Probe.ts', '@/state/store'),
+    [floorMessage],
+  ],
+  [
+    'app code taking the test kit',
+    probe('src/api/Probe.ts', '@/testing/fixtures'),
+    [testKitMessage],
+  ],
+  [
+    'a screen taking the palette itself',
+    probe('src/screens/explore/Probe.tsx', '@/components/theme/appTheme'),
+    [themeMessage],
+  ],
+  [
+    'a frame component taking the palette itself',
+    probe('src/components/frame/Probe.tsx', '@/components/theme/appTheme'),
+    [themeMessage],
+  ],
+  // What the floors allow.
+  [
+    'the app reaching every floor below',
+    probe('src/app/Probe.tsx', '@/navigation/RootNavigator'),
+    [],
+  ],
+  [
+    'navigation drawing screens',
+    probe('src/navigation/Probe.tsx', '@/screens/splash/SplashScreen'),
+    [],
+  ],
+  [
+    "a screen taking another area's screen",
+    probe('src/screens/record/Probe.tsx', '@/screens/splash/splashTexts'),
+    [],
+  ],
+  [
+    'the player reaching analytics and state',
+    probe('src/player/Probe.ts', '@/analytics/useAnalytics'),
+    [],
+  ],
+  ['the theme holding the palette', probe('src/components/theme/Probe.ts', './appTheme'), []],
+  ['a test reaching any floor', probe('src/state/__tests__/Probe.test.ts', '@/app/App'), []],
+];
+
 const cases: [string, LintCase, unknown[]][] = [
+  ...floorCases,
   [
     'a native kit imported by app code',
     {
@@ -78,8 +197,8 @@ const cases: [string, LintCase, unknown[]][] = [
   ],
 ];
 
-describe('lint boundary of the platform ports', () => {
-  it('lets only src/platform/ import native kits and system services', () => {
+describe('lint boundaries', () => {
+  it('keep native kits in src/platform/ and every floor to the floors below it', () => {
     const found = restrictedImportMessages(cases.map(([, lintCase]) => lintCase));
     const expected = cases.map(([, , messages]) => messages);
     expect(found.map((messages, index) => [cases[index]![0], messages])).toEqual(

@@ -1,8 +1,8 @@
 import Constants from 'expo-constants';
 
-import { browserStorage } from '../secureStore/webSecureStore';
 import type { DeviceInfoPort } from './types';
 import { createWebDeviceInfo } from './webDeviceInfo';
+import { browserStorage } from '../secureStore/webSecureStore';
 
 export const deviceInfo: DeviceInfoPort = createWebDeviceInfo({
   userAgent: globalThis.navigator?.userAgent ?? '',

@@ -1,5 +1,5 @@
-import type { KeyValueStorage } from '../secureStore/webSecureStore';
 import type { DeviceInfoPort } from './types';
+import type { KeyValueStorage } from '../secureStore/webSecureStore';
 
 const UNIQUE_ID_KEY = 'yaro.device.uniqueId';
 

@@ -2,8 +2,8 @@ import { createStore } from 'jotai';
 
 import { State } from '@/platform/audioPlayer';
 
-import { getPlayModeByKey, PlayMode, PlaybackTimeMode } from '../playModes';
 import { playerStateAtom, toQueueTrack } from '../playerState';
+import { getPlayModeByKey, PlayMode, PlaybackTimeMode } from '../playModes';
 import { minuteModeLimit, stopsAtTrackChange } from '../sleepTimer';
 import { story } from './playerFixtures';
 

@@ -9,8 +9,8 @@ import {
 } from '@/state/persistedAtoms';
 import { NOT_LOADED } from '@/state/storageAtom';
 
-import { PlayMode, PlaybackTimeMode } from '../playModes';
 import { initialPlayerState } from '../playerState';
+import { PlayMode, PlaybackTimeMode } from '../playModes';
 import {
   activeId,
   controlOf,

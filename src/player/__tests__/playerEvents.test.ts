@@ -4,9 +4,9 @@ import { audioPlayer, audioPlayerDouble } from '@/platform/audioPlayer/testing';
 import { lastPlayerPositionAtom, storiesAtom } from '@/state/persistedAtoms';
 
 import { PlaybackService } from '../PlaybackService';
-import { PlayMode, PlaybackTimeMode } from '../playModes';
 import { attachPlayerEvents } from '../playerEvents';
 import { playerStateAtom } from '../playerState';
+import { PlayMode, PlaybackTimeMode } from '../playModes';
 import { SetupService } from '../SetupService';
 import {
   activeId,

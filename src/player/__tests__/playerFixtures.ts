@@ -1,8 +1,8 @@
 import { createStore } from 'jotai';
 
 import type { Story } from '@/model/catalogue';
-import { storyFixture } from '@/testing/fixtures';
 import { audioPlayer } from '@/platform/audioPlayer/testing';
+import { storyFixture } from '@/testing/fixtures';
 
 import { createPlayerControl } from '../playerControl';
 import {

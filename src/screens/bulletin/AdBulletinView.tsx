@@ -4,18 +4,18 @@ import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carousel';
 
-import type { AdSlot } from '@/model/catalogue';
 import { useAnalytics } from '@/analytics/useAnalytics';
 import { TLIconButton } from '@/components/frame/TLIconButton';
-import { openUrl } from '@/helpers/openUrl';
 import { IconResourceUri } from '@/components/resources/IconResourceUri';
 import { makeStyles, useTheme } from '@/components/theme/ThemeProvider';
 import { Text } from '@/components/ui/Text';
+import { openUrl } from '@/helpers/openUrl';
+import type { AdSlot } from '@/model/catalogue';
 import { lastAdBulletinShowTimestampAtom } from '@/state/persistedAtoms';
 import { NOT_LOADED } from '@/state/storageAtom';
 
-import { BulletinText } from './bulletinTexts';
 import { BULLETIN_TURN_MS, isBulletinDue, shownSlots } from './bulletinRules';
+import { BulletinText } from './bulletinTexts';
 
 export interface AdBulletinViewProps {
   bulletins: AdSlot[];

@@ -4,7 +4,6 @@ import { Image, Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppVersionQuery } from '@/api/memberQueries';
-import type { Provider } from '@/model/member';
 import { highwayOf } from '@/api/versionReply';
 import { useLoading } from '@/components/feedback/useLoading';
 import { LinearGradientWrapper } from '@/components/frame/LinearGradientWrapper';
@@ -15,6 +14,7 @@ import { Button } from '@/components/ui/Button';
 import { FormErrorMessage } from '@/components/ui/FormErrorMessage';
 import { Switch } from '@/components/ui/Switch';
 import { Text } from '@/components/ui/Text';
+import type { Provider } from '@/model/member';
 import type { GreetingStackScreenProps } from '@/routes/types';
 
 import { EmailInput } from './forms/EmailInput';

@@ -7,10 +7,10 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import type { Provider } from '@/model/member';
 import { IconResourceUri } from '@/components/resources/IconResourceUri';
 import { makeStyles } from '@/components/theme/ThemeProvider';
 import { Text } from '@/components/ui/Text';
+import type { Provider } from '@/model/member';
 
 import { GreetingLabel } from './greetingTexts';
 

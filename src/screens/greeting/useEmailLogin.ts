@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
-import { useLoginMutation } from '@/api/memberMutations';
 import { callApi, failureText } from '@/api/callApi';
+import { useLoginMutation } from '@/api/memberMutations';
 import { showToast } from '@/components/feedback/showToast';
 
 import { lowerCaseEmail } from './forms/email';

@@ -1,11 +1,11 @@
 import { useStore } from 'jotai';
 import { useCallback } from 'react';
 
-import { useUserInfoMutation } from '@/api/memberMutations';
-import { callApi } from '@/api/callApi';
-import type { UserInfo } from '@/model/member';
-import { isUserRecord } from '@/api/replyReaders';
 import { useAnalytics } from '@/analytics/useAnalytics';
+import { callApi } from '@/api/callApi';
+import { useUserInfoMutation } from '@/api/memberMutations';
+import { isUserRecord } from '@/api/replyReaders';
+import type { UserInfo } from '@/model/member';
 import { userInfoAtom } from '@/state/memoryAtoms';
 import { applicationTokenAtom } from '@/state/persistedAtoms';
 

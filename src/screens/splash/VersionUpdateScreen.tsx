@@ -2,15 +2,15 @@ import { useAtomValue } from 'jotai';
 import { useContext } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { appConfig } from '@/config/appConfig';
 import { ScreenWrapper } from '@/components/frame/ScreenWrapper';
-import { openUrl } from '@/helpers/openUrl';
 import { IconResourceUri } from '@/components/resources/IconResourceUri';
 import { PictureResourceUri } from '@/components/resources/PictureResourceUri';
 import { makeStyles, useTheme } from '@/components/theme/ThemeProvider';
 import { Button } from '@/components/ui/Button';
 import { Heading } from '@/components/ui/Heading';
 import { Text } from '@/components/ui/Text';
+import { appConfig } from '@/config/appConfig';
+import { openUrl } from '@/helpers/openUrl';
 import { useDevice } from '@/helpers/useDevice';
 import { RootNavigatorContext, VERSION_UPDATE_CALLER } from '@/routes/RootNavigatorContext';
 import { versionInfoAtom } from '@/state/memoryAtoms';

@@ -1,9 +1,9 @@
 import { useMemo, useState } from 'react';
 
 import { useAppVersionQuery } from '@/api/memberQueries';
-import type { VersionInfo } from '@/model/member';
 import { versionInfoOf } from '@/api/versionReply';
 import { useDevice } from '@/helpers/useDevice';
+import type { VersionInfo } from '@/model/member';
 import { deviceInfo } from '@/platform/deviceInfo';
 
 import { isInstalledVersionValid } from './versionCheck';

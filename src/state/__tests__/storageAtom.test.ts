@@ -1,9 +1,9 @@
 import { createStore } from 'jotai';
 import { RESET } from 'jotai/utils';
 
+import { isList, isText } from '@/model/guards';
 import { secureStore } from '@/platform/secureStore';
 
-import { isList, isText } from '@/model/guards';
 import { EMPTY_STRING_MARKER } from '../secureStorage';
 import { createStorageAtom, NOT_LOADED } from '../storageAtom';
 import { STORAGE_KEYS } from '../storageKeys';

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+
 import { IconResourceUri } from '@/components/resources/IconResourceUri';
 
 import { TLIconButton } from '../TLIconButton';

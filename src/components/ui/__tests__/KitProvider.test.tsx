@@ -4,8 +4,8 @@ import { extendConfig } from '@/components/theme/extendConfig';
 
 import { AlertBar } from '../AlertBar';
 import { Button } from '../Button';
-import { extendTheme, type AlertStatus } from '../kitTheme';
 import { KitProvider } from '../KitProvider';
+import { extendTheme, type AlertStatus } from '../kitTheme';
 
 describe('the UI-kit provider', () => {
   it('hands its theme to the primitives', () => {

@@ -1,5 +1,5 @@
-import type { SecureStorePort } from '../types';
 import { secureStore as double } from '../testing';
+import type { SecureStorePort } from '../types';
 import { createMemoryStorage, createWebSecureStore, type KeyValueStorage } from '../webSecureStore';
 
 // The double stands in for the keychain in every app test and the web store is

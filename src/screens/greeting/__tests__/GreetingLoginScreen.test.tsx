@@ -10,8 +10,6 @@ import { secureStore } from '@/platform/secureStore/testing';
 import { userInfoAtom } from '@/state/memoryAtoms';
 import { applicationTokenAtom } from '@/state/persistedAtoms';
 import { heldOrUndefined } from '@/state/storageAtom';
-
-import { GreetingNavigator } from '../GreetingNavigator';
 import {
   envelope,
   installBackendDouble,
@@ -19,6 +17,8 @@ import {
   type Reply,
 } from '@/testing/backendDouble';
 import { recordToasts, renderWithApp } from '@/testing/render';
+
+import { GreetingNavigator } from '../GreetingNavigator';
 
 const USER = {
   result: true,

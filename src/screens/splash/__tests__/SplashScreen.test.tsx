@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 
-import { installBackendDouble, type BackendDouble, type Reply } from '@/testing/backendDouble';
-import { userRecord, versionReply } from '@/testing/fixtures';
-import { elapse, renderShell, rootScreen, storeUserToken } from '@/testing/render';
 import { deviceInfo } from '@/platform/deviceInfo/testing';
 import { secureStore } from '@/platform/secureStore/testing';
 import { defaultTokenAtom, versionInfoAtom, versionValidAtom } from '@/state/memoryAtoms';
 import { applicationTokenAtom } from '@/state/persistedAtoms';
 import { STORAGE_KEYS } from '@/state/storageKeys';
+import { installBackendDouble, type BackendDouble, type Reply } from '@/testing/backendDouble';
+import { userRecord, versionReply } from '@/testing/fixtures';
+import { elapse, renderShell, rootScreen, storeUserToken } from '@/testing/render';
 
 import { SPLASH_MINIMUM_MS, USER_RECORD_WAIT_MS } from '../SplashScreen';
 

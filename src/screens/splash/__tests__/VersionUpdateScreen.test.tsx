@@ -3,9 +3,9 @@ import { createStore, Provider } from 'jotai';
 
 import { appConfig } from '@/config/appConfig';
 import type { VersionInfo } from '@/model/member';
-import { RootNavigatorContext } from '@/routes/RootNavigatorContext';
 import { deviceInfo } from '@/platform/deviceInfo/testing';
 import { linkService } from '@/platform/linkService/testing';
+import { RootNavigatorContext } from '@/routes/RootNavigatorContext';
 import { versionInfoAtom } from '@/state/memoryAtoms';
 
 import { VersionUpdateScreen } from '../VersionUpdateScreen';
