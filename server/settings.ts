@@ -38,6 +38,8 @@ export interface ServerSettings {
   hamiPassSubscriberNo: string;
   /** One line per request (method, path without query, status); never bodies or headers. */
   log: boolean;
+  /** A request, headers and body, must have arrived within this; a slower one is answered 408. */
+  requestTimeoutMs: number;
   /** The clock; tests move it to expire tokens and codes. */
   now: () => number;
 }
@@ -63,6 +65,7 @@ export const DEFAULT_SETTINGS: ServerSettings = {
   hamiPassAppIdStem: 'YARO00000000',
   hamiPassSubscriberNo: '0912345678',
   log: false,
+  requestTimeoutMs: 30_000,
   now: () => Date.now(),
 };
 

@@ -1,11 +1,11 @@
 /** The back end: workflows, remote configuration, media and the site pages. */
-import Fastify, { type FastifyInstance } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import { registerMediaRoutes } from '../media/mediaRoutes';
 import type { MediaStore } from '../media/mediaStore';
 import { registerSitePages } from '../site/sitePages';
 import { ALL_WORKFLOWS } from '../workflows/allWorkflows';
-import { applyCommonHttp } from './httpCommon';
+import { applyCommonHttp, createApp } from './httpCommon';
 import { registerWorkflows, type WorkflowServices } from './workflow';
 
 /** Large enough for any workflow body but the profile picture, which sets its own. */
@@ -16,7 +16,7 @@ export async function buildBackend(
   media: MediaStore,
 ): Promise<FastifyInstance> {
   const { db, settings } = services;
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT });
+  const app = createApp(settings, BODY_LIMIT);
   await applyCommonHttp(app, settings);
 
   registerWorkflows(app, ALL_WORKFLOWS, services);

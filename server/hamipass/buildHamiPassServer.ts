@@ -3,14 +3,14 @@
  * "/HamiPass/AuthCS" answered in XML. It names the configured subscriber
  * when the service code and partner id are the app's.
  */
-import Fastify, { type FastifyInstance } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
-import { applyCommonHttp } from '../backend/httpCommon';
+import { applyCommonHttp, createApp } from '../backend/httpCommon';
 import type { ServerSettings } from '../settings';
 import { escapeXml } from '../media/pictureArt';
 
 export async function buildHamiPassServer(settings: ServerSettings): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, bodyLimit: 16 * 1024 });
+  const app = createApp(settings, 16 * 1024);
   await applyCommonHttp(app, settings);
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',

@@ -5,11 +5,11 @@
  * serves it back at that address.
  */
 import multipart from '@fastify/multipart';
-import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { sameSecret } from '../auth/userTokens';
 import { bearerToken, type WorkflowServices } from '../backend/workflow';
-import { applyCommonHttp, errorBody } from '../backend/httpCommon';
+import { applyCommonHttp, createApp, errorBody } from '../backend/httpCommon';
 import { UPLOAD_FILES_PATH, UPLOAD_PATH } from '../backend/links';
 import { sendBytes } from '../backend/sendBytes';
 import { storyExists } from '../db/catalogue';
@@ -25,7 +25,7 @@ const refuse = (reply: FastifyReply, status: number, message: string) =>
 
 export async function buildUploadServer(services: WorkflowServices): Promise<FastifyInstance> {
   const { db, settings, links } = services;
-  const app = Fastify({ logger: false, bodyLimit: MAX_AUDIO_BYTES + 64 * 1024 });
+  const app = createApp(settings, MAX_AUDIO_BYTES + 64 * 1024);
   await applyCommonHttp(app, settings);
   await app.register(multipart, {
     limits: {
