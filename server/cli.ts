@@ -11,7 +11,7 @@ import { resolveSettings, settingsFromEnv } from './settings';
 import { startServer } from './startServer';
 
 async function start(): Promise<void> {
-  const server = await startServer({ log: true, ...settingsFromEnv() });
+  const server = await startServer({ log: true, outboxToConsole: true, ...settingsFromEnv() });
   const { settings } = server;
   console.log(
     [

@@ -30,6 +30,12 @@ export interface ServerSettings {
   highway: boolean;
   userTokenTtlMs: number;
   emailCodeTtlMs: number;
+  /** Codes one address may be sent per quarter hour. */
+  emailCodesPerAddress: number;
+  /** Codes one client may ask for per quarter hour, over all addresses. */
+  emailCodesPerClient: number;
+  /** Print each message of the preview outbox (e-mailed codes) on the console. */
+  outboxToConsole: boolean;
   demoEmail: string;
   demoPassword: string;
   hamiPassServiceId: string;
@@ -59,6 +65,9 @@ export const DEFAULT_SETTINGS: ServerSettings = {
   highway: false,
   userTokenTtlMs: 30 * 24 * 60 * 60 * 1000,
   emailCodeTtlMs: 10 * 60 * 1000,
+  emailCodesPerAddress: 5,
+  emailCodesPerClient: 30,
+  outboxToConsole: false,
   demoEmail: 'demo@yaro.local',
   demoPassword: 'listen2024',
   hamiPassServiceId: 'A000',

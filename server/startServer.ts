@@ -8,12 +8,14 @@ import type { AddressInfo } from 'node:net';
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
+import { EmailCodeGuard } from './auth/emailCodes';
 import { LoginThrottle } from './auth/loginThrottle';
 import { purgeOldTokens } from './auth/userTokens';
 import { buildBackend } from './backend/buildBackend';
 import type { Links } from './backend/links';
 import { openDatabase } from './db/openDatabase';
 import { buildHamiPassServer } from './hamipass/buildHamiPassServer';
+import { Outbox } from './mail/outbox';
 import { MEDIA_CATALOGUE } from './media/mediaCatalogue';
 import { MediaStore } from './media/mediaStore';
 import { resolveSettings, type ServerSettings } from './settings';
@@ -30,6 +32,8 @@ export interface RunningServer {
   /** For tests that need to set up a state no workflow makes (a staff account). */
   db: Database;
   media: MediaStore;
+  /** The preview outbox: e-mailed codes land here. */
+  outbox: Outbox;
   close(): Promise<void>;
 }
 
@@ -48,7 +52,18 @@ export async function startServer(overrides: Partial<ServerSettings> = {}): Prom
   purgeOldTokens(db, settings.now());
   // Filled in once the ports are known; the servers read it per request.
   const links: Links = { backend: '', upload: '' };
-  const services = { db, settings, links, loginThrottle: new LoginThrottle() };
+  const outbox = new Outbox(settings.outboxToConsole);
+  const services = {
+    db,
+    settings,
+    links,
+    loginThrottle: new LoginThrottle(),
+    emailCodeGuard: new EmailCodeGuard({
+      perAddress: settings.emailCodesPerAddress,
+      perClient: settings.emailCodesPerClient,
+    }),
+    outbox,
+  };
   const media = new MediaStore(MEDIA_CATALOGUE, settings.mediaCacheDir);
 
   const apps: FastifyInstance[] = [];
@@ -72,6 +87,7 @@ export async function startServer(overrides: Partial<ServerSettings> = {}): Prom
       settings,
       db,
       media,
+      outbox,
       async close() {
         await Promise.all(apps.map((app) => app.close()));
         db.close();

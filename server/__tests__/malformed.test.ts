@@ -273,7 +273,7 @@ describe('SQL metacharacters are only text', () => {
   test('an address and a password with quotes sign up and sign in', async () => {
     const email = "o'brien--@example.com";
     const pass = "it's12ok";
-    const code = responseOf(await t.call('getotp', { email })).code;
+    const code = await t.requestCode(email);
     assert.equal(responseOf(await t.call('signup', { email, pass, code })).result, true);
     const token = await t.login(email, pass);
     assert.equal(responseOf(await t.call('userinfo', undefined, token)).email, email);

@@ -157,9 +157,7 @@ describe('request log', () => {
     let secrets: string[] = [];
     try {
       const userToken = await logged.login();
-      const code = String(
-        responseOf(await logged.call('getotp', { email: 'logs@example.com' })).code,
-      );
+      const code = String(await logged.requestCode('logs@example.com'));
       await logged.call('signup', { email: 'logs@example.com', pass: 'logs1234', code });
       await fetch(`${logged.server.backendUrl}/site/branding?token=${userToken}`);
       await logged.raw(

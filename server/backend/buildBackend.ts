@@ -1,6 +1,7 @@
 /** The back end: workflows, remote configuration, media and the site pages. */
 import type { FastifyInstance } from 'fastify';
 
+import { registerOutboxRoutes } from '../mail/outboxRoutes';
 import { registerMediaRoutes } from '../media/mediaRoutes';
 import type { MediaStore } from '../media/mediaStore';
 import { registerSitePages } from '../site/sitePages';
@@ -32,5 +33,6 @@ export async function buildBackend(
 
   registerMediaRoutes(app, db, media);
   registerSitePages(app, db, settings);
+  registerOutboxRoutes(app, services.outbox);
   return app;
 }
