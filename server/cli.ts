@@ -59,7 +59,13 @@ async function warmMedia(): Promise<void> {
   const settings = resolveSettings(settingsFromEnv());
   const store = new MediaStore(MEDIA_CATALOGUE, settings.mediaCacheDir);
   const started = Date.now();
-  for (const key of store.keys()) await store.get(key);
+  // A few at a time, so that the workers of the pool are all kept busy.
+  const keys = store.keys();
+  const next = async (): Promise<void> => {
+    for (let key = keys.shift(); key !== undefined; key = keys.shift()) await store.get(key);
+  };
+  await Promise.all(Array.from({ length: 4 }, next));
+  await store.close();
   console.log(
     `Media ready in ${settings.mediaCacheDir} (${store.keys().length} files, ${Date.now() - started} ms).`,
   );

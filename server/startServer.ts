@@ -90,11 +90,13 @@ export async function startServer(overrides: Partial<ServerSettings> = {}): Prom
       outbox,
       async close() {
         await Promise.all(apps.map((app) => app.close()));
+        await media.close();
         db.close();
       },
     };
   } catch (error) {
     await Promise.allSettled(apps.map((app) => app.close()));
+    await media.close();
     db.close();
     throw error;
   }
