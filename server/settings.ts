@@ -88,6 +88,13 @@ const port = (value: string | undefined): number | undefined => {
   return n;
 };
 
+const whole = (value: string | undefined): number | undefined => {
+  if (value === undefined || value === '') return undefined;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 1) throw new Error(`Not a positive whole number: ${value}`);
+  return n;
+};
+
 const text = (value: string | undefined): string | undefined => (value === '' ? undefined : value);
 
 /** Settings from YARO_* environment variables, for the run command. */
@@ -114,6 +121,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Partial<S
     hamiPassAppIdStem: text(env.YARO_HAMIPASS_APP_ID_STEM),
     hamiPassSubscriberNo: text(env.YARO_HAMIPASS_SUBSCRIBER_NO),
     log: flag(env.YARO_SERVER_LOG),
+    requestTimeoutMs: whole(env.YARO_REQUEST_TIMEOUT_MS),
   };
   return Object.fromEntries(
     Object.entries(entries).filter(([, value]) => value !== undefined),
