@@ -29,6 +29,10 @@ export interface ServerSettings {
   /** Hides the Apple sign-in button in the app while true. */
   highway: boolean;
   userTokenTtlMs: number;
+  /** How long a signed voice-comment address plays. */
+  voiceLinkTtlMs: number;
+  /** How long an uploaded recording waits to be posted before it is removed. */
+  voiceUploadTtlMs: number;
   emailCodeTtlMs: number;
   /** Codes one address may be sent per quarter hour. */
   emailCodesPerAddress: number;
@@ -64,6 +68,8 @@ export const DEFAULT_SETTINGS: ServerSettings = {
   forceUpdate: false,
   highway: false,
   userTokenTtlMs: 30 * 24 * 60 * 60 * 1000,
+  voiceLinkTtlMs: 10 * 60 * 1000,
+  voiceUploadTtlMs: 30 * 60 * 1000,
   emailCodeTtlMs: 10 * 60 * 1000,
   emailCodesPerAddress: 5,
   emailCodesPerClient: 30,

@@ -13,6 +13,7 @@ import { LoginThrottle } from './auth/loginThrottle';
 import { purgeOldTokens } from './auth/userTokens';
 import { buildBackend } from './backend/buildBackend';
 import type { Links } from './backend/links';
+import { VoiceLinks } from './backend/voiceLinks';
 import { openDatabase } from './db/openDatabase';
 import { buildHamiPassServer } from './hamipass/buildHamiPassServer';
 import { Outbox } from './mail/outbox';
@@ -63,6 +64,7 @@ export async function startServer(overrides: Partial<ServerSettings> = {}): Prom
       perClient: settings.emailCodesPerClient,
     }),
     outbox,
+    voiceLinks: new VoiceLinks(settings.voiceLinkTtlMs, settings.now),
   };
   const media = new MediaStore(MEDIA_CATALOGUE, settings.mediaCacheDir);
 

@@ -21,9 +21,11 @@ after(() => t.close());
 const list = async (name: string, field: string, body?: unknown) =>
   responseOf(await t.call(name, body, token))[field] as Record<string, unknown>[];
 
+/** The generated file an address names; a signed voice address names it in its path too. */
 const mediaKey = (address: string) => {
   const prefix = `${t.server.backendUrl}/media/`;
-  return address.startsWith(prefix) ? address.slice(prefix.length) : null;
+  const path = address.split('?')[0] ?? '';
+  return path.startsWith(prefix) ? path.slice(prefix.length) : null;
 };
 
 describe('seeded media', () => {

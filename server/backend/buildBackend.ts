@@ -31,7 +31,7 @@ export async function buildBackend(
     reply.type('text/plain; charset=utf-8').send('呢喃島 local back end'),
   );
 
-  registerMediaRoutes(app, db, media);
+  registerMediaRoutes(app, db, media, services.voiceLinks);
   registerSitePages(app, db, settings);
   registerOutboxRoutes(app, services.outbox);
   return app;

@@ -22,6 +22,7 @@ import {
 } from './envelope';
 import { FieldError, isPlainObject, type Body } from './fields';
 import type { Links } from './links';
+import type { VoiceLinks } from './voiceLinks';
 
 export interface WorkflowServices {
   db: Database;
@@ -30,6 +31,7 @@ export interface WorkflowServices {
   loginThrottle: LoginThrottle;
   emailCodeGuard: EmailCodeGuard;
   outbox: Outbox;
+  voiceLinks: VoiceLinks;
 }
 
 export interface PublicContext extends WorkflowServices {
