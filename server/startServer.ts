@@ -16,6 +16,7 @@ import type { Links } from './backend/links';
 import { VoiceLinks } from './backend/voiceLinks';
 import { openDatabase } from './db/openDatabase';
 import { buildHamiPassServer } from './hamipass/buildHamiPassServer';
+import { OperatorConfirmations } from './hamipass/operatorConfirmations';
 import { Outbox } from './mail/outbox';
 import { MEDIA_CATALOGUE } from './media/mediaCatalogue';
 import { MediaStore } from './media/mediaStore';
@@ -65,6 +66,7 @@ export async function startServer(overrides: Partial<ServerSettings> = {}): Prom
     }),
     outbox,
     voiceLinks: new VoiceLinks(settings.voiceLinkTtlMs, settings.now),
+    operatorConfirmations: new OperatorConfirmations(),
   };
   const media = new MediaStore(MEDIA_CATALOGUE, settings.mediaCacheDir);
 
@@ -74,7 +76,7 @@ export async function startServer(overrides: Partial<ServerSettings> = {}): Prom
     apps.push(backend);
     const upload = await buildUploadServer(services);
     apps.push(upload);
-    const hamiPass = await buildHamiPassServer(settings);
+    const hamiPass = await buildHamiPassServer(settings, services.operatorConfirmations);
     apps.push(hamiPass);
 
     links.backend = await listen(backend, settings.host, settings.backendPort);

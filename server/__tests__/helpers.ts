@@ -10,6 +10,13 @@ import type { ServerSettings } from '../settings';
 export const DEFAULT_TOKEN = 'test-default-token';
 export const DEMO = { email: 'demo@yaro.local', pass: 'listen2024' };
 export const WEB_ORIGIN = 'http://127.0.0.1:8099';
+/** The form the app posts to the telecom operator's check. */
+export const OPERATOR_FORM = new URLSearchParams({
+  serviceId: 'A000',
+  appId: 'YARO00000000A',
+  os: 'Android 14',
+  device: 'Google Pixel 8',
+}).toString();
 
 export interface Reply {
   httpStatus: number;
@@ -31,6 +38,8 @@ export interface TestServer {
   login(email?: string, pass?: string): Promise<string>;
   /** Asks for an e-mailed code and reads it from the preview outbox (undefined: none was sent). */
   requestCode(email: string): Promise<string | undefined>;
+  /** The app's check with the telecom stand-in, which confirms its number for this caller. */
+  operatorCheck(): Promise<string>;
   /** A fresh e-mail account, signed in. */
   newAccount(email: string, pass?: string): Promise<{ token: string; id: string }>;
   close(): Promise<void>;
@@ -100,6 +109,15 @@ export async function startTestServer(
     return newest && newest !== before ? newest.code : undefined;
   };
 
+  const operatorCheck: TestServer['operatorCheck'] = async () => {
+    const response = await fetch(`${server.hamiPassUrl}/HamiPass/AuthCS`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: OPERATOR_FORM,
+    });
+    return response.text();
+  };
+
   const newAccount: TestServer['newAccount'] = async (email, pass = 'abcd1234') => {
     const code = await requestCode(email);
     const signup = await call('signup', { email, pass, code });
@@ -118,6 +136,7 @@ export async function startTestServer(
     raw,
     login,
     requestCode,
+    operatorCheck,
     newAccount,
     async close() {
       await server.close();

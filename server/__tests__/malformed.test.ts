@@ -10,6 +10,8 @@ let userToken: string;
 before(async () => {
   t = await startTestServer();
   userToken = await t.login();
+  // So that hami_login is refused for its fields, not for a missing operator check.
+  await t.operatorCheck();
 });
 after(() => t.close());
 

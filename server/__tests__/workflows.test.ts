@@ -156,8 +156,10 @@ describe('account workflows', () => {
   });
 
   test('hami_login takes a 10-digit number and keeps one account per number', async () => {
-    const first = responseOf(await t.call('hami_login', { subNo: '0911222333' }));
-    const second = responseOf(await t.call('hami_login', { subNo: '0911222333' }));
+    // The number the telecom stand-in names, confirmed for this caller first.
+    await t.operatorCheck();
+    const first = responseOf(await t.call('hami_login', { subNo: '0912345678' }));
+    const second = responseOf(await t.call('hami_login', { subNo: '0912345678' }));
     const idOf = async (token: unknown) =>
       responseOf(await t.call('userinfo', undefined, String(token))).id;
     assert.equal(await idOf(first.bearer_token), await idOf(second.bearer_token));

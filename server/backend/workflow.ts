@@ -11,6 +11,7 @@ import type { EmailCodeGuard } from '../auth/emailCodes';
 import type { LoginThrottle } from '../auth/loginThrottle';
 import { checkUserToken, sameSecret } from '../auth/userTokens';
 import { loadUser, type UserRow } from '../db/users';
+import type { OperatorConfirmations } from '../hamipass/operatorConfirmations';
 import type { Outbox } from '../mail/outbox';
 import type { ServerSettings } from '../settings';
 import {
@@ -32,6 +33,7 @@ export interface WorkflowServices {
   emailCodeGuard: EmailCodeGuard;
   outbox: Outbox;
   voiceLinks: VoiceLinks;
+  operatorConfirmations: OperatorConfirmations;
 }
 
 export interface PublicContext extends WorkflowServices {

@@ -131,9 +131,12 @@ export const accountWorkflows: Workflow[] = [
   }),
 
   publicWorkflow('hami_login', (context) => {
-    const { db, body, now } = context;
+    const { db, body, now, client, operatorConfirmations } = context;
     const subNo = readText(body, 'subNo', { max: 20 });
     if (!/^\d{10}$/.test(subNo)) return refuse('門號格式錯誤');
+    // The number alone proves nothing: the operator must have named it for this caller.
+    if (!operatorConfirmations.isConfirmed(client, subNo, now))
+      return refuse('門號未經電信業者驗證，請重新登入');
     const user = findUserBySubscriber(db, subNo) ?? createUser(db, { subscriberNo: subNo }, now);
     return ok({ bearer_token: tokenFor(context, user.id) });
   }),
