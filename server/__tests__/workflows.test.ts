@@ -128,11 +128,16 @@ describe('account workflows', () => {
 
   test('a burst of 60 wrong passwords runs at most ten checks; the right one in the burst is refused', async () => {
     await t.newAccount('burst@example.com', 'secret123');
-    const wrong = Array.from({ length: 60 }, (_, i) =>
-      t.call('login', { email: 'burst@example.com', pass: `nope${i}aaaa` }),
-    );
-    // The right password arrives while the burst is still being checked.
-    await Promise.race(wrong);
+    let lockSeen: () => void = () => undefined;
+    const locked = new Promise<void>((resolve) => (lockSeen = resolve));
+    const wrong = Array.from({ length: 60 }, async (_, i) => {
+      const reply = await t.call('login', { email: 'burst@example.com', pass: `nope${i}aaaa` });
+      if (responseOf(reply).message === '嘗試次數過多，請稍後再試') lockSeen();
+      return reply;
+    });
+    // The right password goes while the burst is still being checked: once the lock
+    // has answered one of the burst (or, were there no lock, once the burst is over).
+    await Promise.race([locked, Promise.all(wrong)]);
     const right = responseOf(
       await t.call('login', { email: 'burst@example.com', pass: 'secret123' }),
     );
