@@ -227,9 +227,9 @@ describe('making media keeps the servers free', () => {
     const dir = mkdtempSync(join(tmpdir(), 'yaro-media-'));
     // The catalogue names a file the workers' own catalogue does not have.
     const catalogue = new Map(MEDIA_CATALOGUE);
-    const spec = MEDIA_CATALOGUE.get('cover/st-0101.png');
-    assert.ok(spec);
-    catalogue.set('cover/made-up.png', spec);
+    const recipe = MEDIA_CATALOGUE.get('cover/st-0101.png');
+    assert.ok(recipe);
+    catalogue.set('cover/made-up.png', recipe);
     const store = new MediaStore(catalogue, dir);
     try {
       await assert.rejects(store.get('cover/made-up.png'));
