@@ -56,13 +56,19 @@ if ! port_in_use 8787; then
 fi
 
 demo_email="${YARO_DEMO_EMAIL:-demo@yaro.local}"
-demo_password="${YARO_DEMO_PASSWORD:-listen2024}"
+# A password given through the setting is its owner's secret: never echo it.
+if [ -n "${YARO_DEMO_PASSWORD:-}" ]; then
+  demo_account="${demo_email} (password set by YARO_DEMO_PASSWORD)"
+else
+  demo_account="${demo_email} / listen2024"
+fi
 cat <<BANNER
 
   呢喃島 web preview
   open          http://127.0.0.1:${WEB_PORT}
   back end      ${BACKEND_URL}
-  demo account  ${demo_email} / ${demo_password}
+  demo account  ${demo_account}
+  outbox        ${BACKEND_URL}/outbox (e-mailed codes)
   Ctrl-C stops the preview and the back end.
 
 BANNER

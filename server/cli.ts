@@ -7,11 +7,23 @@
 import { openDatabase, resetDatabase } from './db/openDatabase';
 import { MEDIA_CATALOGUE } from './media/mediaCatalogue';
 import { MediaStore } from './media/mediaStore';
-import { resolveSettings, settingsFromEnv } from './settings';
+import { resolveSettings, settingsFromEnv, type ServerSettings } from './settings';
 import { startServer } from './startServer';
 
+/**
+ * The demo account for the banner. Only the built-in preview password is
+ * shown; one given through YARO_DEMO_PASSWORD is a real secret of whoever
+ * set it and never goes to the console (or a shared terminal log).
+ */
+function demoAccount(settings: ServerSettings): string {
+  const fromSetting = settingsFromEnv().demoPassword !== undefined;
+  return fromSetting
+    ? `${settings.demoEmail} (password set by YARO_DEMO_PASSWORD)`
+    : `${settings.demoEmail} / ${settings.demoPassword}`;
+}
+
 async function start(): Promise<void> {
-  const server = await startServer({ log: true, ...settingsFromEnv() });
+  const server = await startServer({ log: true, outboxToConsole: true, ...settingsFromEnv() });
   const { settings } = server;
   console.log(
     [
@@ -22,7 +34,8 @@ async function start(): Promise<void> {
       `data                 ${settings.dbPath}`,
       `published version    ${settings.publishedVersion}${settings.forceUpdate ? ' (forced)' : ''}`,
       `allowed origins      ${settings.origins.join(', ')}`,
-      `demo account         ${settings.demoEmail} / ${settings.demoPassword}`,
+      `demo account         ${demoAccount(settings)}`,
+      `outbox (codes)       ${server.backendUrl}/outbox`,
       '',
     ].join('\n'),
   );
@@ -39,14 +52,20 @@ function reset(): void {
   const db = openDatabase(settings.dbPath, demo);
   resetDatabase(db, demo);
   db.close();
-  console.log(`Seeded ${settings.dbPath} again. Demo account: ${demo.email} / ${demo.password}`);
+  console.log(`Seeded ${settings.dbPath} again. Demo account: ${demoAccount(settings)}`);
 }
 
 async function warmMedia(): Promise<void> {
   const settings = resolveSettings(settingsFromEnv());
   const store = new MediaStore(MEDIA_CATALOGUE, settings.mediaCacheDir);
   const started = Date.now();
-  for (const key of store.keys()) await store.get(key);
+  // A few at a time, so that the workers of the pool are all kept busy.
+  const keys = store.keys();
+  const next = async (): Promise<void> => {
+    for (let key = keys.shift(); key !== undefined; key = keys.shift()) await store.get(key);
+  };
+  await Promise.all(Array.from({ length: 4 }, next));
+  await store.close();
   console.log(
     `Media ready in ${settings.mediaCacheDir} (${store.keys().length} files, ${Date.now() - started} ms).`,
   );

@@ -29,7 +29,17 @@ export interface ServerSettings {
   /** Hides the Apple sign-in button in the app while true. */
   highway: boolean;
   userTokenTtlMs: number;
+  /** How long a signed voice-comment address plays. */
+  voiceLinkTtlMs: number;
+  /** How long an uploaded recording waits to be posted before it is removed. */
+  voiceUploadTtlMs: number;
   emailCodeTtlMs: number;
+  /** Codes one address may be sent per quarter hour. */
+  emailCodesPerAddress: number;
+  /** Codes one client may ask for per quarter hour, over all addresses. */
+  emailCodesPerClient: number;
+  /** Print each message of the preview outbox (e-mailed codes) on the console. */
+  outboxToConsole: boolean;
   demoEmail: string;
   demoPassword: string;
   hamiPassServiceId: string;
@@ -38,6 +48,8 @@ export interface ServerSettings {
   hamiPassSubscriberNo: string;
   /** One line per request (method, path without query, status); never bodies or headers. */
   log: boolean;
+  /** A request, headers and body, must have arrived within this; a slower one is answered 408. */
+  requestTimeoutMs: number;
   /** The clock; tests move it to expire tokens and codes. */
   now: () => number;
 }
@@ -56,13 +68,19 @@ export const DEFAULT_SETTINGS: ServerSettings = {
   forceUpdate: false,
   highway: false,
   userTokenTtlMs: 30 * 24 * 60 * 60 * 1000,
+  voiceLinkTtlMs: 10 * 60 * 1000,
+  voiceUploadTtlMs: 30 * 60 * 1000,
   emailCodeTtlMs: 10 * 60 * 1000,
+  emailCodesPerAddress: 5,
+  emailCodesPerClient: 30,
+  outboxToConsole: false,
   demoEmail: 'demo@yaro.local',
   demoPassword: 'listen2024',
   hamiPassServiceId: 'A000',
   hamiPassAppIdStem: 'YARO00000000',
   hamiPassSubscriberNo: '0912345678',
   log: false,
+  requestTimeoutMs: 30_000,
   now: () => Date.now(),
 };
 
@@ -73,6 +91,13 @@ const port = (value: string | undefined): number | undefined => {
   if (value === undefined || value === '') return undefined;
   const n = Number(value);
   if (!Number.isInteger(n) || n < 0 || n > 65535) throw new Error(`Not a port number: ${value}`);
+  return n;
+};
+
+const whole = (value: string | undefined): number | undefined => {
+  if (value === undefined || value === '') return undefined;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 1) throw new Error(`Not a positive whole number: ${value}`);
   return n;
 };
 
@@ -102,6 +127,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Partial<S
     hamiPassAppIdStem: text(env.YARO_HAMIPASS_APP_ID_STEM),
     hamiPassSubscriberNo: text(env.YARO_HAMIPASS_SUBSCRIBER_NO),
     log: flag(env.YARO_SERVER_LOG),
+    requestTimeoutMs: whole(env.YARO_REQUEST_TIMEOUT_MS),
   };
   return Object.fromEntries(
     Object.entries(entries).filter(([, value]) => value !== undefined),

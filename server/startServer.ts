@@ -8,12 +8,16 @@ import type { AddressInfo } from 'node:net';
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
+import { EmailCodeGuard } from './auth/emailCodes';
 import { LoginThrottle } from './auth/loginThrottle';
 import { purgeOldTokens } from './auth/userTokens';
 import { buildBackend } from './backend/buildBackend';
 import type { Links } from './backend/links';
+import { VoiceLinks } from './backend/voiceLinks';
 import { openDatabase } from './db/openDatabase';
 import { buildHamiPassServer } from './hamipass/buildHamiPassServer';
+import { OperatorConfirmations } from './hamipass/operatorConfirmations';
+import { Outbox } from './mail/outbox';
 import { MEDIA_CATALOGUE } from './media/mediaCatalogue';
 import { MediaStore } from './media/mediaStore';
 import { resolveSettings, type ServerSettings } from './settings';
@@ -30,6 +34,8 @@ export interface RunningServer {
   /** For tests that need to set up a state no workflow makes (a staff account). */
   db: Database;
   media: MediaStore;
+  /** The preview outbox: e-mailed codes land here. */
+  outbox: Outbox;
   close(): Promise<void>;
 }
 
@@ -48,7 +54,20 @@ export async function startServer(overrides: Partial<ServerSettings> = {}): Prom
   purgeOldTokens(db, settings.now());
   // Filled in once the ports are known; the servers read it per request.
   const links: Links = { backend: '', upload: '' };
-  const services = { db, settings, links, loginThrottle: new LoginThrottle() };
+  const outbox = new Outbox(settings.outboxToConsole);
+  const services = {
+    db,
+    settings,
+    links,
+    loginThrottle: new LoginThrottle(),
+    emailCodeGuard: new EmailCodeGuard({
+      perAddress: settings.emailCodesPerAddress,
+      perClient: settings.emailCodesPerClient,
+    }),
+    outbox,
+    voiceLinks: new VoiceLinks(settings.voiceLinkTtlMs, settings.now),
+    operatorConfirmations: new OperatorConfirmations(),
+  };
   const media = new MediaStore(MEDIA_CATALOGUE, settings.mediaCacheDir);
 
   const apps: FastifyInstance[] = [];
@@ -57,7 +76,7 @@ export async function startServer(overrides: Partial<ServerSettings> = {}): Prom
     apps.push(backend);
     const upload = await buildUploadServer(services);
     apps.push(upload);
-    const hamiPass = await buildHamiPassServer(settings);
+    const hamiPass = await buildHamiPassServer(settings, services.operatorConfirmations);
     apps.push(hamiPass);
 
     links.backend = await listen(backend, settings.host, settings.backendPort);
@@ -72,13 +91,16 @@ export async function startServer(overrides: Partial<ServerSettings> = {}): Prom
       settings,
       db,
       media,
+      outbox,
       async close() {
         await Promise.all(apps.map((app) => app.close()));
+        await media.close();
         db.close();
       },
     };
   } catch (error) {
     await Promise.allSettled(apps.map((app) => app.close()));
+    await media.close();
     db.close();
     throw error;
   }

@@ -1,12 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
+import Fastify from 'fastify';
+
 import { isAcceptablePassword } from '../auth/passwordRules';
-import { responseOf, startTestServer, type TestServer } from './helpers';
+import { Outbox } from '../mail/outbox';
+import { registerOutboxRoutes } from '../mail/outboxRoutes';
+import { callFrom, requestFrom, responseOf, startTestServer, type TestServer } from './helpers';
 
 let t: TestServer;
 before(async () => {
-  t = await startTestServer();
+  // Every case asks for codes from this one test client.
+  t = await startTestServer({ emailCodesPerClient: 1000 });
 });
 after(() => t.close());
 
@@ -53,7 +58,11 @@ const forms: CodeForm[] = [
   },
 ];
 
-const codeFor = async (email: string) => String(responseOf(await t.call('getotp', { email })).code);
+async function codeFor(email: string): Promise<string> {
+  const code = await t.requestCode(email);
+  if (code === undefined) throw new Error(`no code was sent to ${email}`);
+  return code;
+}
 const otherCode = (code: string) => String((Number(code) + 1) % 100000).padStart(5, '0');
 
 interface CodeCase {
@@ -146,6 +155,190 @@ for (const form of forms) {
     });
   });
 }
+
+describe('the code only travels by mail', () => {
+  test('no reply of any code workflow carries the code', async () => {
+    for (const form of forms) {
+      const { email, token } = await form.prepare();
+      const replies = [await t.call('getotp', { email })];
+      const code = t.server.outbox.latestCode(email);
+      assert.match(String(code), /^\d{5}$/);
+      for (const [pass, typed] of [
+        [NEW_PASSWORD, otherCode(String(code))],
+        ['weak', code],
+        [NEW_PASSWORD, code],
+        [NEW_PASSWORD, code],
+      ] as const) {
+        replies.push(await t.call(form.name, { email, pass, code: typed }, token));
+      }
+      assert.equal(responseOf(replies[3] ?? { httpStatus: 0, body: {} }).result, true, form.name);
+      for (const reply of replies) {
+        assert.ok(!JSON.stringify(reply.body).includes(String(code)), form.name);
+      }
+    }
+  });
+
+  test('the mail names the address, the code and its validity', async () => {
+    await t.call('getotp', { email: 'Mixed.Case@Example.com' });
+    const [mail] = t.server.outbox.list('mixed.case@example.com');
+    assert.equal(mail?.to, 'mixed.case@example.com');
+    assert.ok(mail?.text.includes(mail.code) && mail.text.includes('10 分鐘'));
+    assert.equal(mail?.expiresAt, (mail?.sentAt ?? 0) + 10 * 60 * 1000);
+  });
+});
+
+describe('parallel requests with one code', () => {
+  for (const form of forms) {
+    test(`${form.name}: five at once, exactly one succeeds`, async () => {
+      const { email, token } = await form.prepare();
+      const code = await codeFor(email);
+      const passwords = ['first123', 'second12', 'third123', 'fourth12', 'fifth123'];
+      const replies = await Promise.all(
+        passwords.map((pass) => t.call(form.name, { email, pass, code }, token)),
+      );
+      const won = replies.flatMap((reply, index) =>
+        responseOf(reply).result === true ? [passwords[index]] : [],
+      );
+      assert.equal(won.length, 1, JSON.stringify(replies.map(responseOf)));
+      for (const reply of replies) {
+        if (responseOf(reply).result !== true)
+          assert.equal(responseOf(reply).message, '驗證碼錯誤');
+      }
+      // The password that was set is the one whose request was answered with success.
+      const signIn = responseOf(await t.call('login', { email, pass: String(won[0]) }));
+      assert.equal(signIn.result, true);
+    });
+  }
+});
+
+describe('code requests and wrong tries are limited', () => {
+  let limited: TestServer;
+  before(async () => {
+    limited = await startTestServer();
+  });
+  after(() => limited.close());
+
+  test('a sixth code for one address within a quarter hour is refused, and sent after it', async () => {
+    const email = 'often@example.com';
+    for (let i = 0; i < 5; i++) assert.ok(await limited.requestCode(email), `code ${i + 1}`);
+    const sixth = await limited.call('getotp', { email });
+    assert.deepEqual(responseOf(sixth), {
+      result: false,
+      message: '驗證碼請求過於頻繁，請稍後再試',
+    });
+    assert.equal(limited.server.outbox.list(email).length, 5);
+    // From another client the address is just as limited.
+    const elsewhere = await callFrom('127.0.0.3', limited.server, 'getotp', { email });
+    assert.equal(responseOf(elsewhere).result, false);
+    limited.advance(15 * 60 * 1000);
+    assert.ok(await limited.requestCode(email));
+  });
+
+  test('one client gets 30 codes in a quarter hour over all addresses; another client is not held up', async () => {
+    const client = '127.0.0.4';
+    const replies = [];
+    for (let i = 0; i < 31; i++)
+      replies.push(
+        await callFrom(client, limited.server, 'getotp', { email: `many${i}@example.com` }),
+      );
+    assert.ok(replies.slice(0, 30).every((reply) => responseOf(reply).result === true));
+    assert.deepEqual(responseOf(replies[30] ?? { httpStatus: 0, body: {} }), {
+      result: false,
+      message: '驗證碼請求過於頻繁，請稍後再試',
+    });
+    assert.equal(limited.server.outbox.list('many30@example.com').length, 0);
+    const other = await callFrom('127.0.0.5', limited.server, 'getotp', {
+      email: 'many30@example.com',
+    });
+    assert.equal(responseOf(other).result, true);
+  });
+
+  test('wrong tries count across codes: after ten, even the right code is refused for an hour', async () => {
+    const email = 'guesser@example.com';
+    const wrongTries = async () => {
+      const code = String(await limited.requestCode(email));
+      for (let i = 0; i < 5; i++)
+        await limited.call('signup', { email, pass: NEW_PASSWORD, code: otherCode(code) });
+    };
+    await wrongTries();
+    await wrongTries();
+    const code = String(await limited.requestCode(email));
+    const refused = await limited.call('signup', { email, pass: NEW_PASSWORD, code });
+    assert.deepEqual(responseOf(refused), {
+      result: false,
+      message: '驗證碼錯誤次數過多，請稍後再試',
+    });
+    limited.advance(60 * 60 * 1000);
+    const fresh = String(await limited.requestCode(email));
+    const signup = await limited.call('signup', { email, pass: NEW_PASSWORD, code: fresh });
+    assert.equal(responseOf(signup).result, true);
+  });
+});
+
+describe('the preview outbox', () => {
+  test('answers this machine as JSON and as a page, narrowed to one address', async () => {
+    await t.call('getotp', { email: 'outbox@example.com' });
+    await t.call('getotp', { email: 'other-outbox@example.com' });
+    const response = await fetch(`${t.server.backendUrl}/outbox.json?to=OUTBOX@example.com`);
+    assert.equal(response.headers.get('cache-control'), 'no-store');
+    const { messages } = (await response.json()) as { messages: { to: string; code: string }[] };
+    assert.equal(messages.length, 1);
+    assert.equal(messages[0]?.to, 'outbox@example.com');
+    assert.equal(messages[0]?.code, t.server.outbox.latestCode('outbox@example.com'));
+    const pageText = await (await fetch(`${t.server.backendUrl}/outbox`)).text();
+    assert.ok(pageText.includes(String(messages[0]?.code)));
+  });
+
+  test('escapes what an address carries on the page', async () => {
+    await t.call('getotp', { email: '<img/src=x>@example.com' });
+    const pageText = await (await fetch(`${t.server.backendUrl}/outbox`)).text();
+    assert.ok(!pageText.includes('<img/src=x>'));
+    assert.ok(pageText.includes('&#60;img/src=x&#62;'));
+  });
+
+  test('another loopback address of this machine is still this machine', async () => {
+    const { status } = await requestFrom('127.0.0.2', `${t.server.backendUrl}/outbox.json`);
+    assert.equal(status, 200);
+  });
+
+  const refusals: [string, { remoteAddress: string; host: string }][] = [
+    ['a caller on the network', { remoteAddress: '192.168.1.20', host: '127.0.0.1:8787' }],
+    ['a caller on the network, IPv6', { remoteAddress: 'fe80::1', host: 'localhost:8787' }],
+    ['a page that rebinds its own name here', { remoteAddress: '127.0.0.1', host: 'evil.example' }],
+  ];
+  for (const [label, { remoteAddress, host }] of refusals) {
+    test(`${label} is refused`, async () => {
+      const outbox = new Outbox(false);
+      outbox.send({
+        to: 'a@example.com',
+        subject: 's',
+        text: 't',
+        code: '12345',
+        sentAt: 0,
+        expiresAt: 1,
+      });
+      const app = Fastify();
+      registerOutboxRoutes(app, outbox);
+      try {
+        for (const url of ['/outbox.json', '/outbox']) {
+          const reply = await app.inject({ url, remoteAddress, headers: { host } });
+          assert.equal(reply.statusCode, 403, url);
+          assert.ok(!reply.body.includes('12345'), url);
+        }
+      } finally {
+        await app.close();
+      }
+    });
+  }
+
+  test('a refused request over the wire: a foreign host name gets 403', async () => {
+    const { status, text } = await requestFrom('127.0.0.1', `${t.server.backendUrl}/outbox.json`, {
+      headers: { host: 'evil.example' },
+    });
+    assert.equal(status, 403);
+    assert.ok(!/\d{5}/.test(text));
+  });
+});
 
 describe('password rules', () => {
   const cases: [string, boolean][] = [

@@ -1,5 +1,6 @@
 /** A server on free loopback ports with an in-memory database and a clock the test moves. */
 import { mkdtempSync, rmSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -9,6 +10,13 @@ import type { ServerSettings } from '../settings';
 export const DEFAULT_TOKEN = 'test-default-token';
 export const DEMO = { email: 'demo@yaro.local', pass: 'listen2024' };
 export const WEB_ORIGIN = 'http://127.0.0.1:8099';
+/** The form the app posts to the telecom operator's check. */
+export const OPERATOR_FORM = new URLSearchParams({
+  serviceId: 'A000',
+  appId: 'YARO00000000A',
+  os: 'Android 14',
+  device: 'Google Pixel 8',
+}).toString();
 
 export interface Reply {
   httpStatus: number;
@@ -28,6 +36,10 @@ export interface TestServer {
   /** POSTs raw bytes with a given content type. */
   raw(name: string, payload: string | Buffer, contentType: string, token?: string): Promise<Reply>;
   login(email?: string, pass?: string): Promise<string>;
+  /** Asks for an e-mailed code and reads it from the preview outbox (undefined: none was sent). */
+  requestCode(email: string): Promise<string | undefined>;
+  /** The app's check with the telecom stand-in, which confirms its number for this caller. */
+  operatorCheck(): Promise<string>;
   /** A fresh e-mail account, signed in. */
   newAccount(email: string, pass?: string): Promise<{ token: string; id: string }>;
   close(): Promise<void>;
@@ -90,9 +102,24 @@ export async function startTestServer(
     return token;
   };
 
+  const requestCode: TestServer['requestCode'] = async (email) => {
+    const before = server.outbox.list()[0];
+    await call('getotp', { email });
+    const newest = server.outbox.list()[0];
+    return newest && newest !== before ? newest.code : undefined;
+  };
+
+  const operatorCheck: TestServer['operatorCheck'] = async () => {
+    const response = await fetch(`${server.hamiPassUrl}/HamiPass/AuthCS`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: OPERATOR_FORM,
+    });
+    return response.text();
+  };
+
   const newAccount: TestServer['newAccount'] = async (email, pass = 'abcd1234') => {
-    const otp = await call('getotp', { email });
-    const code = otp.body.response?.code;
+    const code = await requestCode(email);
     const signup = await call('signup', { email, pass, code });
     const token = signup.body.response?.bearer_token;
     if (typeof token !== 'string') throw new Error(`signup failed: ${JSON.stringify(signup.body)}`);
@@ -108,6 +135,8 @@ export async function startTestServer(
     call,
     raw,
     login,
+    requestCode,
+    operatorCheck,
     newAccount,
     async close() {
       await server.close();
@@ -117,3 +146,49 @@ export async function startTestServer(
 }
 
 export const responseOf = (reply: Reply) => reply.body.response ?? {};
+
+/**
+ * An HTTP request sent from another loopback address (127.0.0.2, …), so
+ * that the server sees a second client on this machine.
+ */
+export function requestFrom(
+  localAddress: string,
+  url: string,
+  init: { method?: string; headers?: Record<string, string>; body?: string } = {},
+): Promise<{ status: number; text: string }> {
+  return new Promise((resolve, reject) => {
+    const sent = httpRequest(
+      url,
+      { method: init.method ?? 'GET', headers: init.headers, localAddress },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () =>
+          resolve({ status: response.statusCode ?? 0, text: Buffer.concat(chunks).toString() }),
+        );
+      },
+    );
+    sent.on('error', reject);
+    sent.end(init.body);
+  });
+}
+
+/** A workflow call from another loopback address. */
+export async function callFrom(
+  localAddress: string,
+  server: RunningServer,
+  name: string,
+  body: unknown,
+  token = DEFAULT_TOKEN,
+): Promise<Reply> {
+  const { status, text } = await requestFrom(
+    localAddress,
+    `${server.backendUrl}/api/1.1/wf/${name}`,
+    {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    },
+  );
+  return { httpStatus: status, body: JSON.parse(text) as Reply['body'] };
+}

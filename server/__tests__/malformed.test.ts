@@ -10,6 +10,8 @@ let userToken: string;
 before(async () => {
   t = await startTestServer();
   userToken = await t.login();
+  // So that hami_login is refused for its fields, not for a missing operator check.
+  await t.operatorCheck();
 });
 after(() => t.close());
 
@@ -273,7 +275,7 @@ describe('SQL metacharacters are only text', () => {
   test('an address and a password with quotes sign up and sign in', async () => {
     const email = "o'brien--@example.com";
     const pass = "it's12ok";
-    const code = responseOf(await t.call('getotp', { email })).code;
+    const code = await t.requestCode(email);
     assert.equal(responseOf(await t.call('signup', { email, pass, code })).result, true);
     const token = await t.login(email, pass);
     assert.equal(responseOf(await t.call('userinfo', undefined, token)).email, email);

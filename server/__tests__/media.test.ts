@@ -1,9 +1,13 @@
 import assert from 'node:assert/strict';
-import { readdirSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
+import { MEDIA_CATALOGUE } from '../media/mediaCatalogue';
+import { MediaStore } from '../media/mediaStore';
 import { mp3DurationMs, mp3Frames } from '../media/mp3Frames';
-import { responseOf, startTestServer, type TestServer } from './helpers';
+import { DEFAULT_TOKEN, responseOf, startTestServer, type TestServer } from './helpers';
 
 let t: TestServer;
 let token: string;
@@ -17,9 +21,11 @@ after(() => t.close());
 const list = async (name: string, field: string, body?: unknown) =>
   responseOf(await t.call(name, body, token))[field] as Record<string, unknown>[];
 
+/** The generated file an address names; a signed voice address names it in its path too. */
 const mediaKey = (address: string) => {
   const prefix = `${t.server.backendUrl}/media/`;
-  return address.startsWith(prefix) ? address.slice(prefix.length) : null;
+  const path = address.split('?')[0] ?? '';
+  return path.startsWith(prefix) ? path.slice(prefix.length) : null;
 };
 
 describe('seeded media', () => {
@@ -143,6 +149,95 @@ describe('seeded media', () => {
     ]) {
       const response = await fetch(`${t.server.backendUrl}${path}`);
       assert.equal(response.status, 404, path);
+    }
+  });
+});
+
+describe('making media keeps the servers free', () => {
+  test('a health check answers within 200 ms while 60 uncached files are being made', async () => {
+    const cold = await startTestServer();
+    try {
+      const keys = cold.server.media
+        .keys()
+        .filter((key) => !key.startsWith('voice/'))
+        .slice(0, 60);
+      assert.equal(keys.length, 60);
+      let making = true;
+      const media = Promise.all(
+        keys.map(async (key) => {
+          const response = await fetch(`${cold.server.backendUrl}/media/${key}`);
+          return { key, status: response.status, size: (await response.arrayBuffer()).byteLength };
+        }),
+      ).finally(() => {
+        making = false;
+      });
+      const waits: number[] = [];
+      // Give the media requests a moment to arrive, then check health until they are all made.
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      while (making) {
+        const started = performance.now();
+        const reply = await fetch(`${cold.server.backendUrl}/api/1.1/wf/healthchk`, {
+          method: 'POST',
+          headers: { authorization: `Bearer ${DEFAULT_TOKEN}` },
+        });
+        assert.equal(reply.status, 200);
+        await reply.arrayBuffer();
+        waits.push(performance.now() - started);
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
+      const made = await media;
+      assert.ok(made.every((file) => file.status === 200 && file.size > 0));
+      assert.ok(
+        Math.max(...waits) < 200,
+        `slowest health check ${Math.round(Math.max(...waits))} ms`,
+      );
+      assert.ok(waits.length >= 3, `only ${waits.length} checks while the media were made`);
+    } finally {
+      await cold.close();
+    }
+  });
+
+  test('requests for the same file share one job, and the result is cached', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'yaro-media-'));
+    const made: string[] = [];
+    const store = new MediaStore(MEDIA_CATALOGUE, dir, async (key) => {
+      made.push(key);
+      await new Promise((resolve) => setTimeout(resolve, 30));
+      return Buffer.from(`bytes of ${key}`);
+    });
+    try {
+      const results = await Promise.all(
+        Array.from({ length: 5 }, () => store.get('cover/st-0101.png')),
+      );
+      assert.deepEqual(made, ['cover/st-0101.png']);
+      assert.ok(results.every((bytes) => bytes?.toString() === 'bytes of cover/st-0101.png'));
+      assert.equal(
+        (await store.get('cover/st-0101.png'))?.toString(),
+        'bytes of cover/st-0101.png',
+      );
+      assert.deepEqual(made, ['cover/st-0101.png'], 'the second time comes from the cache');
+      assert.equal(await store.get('cover/st-9999.png'), null);
+    } finally {
+      await store.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  test('a file the worker cannot make is a refusal, and the pool goes on', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'yaro-media-'));
+    // The catalogue names a file the workers' own catalogue does not have.
+    const catalogue = new Map(MEDIA_CATALOGUE);
+    const recipe = MEDIA_CATALOGUE.get('cover/st-0101.png');
+    assert.ok(recipe);
+    catalogue.set('cover/made-up.png', recipe);
+    const store = new MediaStore(catalogue, dir);
+    try {
+      await assert.rejects(store.get('cover/made-up.png'));
+      const cover = await store.get('cover/st-0101.png');
+      assert.deepEqual(cover?.subarray(1, 4), Buffer.from('PNG'));
+    } finally {
+      await store.close();
+      rmSync(dir, { recursive: true, force: true });
     }
   });
 });

@@ -142,6 +142,8 @@ describe('telecom login stand-in', () => {
     const xml = await (await check({ serviceId: 'B999', appId: 'YARO00000000A' })).text();
     assert.match(xml, /<result>fail<\/result>/);
     assert.doesNotMatch(xml, /subNo/);
+    // hami_login takes the number once the operator has named it for this caller.
+    await t.operatorCheck();
     assert.equal(responseOf(await t.call('hami_login', { subNo: '0912345678' })).result, true);
   });
 });
@@ -157,9 +159,7 @@ describe('request log', () => {
     let secrets: string[] = [];
     try {
       const userToken = await logged.login();
-      const code = String(
-        responseOf(await logged.call('getotp', { email: 'logs@example.com' })).code,
-      );
+      const code = String(await logged.requestCode('logs@example.com'));
       await logged.call('signup', { email: 'logs@example.com', pass: 'logs1234', code });
       await fetch(`${logged.server.backendUrl}/site/branding?token=${userToken}`);
       await logged.raw(

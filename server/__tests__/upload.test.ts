@@ -56,10 +56,7 @@ describe('voice upload', () => {
     const url = String(stored.body.url);
     assert.ok(url.startsWith(`${t.server.uploadUrl}/mycomment-audio-handler/files/`), url);
     assert.ok(!('status' in stored.body) && !('response' in stored.body), 'no envelope');
-
-    const served = await fetch(url);
-    assert.equal(served.headers.get('content-type'), 'audio/webm');
-    assert.deepEqual(Buffer.from(await served.arrayBuffer()), WEBM);
+    assert.equal((await fetch(url)).status, 403, 'the bare address serves nothing');
 
     const posted = responseOf(
       await t.call(
@@ -79,9 +76,14 @@ describe('voice upload', () => {
       audio_length_s: string;
       id: string;
     }[];
-    assert.equal(posted[0]?.audio_url, url);
+    const signed = String(posted[0]?.audio_url);
+    assert.ok(signed.startsWith(`${url}?`), signed);
     assert.equal(posted[0]?.audio_length_m, '00');
     assert.equal(posted[0]?.audio_length_s, '07');
+
+    const served = await fetch(signed);
+    assert.equal(served.headers.get('content-type'), 'audio/webm');
+    assert.deepEqual(Buffer.from(await served.arrayBuffer()), WEBM);
 
     const again = await t.call(
       'addstorycomment',
@@ -91,13 +93,21 @@ describe('voice upload', () => {
     assert.deepEqual(responseOf(again), { result: false, message: '語音檔位址不正確' });
 
     await t.call('deletestorycomment', { comment_id: posted[0]?.id }, demoToken);
-    assert.equal((await fetch(url)).status, 404, 'the recording goes with its comment');
+    assert.equal((await fetch(signed)).status, 404, 'the recording goes with its comment');
   });
 
   test('the served type follows the bytes, not the declared type', async () => {
     const stored = await upload({ audio: M4A, story_id: 'st-0101', user_id: 'user-demo' });
     assert.ok(String(stored.body.url).endsWith('.m4a'));
-    assert.equal((await fetch(String(stored.body.url))).headers.get('content-type'), 'audio/mp4');
+    const posted = responseOf(
+      await t.call(
+        'addstorycomment',
+        { story_id: 'st-0101', text: '', audio_url: stored.body.url },
+        demoToken,
+      ),
+    ).comments as { audio_url: string }[];
+    const served = await fetch(String(posted[0]?.audio_url));
+    assert.equal(served.headers.get('content-type'), 'audio/mp4');
   });
 
   test('a recording is only posted by its uploader, on its story', async () => {

@@ -55,18 +55,23 @@ describe('version record', () => {
 });
 
 describe('account workflows', () => {
-  test('getotp answers a fresh 5-digit code valid for 10 minutes', async () => {
-    const first = responseOf(await t.call('getotp', { email: 'otp@example.com' }));
-    assert.match(String(first.code), /^\d{5}$/);
+  test('getotp mails a fresh 5-digit code valid for 10 minutes and never answers it', async () => {
+    const reply = await t.call('getotp', { email: 'otp@example.com' });
+    const first = responseOf(reply);
+    assert.deepEqual(Object.keys(first).sort(), ['expire', 'message', 'result']);
+    assert.equal(first.result, true);
     assert.equal(Date.parse(String(first.expire)), Date.parse('2025-07-01T00:10:00.000Z'));
-    const codes = new Set<string>();
-    for (let i = 0; i < 5; i++)
-      codes.add(String(responseOf(await t.call('getotp', { email: 'otp@example.com' })).code));
+    const mailed = t.server.outbox.list('otp@example.com')[0];
+    assert.match(String(mailed?.code), /^\d{5}$/);
+    assert.ok(!JSON.stringify(reply.body).includes(String(mailed?.code)));
+    assert.ok(String(mailed?.text).includes(String(mailed?.code)));
+    const codes = new Set([mailed?.code]);
+    for (let i = 0; i < 4; i++) codes.add(await t.requestCode('otp@example.com'));
     assert.ok(codes.size > 1, 'codes are drawn afresh');
   });
 
   test('signup with the live code signs in a new account that can log in', async () => {
-    const code = responseOf(await t.call('getotp', { email: 'new@example.com' })).code;
+    const code = await t.requestCode('new@example.com');
     const signup = responseOf(
       await t.call('signup', { email: 'New@Example.com', pass: 'sunny2025', code }),
     );
@@ -77,20 +82,16 @@ describe('account workflows', () => {
     assert.equal(info.name, '');
     assert.equal(typeof (await t.login('new@example.com', 'sunny2025')), 'string');
 
-    const again = await t.call('getotp', { email: 'new@example.com' });
+    const again = await t.requestCode('new@example.com');
     const twice = responseOf(
-      await t.call('signup', {
-        email: 'new@example.com',
-        pass: 'sunny2025',
-        code: responseOf(again).code,
-      }),
+      await t.call('signup', { email: 'new@example.com', pass: 'sunny2025', code: again }),
     );
     assert.deepEqual(twice, { result: false, message: '此Email已經註冊過' });
   });
 
   test('resetpassword changes the password and signs out every session', async () => {
     const { token } = await t.newAccount('reset@example.com', 'before123');
-    const code = responseOf(await t.call('getotp', { email: 'reset@example.com' })).code;
+    const code = await t.requestCode('reset@example.com');
     const reset = responseOf(
       await t.call('resetpassword', { email: 'reset@example.com', pass: 'after1234', code }),
     );
@@ -125,9 +126,45 @@ describe('account workflows', () => {
     assert.equal(typeof (await t.login('guess@example.com', 'secret123')), 'string');
   });
 
+  test('a burst of 60 wrong passwords runs at most ten checks; the right one in the burst is refused', async () => {
+    await t.newAccount('burst@example.com', 'secret123');
+    let lockSeen: () => void = () => undefined;
+    const locked = new Promise<void>((resolve) => (lockSeen = resolve));
+    const wrong = Array.from({ length: 60 }, async (_, i) => {
+      const reply = await t.call('login', { email: 'burst@example.com', pass: `nope${i}aaaa` });
+      if (responseOf(reply).message === '嘗試次數過多，請稍後再試') lockSeen();
+      return reply;
+    });
+    // The right password goes while the burst is still being checked: once the lock
+    // has answered one of the burst (or, were there no lock, once the burst is over).
+    await Promise.race([locked, Promise.all(wrong)]);
+    const right = responseOf(
+      await t.call('login', { email: 'burst@example.com', pass: 'secret123' }),
+    );
+    const messages = (await Promise.all(wrong)).map((reply) => responseOf(reply).message);
+    const checked = messages.filter((message) => message === '登入失敗，請確認Email與密碼是否正確');
+    assert.equal(checked.length, 10);
+    assert.equal(messages.length - checked.length, 50);
+    assert.deepEqual(right, { result: false, message: '嘗試次數過多，請稍後再試' });
+    t.advance(16 * 60 * 1000);
+    assert.equal(typeof (await t.login('burst@example.com', 'secret123')), 'string');
+  });
+
+  test('a sign-in in the middle of failures forgets them, not the checks still running', async () => {
+    await t.newAccount('mixed@example.com', 'secret123');
+    for (let i = 0; i < 9; i++)
+      await t.call('login', { email: 'mixed@example.com', pass: `nope${i}aaaa` });
+    assert.equal(typeof (await t.login('mixed@example.com', 'secret123')), 'string');
+    for (let i = 0; i < 9; i++)
+      await t.call('login', { email: 'mixed@example.com', pass: `nope${i}aaaa` });
+    assert.equal(typeof (await t.login('mixed@example.com', 'secret123')), 'string');
+  });
+
   test('hami_login takes a 10-digit number and keeps one account per number', async () => {
-    const first = responseOf(await t.call('hami_login', { subNo: '0911222333' }));
-    const second = responseOf(await t.call('hami_login', { subNo: '0911222333' }));
+    // The number the telecom stand-in names, confirmed for this caller first.
+    await t.operatorCheck();
+    const first = responseOf(await t.call('hami_login', { subNo: '0912345678' }));
+    const second = responseOf(await t.call('hami_login', { subNo: '0912345678' }));
     const idOf = async (token: unknown) =>
       responseOf(await t.call('userinfo', undefined, String(token))).id;
     assert.equal(await idOf(first.bearer_token), await idOf(second.bearer_token));
@@ -267,7 +304,7 @@ describe('profile workflows', () => {
       responseOf(await t.call('signorlog', { provider: 'line', access_token: 'test-line-binder' }))
         .bearer_token,
     );
-    const code = responseOf(await t.call('getotp', { email: 'binder@example.com' })).code;
+    const code = await t.requestCode('binder@example.com');
     const bind = responseOf(
       await t.call('setuseremail', { email: 'binder@example.com', pass: 'bind1234', code }, token),
     );
@@ -277,7 +314,7 @@ describe('profile workflows', () => {
     assert.equal(info.email_is_set, true);
     assert.equal(typeof (await t.login('binder@example.com', 'bind1234')), 'string');
 
-    const code2 = responseOf(await t.call('getotp', { email: DEMO.email })).code;
+    const code2 = await t.requestCode(DEMO.email);
     const other = await t.call('signorlog', { provider: 'line', access_token: 'test-line-other' });
     const stolen = await t.call(
       'setuseremail',

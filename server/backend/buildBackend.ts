@@ -1,11 +1,12 @@
 /** The back end: workflows, remote configuration, media and the site pages. */
-import Fastify, { type FastifyInstance } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
+import { registerOutboxRoutes } from '../mail/outboxRoutes';
 import { registerMediaRoutes } from '../media/mediaRoutes';
 import type { MediaStore } from '../media/mediaStore';
 import { registerSitePages } from '../site/sitePages';
 import { ALL_WORKFLOWS } from '../workflows/allWorkflows';
-import { applyCommonHttp } from './httpCommon';
+import { applyCommonHttp, createApp } from './httpCommon';
 import { registerWorkflows, type WorkflowServices } from './workflow';
 
 /** Large enough for any workflow body but the profile picture, which sets its own. */
@@ -16,7 +17,7 @@ export async function buildBackend(
   media: MediaStore,
 ): Promise<FastifyInstance> {
   const { db, settings } = services;
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT });
+  const app = createApp(settings, BODY_LIMIT);
   await applyCommonHttp(app, settings);
 
   registerWorkflows(app, ALL_WORKFLOWS, services);
@@ -30,7 +31,8 @@ export async function buildBackend(
     reply.type('text/plain; charset=utf-8').send('呢喃島 local back end'),
   );
 
-  registerMediaRoutes(app, db, media);
+  registerMediaRoutes(app, db, media, services.voiceLinks);
   registerSitePages(app, db, settings);
+  registerOutboxRoutes(app, services.outbox);
   return app;
 }

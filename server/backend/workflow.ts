@@ -7,9 +7,12 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
+import type { EmailCodeGuard } from '../auth/emailCodes';
 import type { LoginThrottle } from '../auth/loginThrottle';
 import { checkUserToken, sameSecret } from '../auth/userTokens';
 import { loadUser, type UserRow } from '../db/users';
+import type { OperatorConfirmations } from '../hamipass/operatorConfirmations';
+import type { Outbox } from '../mail/outbox';
 import type { ServerSettings } from '../settings';
 import {
   AUTHORIZATION_EXPIRE,
@@ -20,17 +23,24 @@ import {
 } from './envelope';
 import { FieldError, isPlainObject, type Body } from './fields';
 import type { Links } from './links';
+import type { VoiceLinks } from './voiceLinks';
 
 export interface WorkflowServices {
   db: Database;
   settings: ServerSettings;
   links: Links;
   loginThrottle: LoginThrottle;
+  emailCodeGuard: EmailCodeGuard;
+  outbox: Outbox;
+  voiceLinks: VoiceLinks;
+  operatorConfirmations: OperatorConfirmations;
 }
 
 export interface PublicContext extends WorkflowServices {
   body: Body;
   now: number;
+  /** The caller's network address, for the per-client limits. */
+  client: string;
 }
 
 export interface UserContext extends PublicContext {
@@ -62,6 +72,12 @@ export const userWorkflow = (
   extra: Partial<Common> = {},
 ): Workflow => ({ name, method: 'POST', access: 'user', run, ...extra });
 
+/** The caller's network address; an IPv4 address reached over IPv6 reads as plain IPv4. */
+export function clientAddress(address: string | undefined): string {
+  const text = address ?? '';
+  return text.startsWith('::ffff:') && text.includes('.') ? text.slice('::ffff:'.length) : text;
+}
+
 export function bearerToken(header: string | string[] | undefined): string {
   const value = Array.isArray(header) ? header[0] : header;
   const match = /^Bearer (.*)$/.exec(value ?? '');
@@ -92,6 +108,7 @@ export function registerWorkflows(
       handler: async (request) => {
         const token = bearerToken(request.headers.authorization);
         const now = services.settings.now();
+        const client = clientAddress(request.socket.remoteAddress);
         // A request without a body (no content type) reads as an empty object.
         const body: unknown =
           request.method === 'GET' || request.body === undefined ? {} : request.body;
@@ -100,7 +117,7 @@ export function registerWorkflows(
           if (!sameSecret(token, services.settings.defaultToken))
             return envelope(refuse(AUTHORIZATION_FAIL));
           if (!isPlainObject(body)) return envelope(refuse('資料格式錯誤'));
-          return envelope(await runChecked(() => workflow.run({ ...services, body, now })));
+          return envelope(await runChecked(() => workflow.run({ ...services, body, now, client })));
         }
 
         const check = checkUserToken(services.db, token, now);
@@ -108,7 +125,9 @@ export function registerWorkflows(
         const user = check.kind === 'valid' ? loadUser(services.db, check.userId) : undefined;
         if (!user) return envelope(refuse(AUTHORIZATION_FAIL));
         if (!isPlainObject(body)) return envelope(refuse('資料格式錯誤'));
-        return envelope(await runChecked(() => workflow.run({ ...services, body, now, user })));
+        return envelope(
+          await runChecked(() => workflow.run({ ...services, body, now, client, user })),
+        );
       },
     });
   }

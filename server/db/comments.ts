@@ -2,7 +2,9 @@
 import type { Database } from 'better-sqlite3';
 
 import { absolute, type Links } from '../backend/links';
+import { voiceFileOf, type VoiceLinks } from '../backend/voiceLinks';
 import { newId } from './ids';
+import { isStaff, type UserRow } from './users';
 
 interface CommentRow {
   id: string;
@@ -18,10 +20,30 @@ interface CommentRow {
   picture: string;
 }
 
+/** Who reads a list, and how their voice addresses are made. */
+export interface CommentViewer {
+  user: UserRow;
+  voiceLinks: VoiceLinks;
+}
+
+/**
+ * A comment's voice address for this viewer: signed for its author and for
+ * staff, bare (answering 403) for everyone else, and never empty for a voice
+ * comment, so that every viewer still sees that it is one.
+ */
+function voiceAddress(links: Links, row: CommentRow, viewer: CommentViewer): string {
+  if (!row.audio_url) return '';
+  const file = voiceFileOf(row.audio_url);
+  if (!file) return absolute(links, row.audio_url);
+  const privileged = row.user_id === viewer.user.id || isStaff(viewer.user);
+  return privileged ? viewer.voiceLinks.signed(links, file) : viewer.voiceLinks.bare(links, file);
+}
+
 export function listComments(
   db: Database,
   links: Links,
   storyId: string,
+  viewer: CommentViewer,
 ): Record<string, unknown>[] {
   const rows = db
     .prepare(
@@ -38,7 +60,7 @@ export function listComments(
     },
     m_date: row.m_date,
     text: row.text,
-    audio_url: row.audio_url ? absolute(links, row.audio_url) : '',
+    audio_url: voiceAddress(links, row, viewer),
     ...(row.audiototext ? { audiototext: row.audiototext } : {}),
     audio_length_m: row.audio_length_m,
     audio_length_s: row.audio_length_s,
@@ -90,8 +112,4 @@ export function reportComment(db: Database, commentId: string, userId: string, n
   db.prepare(
     'INSERT OR IGNORE INTO comment_reports (comment_id, user_id, reported_at) VALUES (?, ?, ?)',
   ).run(commentId, userId, new Date(now).toISOString());
-}
-
-export function isAudioInUse(db: Database, audioUrl: string): boolean {
-  return db.prepare('SELECT 1 FROM comments WHERE audio_url = ?').get(audioUrl) !== undefined;
 }

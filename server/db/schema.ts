@@ -190,10 +190,19 @@ CREATE TABLE IF NOT EXISTS files (
   bytes BLOB NOT NULL,
   created_at TEXT NOT NULL
 );
+
+-- Voice recordings uploaded and not yet posted, with the user the upload named.
+CREATE TABLE IF NOT EXISTS voice_uploads (
+  file_id TEXT PRIMARY KEY REFERENCES files(id) ON DELETE CASCADE,
+  user_id TEXT NOT NULL,
+  story_id TEXT NOT NULL,
+  uploaded_at INTEGER NOT NULL
+);
 `;
 
 /** Every table, children first, for a reset. */
 export const TABLES = [
+  'voice_uploads',
   'files',
   'action_logs',
   'device_tokens',

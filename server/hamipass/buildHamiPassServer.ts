@@ -1,16 +1,22 @@
 /**
  * The telecom operator's login check, stood in for: a form POST to
  * "/HamiPass/AuthCS" answered in XML. It names the configured subscriber
- * when the service code and partner id are the app's.
+ * when the service code and partner id are the app's, and records that it
+ * did so for this caller (see operatorConfirmations.ts).
  */
-import Fastify, { type FastifyInstance } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
-import { applyCommonHttp } from '../backend/httpCommon';
+import { applyCommonHttp, createApp } from '../backend/httpCommon';
+import { clientAddress } from '../backend/workflow';
 import type { ServerSettings } from '../settings';
 import { escapeXml } from '../media/pictureArt';
+import type { OperatorConfirmations } from './operatorConfirmations';
 
-export async function buildHamiPassServer(settings: ServerSettings): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, bodyLimit: 16 * 1024 });
+export async function buildHamiPassServer(
+  settings: ServerSettings,
+  confirmations: OperatorConfirmations,
+): Promise<FastifyInstance> {
+  const app = createApp(settings, 16 * 1024);
   await applyCommonHttp(app, settings);
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
@@ -27,6 +33,10 @@ export async function buildHamiPassServer(settings: ServerSettings): Promise<Fas
     const appIds = [`${settings.hamiPassAppIdStem}A`, `${settings.hamiPassAppIdStem}I`];
     const known =
       form.serviceId === settings.hamiPassServiceId && appIds.includes(String(form.appId ?? ''));
+    if (known) {
+      const client = clientAddress(request.socket.remoteAddress);
+      confirmations.confirm(client, settings.hamiPassSubscriberNo, settings.now());
+    }
     const xml = known
       ? `<?xml version="1.0" encoding="UTF-8"?><AuthResult><result>success</result><resultMsg>OK</resultMsg>` +
         `<userData><subNo>${escapeXml(settings.hamiPassSubscriberNo)}</subNo></userData></AuthResult>`

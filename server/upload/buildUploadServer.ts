@@ -1,20 +1,23 @@
 /**
  * The voice-comment upload function, on a host of its own: a multipart form
  * with "audio", "story_id" and "user_id", authorised by the shared default
- * token, answering {result, url} without the envelope. It keeps the file and
- * serves it back at that address.
+ * token, answering {result, url} without the envelope. It keeps the file as
+ * waiting for that user (see voiceUploads.ts) and serves it back only to a
+ * signed address (see voiceLinks.ts); the address it answers is the bare one,
+ * which the app posts with the comment.
  */
 import multipart from '@fastify/multipart';
-import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { sameSecret } from '../auth/userTokens';
 import { bearerToken, type WorkflowServices } from '../backend/workflow';
-import { applyCommonHttp, errorBody } from '../backend/httpCommon';
+import { applyCommonHttp, createApp, errorBody } from '../backend/httpCommon';
 import { UPLOAD_FILES_PATH, UPLOAD_PATH } from '../backend/links';
 import { sendBytes } from '../backend/sendBytes';
 import { storyExists } from '../db/catalogue';
-import { FILE_NAME, loadFile, storeFile } from '../db/files';
+import { FILE_NAME, loadFile } from '../db/files';
 import { loadUser } from '../db/users';
+import { storeVoiceUpload, SWEEP_EVERY_MS, sweepVoiceUploads } from '../db/voiceUploads';
 import { sniffAudio } from './sniffAudio';
 
 /** A 30-second recording is well under a megabyte in any of the formats. */
@@ -24,8 +27,8 @@ const refuse = (reply: FastifyReply, status: number, message: string) =>
   reply.code(status).send({ result: false, url: '', message });
 
 export async function buildUploadServer(services: WorkflowServices): Promise<FastifyInstance> {
-  const { db, settings, links } = services;
-  const app = Fastify({ logger: false, bodyLimit: MAX_AUDIO_BYTES + 64 * 1024 });
+  const { db, settings, links, voiceLinks } = services;
+  const app = createApp(settings, MAX_AUDIO_BYTES + 64 * 1024);
   await applyCommonHttp(app, settings);
   await app.register(multipart, {
     limits: {
@@ -37,6 +40,9 @@ export async function buildUploadServer(services: WorkflowServices): Promise<Fas
       headerPairs: 50,
     },
   });
+
+  // Recordings never posted are removed: at start, on each upload and every few minutes.
+  const sweep = () => sweepVoiceUploads(db, settings.now(), settings.voiceUploadTtlMs);
 
   app.post(UPLOAD_PATH, async (request, reply) => {
     if (!sameSecret(bearerToken(request.headers.authorization), settings.defaultToken)) {
@@ -68,20 +74,31 @@ export async function buildUploadServer(services: WorkflowServices): Promise<Fas
     if (!storyId || !storyExists(db, storyId)) return refuse(reply, 400, '找不到這個故事');
     if (!userId || !loadUser(db, userId)) return refuse(reply, 400, '找不到這個會員');
 
-    const id = storeFile(
+    sweep();
+    const id = storeVoiceUpload(
       db,
-      { kind: 'voice', contentType: format.contentType, ownerId: userId, storyId, bytes: audio },
+      { contentType: format.contentType, userId, storyId, bytes: audio },
       settings.now(),
     );
     return { result: true, url: `${links.upload}${UPLOAD_FILES_PATH}${id}.${format.extension}` };
   });
 
   app.get<{ Params: { file: string } }>(`${UPLOAD_FILES_PATH}:file`, (request, reply) => {
-    const id = FILE_NAME.exec(request.params.file)?.[1];
+    const { file } = request.params;
+    // Checked before the file is looked up, so a refusal tells nothing about it.
+    const link = voiceLinks.check(`${UPLOAD_FILES_PATH}${file}`, request.query);
+    if (link.result !== 'valid') return reply.code(403).send(errorBody(403));
+    const id = FILE_NAME.exec(file)?.[1];
     const stored = id ? loadFile(db, 'voice', id) : undefined;
     if (!stored) return reply.code(404).send(errorBody(404));
-    return sendBytes(request, reply, stored.bytes, stored.content_type, 'private, max-age=86400');
+    const cache = voiceLinks.cacheControl(link.expires);
+    return sendBytes(request, reply, stored.bytes, stored.content_type, cache);
   });
+
+  sweep();
+  const timer = setInterval(sweep, SWEEP_EVERY_MS);
+  timer.unref();
+  app.addHook('onClose', async () => clearInterval(timer));
 
   return app;
 }

@@ -1,7 +1,6 @@
 /** The signed-in user's record, linked sign-in methods, name, picture and e-mail. */
 import type { Database } from 'better-sqlite3';
 
-import { checkEmailCode, consumeEmailCode } from '../auth/emailCodes';
 import { hashPassword } from '../auth/passwords';
 import { isAcceptablePassword, normaliseEmail } from '../auth/passwordRules';
 import { isProvider, subjectOfProviderToken } from '../auth/providerTokens';
@@ -17,7 +16,7 @@ import {
   userInfoOf,
   type UserRow,
 } from '../db/users';
-import { BAD_EMAIL, BAD_PASSWORD, PROVIDER_FAILED } from './accountWorkflows';
+import { BAD_EMAIL, BAD_PASSWORD, PROVIDER_FAILED, takeCode } from './accountWorkflows';
 
 const AVATAR_PATH = '/files/avatar/';
 const MAX_AVATAR_BYTES = 2 * 1024 * 1024;
@@ -129,24 +128,26 @@ export const profileWorkflows: Workflow[] = [
     { bodyLimit: 6 * 1024 * 1024 },
   ),
 
-  userWorkflow('setuseremail', async ({ db, body, user, now }) => {
+  userWorkflow('setuseremail', async (context) => {
+    const { db, body, user } = context;
     const email = normaliseEmail(readText(body, 'email', { max: 320 }));
     const pass = readText(body, 'pass', { max: 200 });
     const code = readText(body, 'code', { max: 20, optional: true });
     if (!email) return refuse(BAD_EMAIL);
-    const codeRefusal = checkEmailCode(db, email, code, now);
+    const codeRefusal = takeCode(context, email, code, () => {
+      if (!isAcceptablePassword(pass)) return BAD_PASSWORD;
+      if (user.email_is_set === 1) return '此帳號已設定Email';
+      const holder = findUserByEmail(db, email);
+      if (holder && holder.id !== user.id) return '此Email已被其他帳號使用';
+      return null;
+    });
     if (codeRefusal) return refuse(codeRefusal);
-    if (!isAcceptablePassword(pass)) return refuse(BAD_PASSWORD);
-    if (user.email_is_set === 1) return refuse('此帳號已設定Email');
-    const holder = findUserByEmail(db, email);
-    if (holder && holder.id !== user.id) return refuse('此Email已被其他帳號使用');
     const passwordHash = await hashPassword(pass);
     // Checked again after the hash, which lets other requests run meanwhile.
     const refusal = db.transaction((): string | null => {
       if (loadUser(db, user.id)?.email_is_set === 1) return '此帳號已設定Email';
       const taken = findUserByEmail(db, email);
       if (taken && taken.id !== user.id) return '此Email已被其他帳號使用';
-      consumeEmailCode(db, email);
       db.prepare(
         'UPDATE users SET email = ?, email_is_set = 1, password_hash = ? WHERE id = ?',
       ).run(email, passwordHash, user.id);
