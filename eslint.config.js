@@ -98,8 +98,8 @@ module.exports = defineConfig([
   {
     // One order of imports everywhere: packages, then the app's floors, then the folder's own.
     files: ['**/*.{ts,tsx}'],
-    // The entry's order is its start-up order. The local back end follows once its open work lands.
-    ignores: ['index.ts', 'server/**'],
+    // The entry's order is its start-up order.
+    ignores: ['index.ts'],
     rules: {
       'import/order': [
         'error',

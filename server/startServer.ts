@@ -3,10 +3,10 @@
  * stand-in in this process. Used by the run command, the server tests and
  * the browser tests (which pass ":memory:" and port 0).
  */
-import type { AddressInfo } from 'node:net';
 
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
+import type { AddressInfo } from 'node:net';
 
 import { EmailCodeGuard } from './auth/emailCodes';
 import { LoginThrottle } from './auth/loginThrottle';

@@ -1,12 +1,11 @@
+import Fastify from 'fastify';
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import Fastify from 'fastify';
-
+import { callFrom, requestFrom, responseOf, startTestServer, type TestServer } from './helpers';
 import { isAcceptablePassword } from '../auth/passwordRules';
 import { Outbox } from '../mail/outbox';
 import { registerOutboxRoutes } from '../mail/outboxRoutes';
-import { callFrom, requestFrom, responseOf, startTestServer, type TestServer } from './helpers';
 
 let t: TestServer;
 before(async () => {

@@ -4,8 +4,8 @@ import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { startServer, type RunningServer } from '../startServer';
 import type { ServerSettings } from '../settings';
+import { startServer, type RunningServer } from '../startServer';
 
 export const DEFAULT_TOKEN = 'test-default-token';
 export const DEMO = { email: 'demo@yaro.local', pass: 'listen2024' };

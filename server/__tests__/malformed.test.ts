@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { ALL_WORKFLOWS } from '../workflows/allWorkflows';
 import { DEFAULT_TOKEN, responseOf, startTestServer, type Reply, type TestServer } from './helpers';
+import { ALL_WORKFLOWS } from '../workflows/allWorkflows';
 
 let t: TestServer;
 let userToken: string;

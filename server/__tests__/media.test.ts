@@ -4,10 +4,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
+import { DEFAULT_TOKEN, responseOf, startTestServer, type TestServer } from './helpers';
 import { MEDIA_CATALOGUE } from '../media/mediaCatalogue';
 import { MediaStore } from '../media/mediaStore';
 import { mp3DurationMs, mp3Frames } from '../media/mp3Frames';
-import { DEFAULT_TOKEN, responseOf, startTestServer, type TestServer } from './helpers';
 
 let t: TestServer;
 let token: string;

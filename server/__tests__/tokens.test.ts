@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
+import { DEFAULT_TOKEN, responseOf, startTestServer, type TestServer } from './helpers';
 import { hashToken } from '../auth/userTokens';
 import { ALL_WORKFLOWS } from '../workflows/allWorkflows';
-import { DEFAULT_TOKEN, responseOf, startTestServer, type TestServer } from './helpers';
 
 let t: TestServer;
 let userToken: string;

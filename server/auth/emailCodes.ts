@@ -7,9 +7,8 @@
  * address gets only a few codes in a window (and one client only a few more
  * across addresses), and wrong tries are counted per address across codes.
  */
-import { randomInt, timingSafeEqual } from 'node:crypto';
-
 import type { Database } from 'better-sqlite3';
+import { randomInt, timingSafeEqual } from 'node:crypto';
 
 import { SlidingWindow } from './slidingWindow';
 

@@ -2,9 +2,8 @@
  * User bearer tokens: 32 random bytes handed out once at sign-in; only their
  * SHA-256 is stored, so the database never holds a usable token.
  */
-import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
-
 import type { Database } from 'better-sqlite3';
+import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 
 export type TokenCheck =
   { kind: 'valid'; userId: string } | { kind: 'unknown' } | { kind: 'expired' };

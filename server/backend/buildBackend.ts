@@ -1,13 +1,13 @@
 /** The back end: workflows, remote configuration, media and the site pages. */
 import type { FastifyInstance } from 'fastify';
 
+import { applyCommonHttp, createApp } from './httpCommon';
+import { registerWorkflows, type WorkflowServices } from './workflow';
 import { registerOutboxRoutes } from '../mail/outboxRoutes';
 import { registerMediaRoutes } from '../media/mediaRoutes';
 import type { MediaStore } from '../media/mediaStore';
 import { registerSitePages } from '../site/sitePages';
 import { ALL_WORKFLOWS } from '../workflows/allWorkflows';
-import { applyCommonHttp, createApp } from './httpCommon';
-import { registerWorkflows, type WorkflowServices } from './workflow';
 
 /** Large enough for any workflow body but the profile picture, which sets its own. */
 const BODY_LIMIT = 256 * 1024;

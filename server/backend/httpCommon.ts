@@ -5,9 +5,6 @@
  * HTTP layer raises before any route), `nosniff` on every reply, and a
  * one-line request log that never shows a query string, a header or a body.
  */
-import { STATUS_CODES, type Server } from 'node:http';
-import type { Socket } from 'node:net';
-
 import cors from '@fastify/cors';
 import Fastify, {
   type FastifyError,
@@ -16,6 +13,8 @@ import Fastify, {
   type FastifyRequest,
   type FastifyHttpOptions,
 } from 'fastify';
+import { STATUS_CODES, type Server } from 'node:http';
+import type { Socket } from 'node:net';
 
 import type { ServerSettings } from '../settings';
 import { jsonDepth } from './jsonDepth';

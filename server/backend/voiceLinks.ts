@@ -8,8 +8,8 @@
  */
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 
-import { FILE_NAME } from '../db/files';
 import { UPLOAD_FILES_PATH, type Links } from './links';
+import { FILE_NAME } from '../db/files';
 
 /** Seeded voice comments, made like the other media of the back end. */
 export const SEEDED_VOICE_PATH = '/media/voice/';

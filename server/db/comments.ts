@@ -1,10 +1,10 @@
 /** Story comments, newest first, with their authors. */
 import type { Database } from 'better-sqlite3';
 
-import { absolute, type Links } from '../backend/links';
-import { voiceFileOf, type VoiceLinks } from '../backend/voiceLinks';
 import { newId } from './ids';
 import { isStaff, type UserRow } from './users';
+import { absolute, type Links } from '../backend/links';
+import { voiceFileOf, type VoiceLinks } from '../backend/voiceLinks';
 
 interface CommentRow {
   id: string;

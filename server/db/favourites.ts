@@ -1,8 +1,8 @@
 /** Favourites lists ("private channels"); every query is bound to the owner's id. */
 import type { Database } from 'better-sqlite3';
 
-import type { StoryRef } from '../backend/fields';
 import { newId } from './ids';
+import type { StoryRef } from '../backend/fields';
 
 export interface PrivateChannel {
   id: string;

@@ -1,8 +1,7 @@
 /** Opens (and on first use creates and seeds) the back end's one SQLite database. */
+import BetterSqlite3, { type Database } from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
-
-import BetterSqlite3, { type Database } from 'better-sqlite3';
 
 import { SCHEMA_SQL, SCHEMA_VERSION, TABLES } from './schema';
 import { seedDatabase, type SeedAccount } from './seedDatabase';

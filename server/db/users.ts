@@ -1,8 +1,8 @@
 /** Account records and the queries around them. */
 import type { Database } from 'better-sqlite3';
 
-import { absolute, type Links } from '../backend/links';
 import { newId } from './ids';
+import { absolute, type Links } from '../backend/links';
 
 export interface UserRow {
   id: string;

@@ -6,11 +6,11 @@
  */
 import type { FastifyInstance } from 'fastify';
 
+import type { OperatorConfirmations } from './operatorConfirmations';
 import { applyCommonHttp, createApp } from '../backend/httpCommon';
 import { clientAddress } from '../backend/workflow';
-import type { ServerSettings } from '../settings';
 import { escapeXml } from '../media/pictureArt';
-import type { OperatorConfirmations } from './operatorConfirmations';
+import type { ServerSettings } from '../settings';
 
 export async function buildHamiPassServer(
   settings: ServerSettings,

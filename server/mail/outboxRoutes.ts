@@ -7,10 +7,10 @@
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { clientAddress } from '../backend/workflow';
-import { errorBody } from '../backend/httpCommon';
-import { html, page } from '../site/html';
 import type { Outbox, OutboxMessage } from './outbox';
+import { errorBody } from '../backend/httpCommon';
+import { clientAddress } from '../backend/workflow';
+import { html, page } from '../site/html';
 
 export const isLoopbackAddress = (address: string): boolean =>
   /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(address) || address === '::1';

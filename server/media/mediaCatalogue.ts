@@ -2,8 +2,6 @@
  * Every generated media file the seeded data points at, by its address
  * below "/media/": what it is made from (part of its cache key) and how.
  */
-import { AD_SLOTS, SERIES, STORIES, WEEKLY_RANK } from '../seed/catalogueSeed';
-import { COMMENTS, DEMO_MEDALS, USERS } from '../seed/communitySeed';
 import { medalChime, storyTune, voiceMurmur } from './audioSynth';
 import { encodeMp3 } from './mp3Encode';
 import {
@@ -15,6 +13,8 @@ import {
   storyCover,
 } from './pictureArt';
 import { renderPng } from './renderSvg';
+import { AD_SLOTS, SERIES, STORIES, WEEKLY_RANK } from '../seed/catalogueSeed';
+import { COMMENTS, DEMO_MEDALS, USERS } from '../seed/communitySeed';
 
 export interface MediaSpec {
   contentType: 'image/png' | 'audio/mpeg';

@@ -6,11 +6,11 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
+import type { MediaStore } from './mediaStore';
 import { errorBody } from '../backend/httpCommon';
 import { sendBytes } from '../backend/sendBytes';
 import { SEEDED_VOICE_PATH, type VoiceLinks } from '../backend/voiceLinks';
 import { FILE_NAME, loadFile } from '../db/files';
-import type { MediaStore } from './mediaStore';
 
 const KIND = /^[a-z]{2,12}$/;
 const MEDIA_FILE = /^[a-z0-9-]{1,64}\.(png|mp3)$/;

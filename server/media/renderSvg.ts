@@ -1,8 +1,7 @@
 /** SVG to PNG with resvg, using the system's CJK font so that Chinese titles draw. */
+import { Resvg } from '@resvg/resvg-js';
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-
-import { Resvg } from '@resvg/resvg-js';
 
 export const FONT_FAMILY = 'Noto Sans CJK TC';
 

@@ -9,16 +9,16 @@
 import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { sniffAudio } from './sniffAudio';
 import { sameSecret } from '../auth/userTokens';
-import { bearerToken, type WorkflowServices } from '../backend/workflow';
 import { applyCommonHttp, createApp, errorBody } from '../backend/httpCommon';
 import { UPLOAD_FILES_PATH, UPLOAD_PATH } from '../backend/links';
 import { sendBytes } from '../backend/sendBytes';
+import { bearerToken, type WorkflowServices } from '../backend/workflow';
 import { storyExists } from '../db/catalogue';
 import { FILE_NAME, loadFile } from '../db/files';
 import { loadUser } from '../db/users';
 import { storeVoiceUpload, SWEEP_EVERY_MS, sweepVoiceUploads } from '../db/voiceUploads';
-import { sniffAudio } from './sniffAudio';
 
 /** A 30-second recording is well under a megabyte in any of the formats. */
 const MAX_AUDIO_BYTES = 5 * 1024 * 1024;

@@ -8,8 +8,8 @@ import {
   issueEmailCode,
   TOO_MANY_CODE_REQUESTS,
 } from '../auth/emailCodes';
-import { hashPassword, verifyPassword } from '../auth/passwords';
 import { isAcceptablePassword, normaliseEmail } from '../auth/passwordRules';
+import { hashPassword, verifyPassword } from '../auth/passwords';
 import { isProvider, subjectOfProviderToken } from '../auth/providerTokens';
 import { issueUserToken, revokeUserTokens } from '../auth/userTokens';
 import { ok, refuse } from '../backend/envelope';

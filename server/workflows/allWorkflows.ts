@@ -1,5 +1,4 @@
 /** Every workflow the app calls. */
-import type { Workflow } from '../backend/workflow';
 import { accountWorkflows } from './accountWorkflows';
 import { catalogueWorkflows } from './catalogueWorkflows';
 import { commentWorkflows } from './commentWorkflows';
@@ -7,6 +6,7 @@ import { favouriteWorkflows } from './favouriteWorkflows';
 import { memberRecordWorkflows } from './memberRecordWorkflows';
 import { profileWorkflows } from './profileWorkflows';
 import { versionWorkflows } from './versionWorkflows';
+import type { Workflow } from '../backend/workflow';
 
 export const ALL_WORKFLOWS: readonly Workflow[] = [
   ...versionWorkflows,

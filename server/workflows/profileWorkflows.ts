@@ -1,8 +1,9 @@
 /** The signed-in user's record, linked sign-in methods, name, picture and e-mail. */
 import type { Database } from 'better-sqlite3';
 
-import { hashPassword } from '../auth/passwords';
+import { BAD_EMAIL, BAD_PASSWORD, PROVIDER_FAILED, takeCode } from './accountWorkflows';
 import { isAcceptablePassword, normaliseEmail } from '../auth/passwordRules';
+import { hashPassword } from '../auth/passwords';
 import { isProvider, subjectOfProviderToken } from '../auth/providerTokens';
 import { ok, refuse } from '../backend/envelope';
 import { readText } from '../backend/fields';
@@ -16,7 +17,6 @@ import {
   userInfoOf,
   type UserRow,
 } from '../db/users';
-import { BAD_EMAIL, BAD_PASSWORD, PROVIDER_FAILED, takeCode } from './accountWorkflows';
 
 const AVATAR_PATH = '/files/avatar/';
 const MAX_AVATAR_BYTES = 2 * 1024 * 1024;
