@@ -8,14 +8,15 @@ import { ThemeProvider } from '@/components/theme/ThemeProvider';
 import { appKitTheme, KitProvider } from '@/components/ui/KitProvider';
 
 import { NavigationContainerStack } from './NavigationContainerStack';
+import { usePushListeners } from './usePushListeners';
 
 /**
  * The first thing that draws: the visual providers, the navigation container
  * and, beside the kit's tree, the toast host, so toasts sit above every screen.
+ * It also holds the push listeners (messages, notification taps, the launch notification).
  */
 export function App() {
-  // The push listeners (foreground messages, notification taps, the launch notification) are
-  // attached here, when App is first drawn and again whenever `appNavigationReadyAtom` changes.
+  usePushListeners();
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>

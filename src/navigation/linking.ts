@@ -63,6 +63,12 @@ export function pathOfLink(
   return undefined;
 }
 
+/**
+ * A link of the app's own: in its scheme or on its app-link address. Links from push payloads
+ * open only when they are; anything else (another site, another app's scheme) is ignored.
+ */
+export const isOwnLink = (link: string): boolean => pathOfLink(link) !== undefined;
+
 /** The navigation action a link stands for, if it matches one of the paths. */
 export function linkAction(link: string): NavigationAction | undefined {
   const path = pathOfLink(link);

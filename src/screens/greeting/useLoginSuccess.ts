@@ -4,6 +4,7 @@ import { useCallback } from 'react';
 import { useAnalytics } from '@/analytics/useAnalytics';
 import { callApi } from '@/api/callApi';
 import { useUserInfoMutation } from '@/api/memberMutations';
+import { initPushNotification } from '@/api/pushNotification';
 import { isUserRecord } from '@/api/replyReaders';
 import type { UserInfo } from '@/model/member';
 import { userInfoAtom } from '@/state/memoryAtoms';
@@ -17,9 +18,9 @@ export interface LoginSuccess {
 }
 
 /**
- * The common end of the e-mail and telecom sign-ins. It works through the
- * store, not through the screen: storing the token takes the greeting stack
- * down, and the rest must still happen.
+ * The common end of the e-mail and telecom sign-ins and of a registration. It
+ * works through the store, not through the screen: storing the token takes the
+ * greeting stack down, and the rest must still happen.
  */
 export function useLoginSuccess(): LoginSuccess {
   const store = useStore();
@@ -40,8 +41,8 @@ export function useLoginSuccess(): LoginSuccess {
         store.set(userInfoAtom, record);
         void logSetUserId(record.id);
       }
-      // Push registration starts here once it exists (initPushNotification),
-      // not waited for and whether or not the record arrived.
+      // Not waited for, and whether or not the record arrived.
+      void initPushNotification();
     },
     [store, updateUserInfo, logSetUserId],
   );

@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import { memberApi, tivelApi } from '@/api/endpoints';
 import { isLoadingIndicatorActiveSelector } from '@/components/feedback/loadingState';
 import { analytics } from '@/platform/analytics/testing';
+import { push } from '@/platform/push/testing';
 import { secureStore } from '@/platform/secureStore/testing';
 import { userInfoAtom } from '@/state/memoryAtoms';
 import { applicationTokenAtom } from '@/state/persistedAtoms';
@@ -219,6 +220,24 @@ describe('signing in', () => {
     expect(analytics.userId).toBeUndefined();
     expect(toasts()).toEqual(['登入成功']);
     expect(store.get(isLoadingIndicatorActiveSelector)).toBe(false);
+  });
+
+  it.each<[string, Reply]>([
+    ['with the user record', envelope(USER)],
+    ['without the user record', 'no connection'],
+  ])('registers the push token and joins the topic %s', async (_case, record) => {
+    await openLoginScreen();
+    backend.answer(memberApi.login, envelope({ result: true, bearer_token: 'token-1' }));
+    backend.answer(memberApi.userInfo, record);
+    backend.answer(memberApi.setUserDeviceToken, envelope({ result: true }));
+    await signIn('reader@example.com', 'pw');
+    await settle();
+
+    expect(backend.bodiesTo(memberApi.setUserDeviceToken)).toEqual([
+      { device_id: 'test-device-id', token: 'test-push-token' },
+    ]);
+    expect(backend.last(memberApi.setUserDeviceToken).headers.Authorization).toBe('Bearer token-1');
+    expect([...push.topics]).toEqual(['ios']);
   });
 
   it('removes an earlier remembered entry when it succeeds with the switch off', async () => {
