@@ -30,6 +30,7 @@ jest.mock('@/platform/networkState', () => jest.requireActual('@/platform/networ
 jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/testing'));
 jest.mock('@/platform/recorder', () => jest.requireActual('@/platform/recorder/testing'));
 jest.mock('@/platform/remoteConfig', () => jest.requireActual('@/platform/remoteConfig/testing'));
+jest.mock('@/platform/secureRandom', () => jest.requireActual('@/platform/secureRandom/testing'));
 jest.mock('@/platform/secureStore', () => jest.requireActual('@/platform/secureStore/testing'));
 jest.mock('@/platform/shareSheet', () => jest.requireActual('@/platform/shareSheet/testing'));
 jest.mock('@/platform/signIn', () => jest.requireActual('@/platform/signIn/testing'));

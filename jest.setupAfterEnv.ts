@@ -12,6 +12,7 @@ import { networkState } from '@/platform/networkState/testing';
 import { push } from '@/platform/push/testing';
 import { recorders } from '@/platform/recorder/testing';
 import { remoteConfig } from '@/platform/remoteConfig/testing';
+import { secureRandom } from '@/platform/secureRandom/testing';
 import { secureStore } from '@/platform/secureStore/testing';
 import { shareSheet } from '@/platform/shareSheet/testing';
 import { appleSignIn, facebookSignIn, googleSignIn, lineSignIn } from '@/platform/signIn/testing';
@@ -33,6 +34,7 @@ const doubles: { reset(): void }[] = [
   push,
   recorders,
   remoteConfig,
+  secureRandom,
   secureStore,
   shareSheet,
   appleSignIn,

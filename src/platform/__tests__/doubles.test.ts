@@ -17,6 +17,7 @@ const ports: [string, string[]][] = [
   ['push', ['push']],
   ['recorder', ['useRecorder']],
   ['remoteConfig', ['remoteConfig']],
+  ['secureRandom', ['secureRandom']],
   ['secureStore', ['secureStore']],
   ['shareSheet', ['shareSheet']],
   ['signIn', ['googleSignIn', 'facebookSignIn', 'lineSignIn', 'appleSignIn']],

@@ -26,6 +26,7 @@ import { ProviderBlock } from './ProviderBlock';
 import { useEmailLogin } from './useEmailLogin';
 import { useFooterGap } from './useFooterGap';
 import { useRememberedLogin } from './useRememberedLogin';
+import { useThirdParty } from './useThirdParty';
 
 const BAND_HEIGHT = 160;
 
@@ -37,6 +38,7 @@ export function GreetingLoginScreen({ navigation }: Props) {
   const insets = useSafeAreaInsets();
   const { startLoading } = useLoading();
   const { handleLogin } = useEmailLogin();
+  const { handleOAuthLogin } = useThirdParty();
   const { data: versionReply } = useAppVersionQuery();
   const hideApple = highwayOf(versionReply);
 
@@ -65,9 +67,7 @@ export function GreetingLoginScreen({ navigation }: Props) {
     }
   };
 
-  const onProviderPress = (_provider: Provider) => {
-    // Outside-account sign-in (handleOAuthLogin) is wired here once it exists.
-  };
+  const onProviderPress = (provider: Provider) => void handleOAuthLogin(provider);
 
   return (
     <ScreenWrapper isTopFull isBottomFull isWidthFull testID="greetingLogin">

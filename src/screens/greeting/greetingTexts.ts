@@ -8,6 +8,7 @@ export const GreetingText = {
   CODE_WRONG: '驗證碼錯誤',
   CODE_EXPIRED: '驗證碼已失效，請重新取得',
   PASSWORD_RULES_UNMET: '密碼格式未符合規範',
+  UNLINK_REFUSED: '無法解除連結，至少須擁有一項登入方式',
 } as const;
 
 /** Labels of the sign-in screens. */

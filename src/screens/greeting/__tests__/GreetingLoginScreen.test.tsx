@@ -8,7 +8,8 @@ import { isLoadingIndicatorActiveSelector } from '@/components/feedback/loadingS
 import { analytics } from '@/platform/analytics/testing';
 import { push } from '@/platform/push/testing';
 import { secureStore } from '@/platform/secureStore/testing';
-import { userInfoAtom } from '@/state/memoryAtoms';
+import { googleSignIn } from '@/platform/signIn/testing';
+import { oauthInfoAtom, userInfoAtom } from '@/state/memoryAtoms';
 import { applicationTokenAtom } from '@/state/persistedAtoms';
 import { heldOrUndefined } from '@/state/storageAtom';
 import {
@@ -332,5 +333,38 @@ describe('failed sign-ins', () => {
     expect(fieldValue('emailInput')).toBe('Reader@Example.com');
     expect(fieldValue('passwordInput')).toBe('wrong-pass');
     expect(store.get(isLoadingIndicatorActiveSelector)).toBe(false);
+  });
+});
+
+describe('the provider buttons', () => {
+  it('sign in with Google and finish after the greeting stack is taken down', async () => {
+    const { store } = await openLoginScreen();
+    googleSignIn.setOutcome({ status: 'SUCCESS', token: 'google-token' });
+    backend.answer(memberApi.oauthLogin, envelope({ result: true, bearer_token: 'token-g' }));
+    const linked = backend.hold(memberApi.userOAuthInfo);
+    await press('signIn.google');
+
+    expect(backend.bodiesTo(memberApi.oauthLogin)).toEqual([
+      { access_token: 'google-token', provider: 'google' },
+    ]);
+    expect(screen.getByText('Main')).toBeOnTheScreen();
+    expect(store.get(isLoadingIndicatorActiveSelector)).toBe(true);
+
+    await act(async () => linked.release(envelope({ result: true, oauth: ['google'] })));
+    await settle();
+    expect(store.get(oauthInfoAtom)).toEqual(['google']);
+    expect(store.get(userInfoAtom)).toEqual(USER);
+    expect(analytics.userId).toBe('user-7');
+    expect(toasts()).toEqual([]);
+    expect(store.get(isLoadingIndicatorActiveSelector)).toBe(false);
+  });
+
+  it('send nothing when the kit is cancelled', async () => {
+    await openLoginScreen();
+    await press('signIn.google');
+    await settle();
+    expect(backend.count(memberApi.oauthLogin)).toBe(0);
+    expect(screen.getByTestId('greetingLogin')).toBeOnTheScreen();
+    expect(toasts()).toEqual([]);
   });
 });
