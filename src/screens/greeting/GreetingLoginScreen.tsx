@@ -26,6 +26,7 @@ import { ProviderBlock } from './ProviderBlock';
 import { useEmailLogin } from './useEmailLogin';
 import { useFooterGap } from './useFooterGap';
 import { useRememberedLogin } from './useRememberedLogin';
+import { useTelecomLogin } from './useTelecomLogin';
 import { useThirdParty } from './useThirdParty';
 
 const BAND_HEIGHT = 160;
@@ -51,9 +52,7 @@ export function GreetingLoginScreen({ navigation }: Props) {
     setValue('email', email);
     setValue('password', password);
   });
-  // The telecom check starts here when the screen opens, once it exists; until
-  // then no subscriber number is known and its button stays hidden.
-  const subscriberNumber = '';
+  const { subscriberNumber, handleHamiPassLogin } = useTelecomLogin();
 
   const bandHeight = insets.top + BAND_HEIGHT;
   const { gap, onFormLayout, onProviderLayout } = useFooterGap(bandHeight);
@@ -165,6 +164,7 @@ export function GreetingLoginScreen({ navigation }: Props) {
           hideApple={hideApple}
           showTelecom={subscriberNumber !== ''}
           onProviderPress={onProviderPress}
+          onTelecomPress={() => void handleHamiPassLogin()}
           onLayout={onProviderLayout}
         />
       </ScrollView>

@@ -1,7 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useAtomValue } from 'jotai';
-import { Text } from 'react-native';
 
 import { memberApi, tivelApi } from '@/api/endpoints';
 import { isLoadingIndicatorActiveSelector } from '@/components/feedback/loadingState';
@@ -18,9 +15,9 @@ import {
   type BackendDouble,
   type Reply,
 } from '@/testing/backendDouble';
-import { recordToasts, renderWithApp } from '@/testing/render';
+import { recordToasts } from '@/testing/render';
 
-import { GreetingNavigator } from '../GreetingNavigator';
+import { fieldValue, openGreeting, press, settle, signInButtons, type } from './greetingTestKit';
 
 const USER = {
   result: true,
@@ -31,12 +28,6 @@ const USER = {
   email_is_set: true,
   type: 'member',
 };
-
-/** The root's gate in small: the greeting stack while no token is held, else the main side. */
-function SignInGate() {
-  const token = heldOrUndefined(useAtomValue(applicationTokenAtom));
-  return token ? <Text>Main</Text> : <GreetingNavigator />;
-}
 
 let backend: BackendDouble;
 let toasts: () => string[];
@@ -49,29 +40,7 @@ beforeEach(() => {
 });
 afterEach(() => backend.restore());
 
-async function openLoginScreen() {
-  const view = renderWithApp(
-    <NavigationContainer>
-      <SignInGate />
-    </NavigationContainer>,
-  );
-  // The remembered entry and the version reply arrive.
-  await act(async () => undefined);
-  return view;
-}
-
-const settle = () => act(async () => undefined);
-const type = async (testID: string, text: string) => {
-  await act(async () => {
-    fireEvent.changeText(screen.getByTestId(testID), text);
-  });
-};
-const press = async (testID: string) => {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
-};
-const fieldValue = (testID: string) => screen.getByTestId(testID).props.value as string;
+const openLoginScreen = () => openGreeting();
 const switchIsOn = () => screen.getByTestId('rememberSwitch').props.value as boolean;
 const setSwitch = async (on: boolean) => {
   await act(async () => {
@@ -118,22 +87,19 @@ describe('opening the sign-in screen', () => {
   ])('shows the provider row for %s, without the telecom button', async (_case, version, keys) => {
     backend.answer(tivelApi.getVersion, envelope(version));
     await openLoginScreen();
-    const shown = screen
-      .getAllByTestId(/^signIn\./)
-      .map((button) => String(button.props.testID).replace('signIn.', ''));
-    expect(shown).toEqual(keys);
+    expect(signInButtons()).toEqual(keys);
   });
 
   it('opens the reset route with "忘記密碼"', async () => {
     await openLoginScreen();
     await press('forgetPasswordLink');
-    expect(screen.getByTestId('placeholder.GreetingForgetPassword')).toBeOnTheScreen();
+    expect(screen.getByTestId('greetingForgetPassword')).toBeOnTheScreen();
   });
 
   it('opens registration with "註冊"', async () => {
     await openLoginScreen();
     await press('registerButton');
-    expect(screen.getByTestId('placeholder.GreetingRegister')).toBeOnTheScreen();
+    expect(screen.getByTestId('greetingRegister')).toBeOnTheScreen();
   });
 
   it('toggles the password between hidden and shown with the eye button', async () => {
