@@ -34,29 +34,37 @@ export function ConsentBox({ control }: { control: Control<RegisterForm> }) {
             <Text onPress={() => field.onChange(!field.value)} importantForAccessibility="no">
               {GreetingLabel.CONSENT_PREFIX}
             </Text>
-            <Text
+            <ConsentLink
               testID="consent.terms"
-              accessibilityRole="link"
-              accessibilityLabel={GreetingLabel.TERMS}
-              style={styles.link}
-              onPress={() => void openUrl(appConfig.url.policy)}
-            >
-              {GreetingLabel.TERMS}
-            </Text>
+              label={GreetingLabel.TERMS}
+              url={appConfig.url.policy}
+            />
             {GreetingLabel.CONSENT_AND}
-            <Text
+            <ConsentLink
               testID="consent.privacy"
-              accessibilityRole="link"
-              accessibilityLabel={GreetingLabel.PRIVACY}
-              style={styles.link}
-              onPress={() => void openUrl(appConfig.url.privacy)}
-            >
-              {GreetingLabel.PRIVACY}
-            </Text>
+              label={GreetingLabel.PRIVACY}
+              url={appConfig.url.privacy}
+            />
           </Text>
         </View>
       )}
     />
+  );
+}
+
+/** A link inside the consent line, opened through the system's link service. */
+function ConsentLink({ testID, label, url }: { testID: string; label: string; url: string }) {
+  const styles = useStyles();
+  return (
+    <Text
+      testID={testID}
+      accessibilityRole="link"
+      accessibilityLabel={label}
+      style={styles.link}
+      onPress={() => void openUrl(url)}
+    >
+      {label}
+    </Text>
   );
 }
 

@@ -6,7 +6,7 @@ import { makeStyles } from '@/components/theme/ThemeProvider';
 import { Button } from '@/components/ui/Button';
 import type { GreetingStackScreenProps } from '@/routes/types';
 
-import { RegisterInputsSchema, type RegisterForm } from './forms/schemas';
+import { EMPTY_REGISTER_FORM, RegisterInputsSchema, type RegisterForm } from './forms/schemas';
 import { useNewPasswordForm } from './forms/useNewPasswordForm';
 import { GreetingBand } from './GreetingBand';
 import { GreetingLabel, GreetingText } from './greetingTexts';
@@ -26,13 +26,7 @@ export function GreetingForgetPassword({ navigation }: Props) {
   // The consent rule is part of the schema; this screen has no box, so it always passes.
   const { fields, submitWith } = useNewPasswordForm<RegisterForm>({
     schema: RegisterInputsSchema,
-    defaultValues: {
-      email: '',
-      emailCode: '',
-      password: '',
-      passwordConfirmation: '',
-      check: true,
-    },
+    defaultValues: EMPTY_REGISTER_FORM,
     codeFallback: GreetingText.CODE_SEND_FAILED,
   });
 

@@ -8,7 +8,7 @@ import { Button } from '@/components/ui/Button';
 import type { GreetingStackScreenProps } from '@/routes/types';
 
 import { ConsentBox } from './ConsentBox';
-import { RegisterInputsSchema, type RegisterForm } from './forms/schemas';
+import { EMPTY_REGISTER_FORM, RegisterInputsSchema, type RegisterForm } from './forms/schemas';
 import { useNewPasswordForm } from './forms/useNewPasswordForm';
 import { GREETING_BAND_HEIGHT, GreetingBand } from './GreetingBand';
 import { GreetingLabel, GreetingText } from './greetingTexts';
@@ -27,13 +27,7 @@ export function GreetingRegisterScreen({ navigation }: Props) {
   const { handleOAuthLogin } = useThirdParty();
   const { form, fields, submitWith } = useNewPasswordForm<RegisterForm>({
     schema: RegisterInputsSchema,
-    defaultValues: {
-      email: '',
-      emailCode: '',
-      password: '',
-      passwordConfirmation: '',
-      check: true,
-    },
+    defaultValues: EMPTY_REGISTER_FORM,
     codeFallback: GreetingText.CODE_SEND_FAILED_REGISTER,
   });
   const { gap, onFormLayout, onProviderLayout } = useFooterGap(GREETING_BAND_HEIGHT);

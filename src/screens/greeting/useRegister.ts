@@ -1,12 +1,13 @@
 import { useCallback } from 'react';
 
-import { callApi, failureText } from '@/api/callApi';
+import { callApi } from '@/api/callApi';
 import { useSignupMutation } from '@/api/memberMutations';
 import { showToast } from '@/components/feedback/showToast';
 
 import { lowerCaseEmail } from './forms/email';
 import type { RegisterForm } from './forms/schemas';
 import { GreetingText } from './greetingTexts';
+import { showFailure } from './showFailure';
 import { useLoginSuccess } from './useLoginSuccess';
 
 /**
@@ -24,12 +25,11 @@ export function useRegister() {
         signup({ email: lowerCaseEmail(email), pass: password, code: emailCode }),
       );
       if (!sent.ok) {
-        // No reply at all says nothing the user can act on beyond the screen's own text.
-        const text = failureText(sent.failure, {
+        // Without a reply the screen's own text stands, not the HTTP client's English one.
+        return showFailure(sent.failure, {
           network: GreetingText.REGISTER_FAILED,
           refused: GreetingText.REGISTER_FAILED,
         });
-        return text ? showToast(text) : undefined;
       }
       if (!sent.data) return showToast(GreetingText.REGISTER_ERROR);
       await handleLoginSuccess(sent.data);

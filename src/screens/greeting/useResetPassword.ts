@@ -1,12 +1,13 @@
 import { useCallback } from 'react';
 
-import { callApi, failureText } from '@/api/callApi';
+import { callApi } from '@/api/callApi';
 import { useResetPasswordMutation } from '@/api/memberMutations';
 import { showToast } from '@/components/feedback/showToast';
 
 import { lowerCaseEmail } from './forms/email';
 import type { RegisterForm } from './forms/schemas';
 import { GreetingText } from './greetingTexts';
+import { showFailure } from './showFailure';
 
 /**
  * The password reset: `handleResetPassword` sends the e-mail, the new password and the typed
@@ -22,11 +23,10 @@ export function useResetPassword(onReset: () => void) {
         { requireResult: true },
       );
       if (!sent.ok) {
-        const text = failureText(sent.failure, {
+        return showFailure(sent.failure, {
           network: GreetingText.NETWORK_ERROR,
           refused: GreetingText.RESET_FAILED,
         });
-        return text ? showToast(text) : undefined;
       }
       showToast(GreetingText.RESET_SUCCESS);
       onReset();

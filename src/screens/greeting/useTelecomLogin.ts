@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { callApi, failureText } from '@/api/callApi';
+import { callApi } from '@/api/callApi';
 import { useHamiPassLoginMutation, useHPAuthCSMutation } from '@/api/memberMutations';
 import { showToast } from '@/components/feedback/showToast';
 import { useLoading } from '@/components/feedback/useLoading';
@@ -8,6 +8,7 @@ import { deviceInfo } from '@/platform/deviceInfo';
 import { networkState } from '@/platform/networkState';
 
 import { GreetingText } from './greetingTexts';
+import { showFailure } from './showFailure';
 import { subscriberNumberOf, telecomAuthForm } from './telecomCheck';
 import { useLoginSuccess } from './useLoginSuccess';
 
@@ -58,11 +59,10 @@ export function useTelecomLogin() {
     // The overlay goes as soon as the answer is in, before the user record is fetched.
     stopLoading();
     if (!sent.ok) {
-      const text = failureText(sent.failure, {
+      return showFailure(sent.failure, {
         network: GreetingText.NETWORK_ERROR,
         refused: GreetingText.TELECOM_LOGIN_FAILED,
       });
-      return text ? showToast(text) : undefined;
     }
     const token = sent.data.bearer_token;
     if (typeof token !== 'string' || token === '') return showToast(GreetingText.LOGIN_FAILED);
