@@ -5,7 +5,7 @@ import {
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
-import { BackHandler } from 'react-native';
+import { BackHandler, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { makeStyles } from '@/components/theme/ThemeProvider';
@@ -65,8 +65,8 @@ export function SheetModal({ isOpen, onClose, gestureEnabled, testID, children }
       backgroundStyle={styles.background}
       onDismiss={onDismiss}
     >
-      <BottomSheetView testID={testID} style={[styles.content, { paddingBottom: bottom }]}>
-        {children}
+      <BottomSheetView style={[styles.content, { paddingBottom: bottom }]}>
+        <View testID={testID}>{children}</View>
       </BottomSheetView>
     </BottomSheetModal>
   );
