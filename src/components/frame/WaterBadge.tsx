@@ -1,4 +1,4 @@
-import { ImageBackground, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { IconResourceUri } from '@/components/resources/IconResourceUri';
 import { makeStyles } from '@/components/theme/ThemeProvider';
@@ -26,25 +26,25 @@ export function WaterBadge({ num, style, testID = 'waterBadge' }: WaterBadgeProp
   const text = badgeText(num);
   const isCapped = num !== undefined && num > MAX_SHOWN;
   return (
-    <ImageBackground
+    <View
       testID={testID}
-      source={IconResourceUri.waterDroplets}
-      resizeMode="contain"
       style={[styles.drop, style]}
       accessible={text !== undefined}
       accessibilityLabel={text}
     >
+      <Image source={IconResourceUri.waterDroplets} resizeMode="contain" style={styles.picture} />
       {text !== undefined ? (
         <Text testID={`${testID}.count`} style={[styles.count, isCapped && styles.capped]}>
           {text}
         </Text>
       ) : null}
-    </ImageBackground>
+    </View>
   );
 }
 
 const useStyles = makeStyles((theme) => ({
   drop: { width: 20, height: 24, alignItems: 'center', justifyContent: 'center' },
+  picture: { position: 'absolute', top: 0, left: 0, width: 20, height: 24 },
   count: { color: theme.colors.white, fontSize: 12, fontWeight: 'bold', textAlign: 'center' },
   capped: { fontSize: 10 },
 }));

@@ -56,6 +56,8 @@ export interface StoryAppOptions {
   stories?: Story[];
   channels?: Channel[];
   store?: AtomStore;
+  /** Puts the drawn tree inside another element (a profiler). */
+  wrap?: (element: ReactElement) => ReactElement;
   /** What plays already when the screen opens. */
   beforeOpen?: (control: ReturnType<typeof createPlayerControl>) => Promise<unknown>;
 }
@@ -82,13 +84,13 @@ export async function renderWithPlayer(element: ReactElement, options: StoryAppO
     await options.beforeOpen(createPlayerControl(store.get(playerStateAtom), store));
   }
   firstCall = audioPlayer.calls.length;
-  const view = renderWithApp(
+  const tree = (
     <>
       <PlayerEvents />
       {element}
-    </>,
-    { store },
+    </>
   );
+  const view = renderWithApp(options.wrap ? options.wrap(tree) : tree, { store });
   await elapse(0);
   return { ...view, store };
 }

@@ -46,6 +46,7 @@ export function PlayListItem({ story, onPress, onDeletePress }: PlayListItemProp
       accessibilityRole="button"
       accessibilityLabel={story.title}
       accessibilityState={{ selected: isCurrent }}
+      aria-selected={isCurrent}
       onPress={onPress}
       style={({ pressed }) => [styles.row, isCurrent && styles.current, pressed && styles.pressed]}
     >

@@ -16,6 +16,7 @@ function RadioButton({ width, variant, onPress, label, testID }: TLRadioButtonPr
       testID={testID}
       accessibilityRole="radio"
       accessibilityState={{ checked: variant === 'solid' }}
+      aria-checked={variant === 'solid'}
       variant={variant}
       width={width}
       onPress={onPress}

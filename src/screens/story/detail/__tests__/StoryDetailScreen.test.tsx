@@ -8,7 +8,7 @@ import { audioPlayer, State } from '@/platform/audioPlayer/testing';
 import { linkService } from '@/platform/linkService/testing';
 import { pictureSize } from '@/platform/pictureSize/testing';
 import { shareSheet } from '@/platform/shareSheet/testing';
-import { PlayMode } from '@/player/playModes';
+import { PlayMode, PlaybackTimeMode } from '@/player/playModes';
 import { navigationContainerRef } from '@/routes/navigationContainerRef';
 import { channelsAtom, storiesAtom } from '@/state/persistedAtoms';
 import { installBackendDouble, type BackendDouble, type Reply } from '@/testing/backendDouble';
@@ -247,6 +247,34 @@ describe('starting playback once per opening', () => {
     expect(playerChanges().slice(before)).toEqual([]);
     expect(shownTitle()).toBe('title B');
     expect(playerStateOf(store).currentStory?.id).toBe('B');
+  });
+});
+
+describe('a progress tick', () => {
+  it('reads no entry of the catalogue: stories are found through the lookup', async () => {
+    let reads = 0;
+    const catalogue = new Proxy(
+      [...CATALOGUE, ...Array.from({ length: 500 }, (_, i) => storyFixture(`x${i}`))],
+      {
+        get(target, key, receiver) {
+          if (typeof key === 'string' && /^\d+$/.test(key)) reads += 1;
+          return Reflect.get(target, key, receiver);
+        },
+      },
+    );
+    const { store } = await renderStoryDetail(
+      { storyId: 'B', channelId: 'ch-1' },
+      { stories: catalogue, channels: [SERIES] },
+    );
+    // A minute timer mode changes the player's record at every tick too.
+    await withControl(store, (control) =>
+      control.changePlaybackTimeMode(PlaybackTimeMode.FifteenMinutes),
+    );
+    await play(2);
+    const afterOpening = reads;
+    for (let tick = 0; tick < 5; tick++) await play(2);
+    expect(playerStateOf(store).totalPlayedSeconds).toBeGreaterThan(0);
+    expect(reads).toBe(afterOpening);
   });
 });
 
