@@ -15,6 +15,7 @@ import {
   launchBrowser,
   openPage,
   serveStatic,
+  signedInToken,
   startBackend,
   WEB_DIR,
   type AppPage,
@@ -49,23 +50,6 @@ afterEach(async () => {
   await backend?.close();
   backend = undefined;
 });
-
-async function signedInToken(server: RunningServer): Promise<string> {
-  const reply = await fetch(`${server.backendUrl}/api/1.1/wf/login`, {
-    method: 'POST',
-    headers: {
-      authorization: `Bearer ${server.settings.defaultToken}`,
-      'content-type': 'application/json',
-      platform: 'ios',
-      'app-version': '1.0.0',
-    },
-    body: JSON.stringify({ email: server.settings.demoEmail, pass: server.settings.demoPassword }),
-  });
-  const body = (await reply.json()) as { response?: { bearer_token?: unknown } };
-  const token = body.response?.bearer_token;
-  assert.equal(typeof token, 'string', 'the demo account signs in');
-  return token as string;
-}
 
 /** A signed-in start on a story's link; the bulletin was closed a moment ago. */
 async function openStoryLink(path: string): Promise<AppPage> {

@@ -15,7 +15,7 @@ import { audioPlayer } from '@/platform/audioPlayer/testing';
 import { PlaybackTimeMode } from '@/player/playModes';
 import { renderStoryDetail, withControl } from '@/screens/story/__tests__/storyScreenKit';
 import { installBackendDouble } from '@/testing/backendDouble';
-import { storyFixture } from '@/testing/fixtures';
+import { channelFixture, storyFixture } from '@/testing/fixtures';
 import { elapse } from '@/testing/render';
 
 const SIZES = [10, 10_000] as const;
@@ -34,19 +34,7 @@ function catalogueOf(size: number): { stories: Story[]; channels: Channel[]; ope
   const count = Math.min(EPISODES, size);
   const step = Math.floor(size / count);
   const episodes = Array.from({ length: count }, (_, index) => `st-${index * step}`);
-  const channels: Channel[] = [
-    {
-      id: 'ch-bench',
-      title: '系列',
-      sub_title: '',
-      description: '',
-      banner_url: '',
-      info_url: '',
-      is_publish: true,
-      is_ongoing: false,
-      stories: episodes.map((id, index) => ({ id, order: index + 1 })),
-    },
-  ];
+  const channels = [channelFixture('ch-bench', episodes)];
   return { stories, channels, opening: episodes[Math.floor(count / 2)]! };
 }
 

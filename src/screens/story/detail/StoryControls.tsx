@@ -1,4 +1,4 @@
-import { Image, Pressable, View } from 'react-native';
+import { Image, Pressable, View, type ImageSourcePropType } from 'react-native';
 
 import { TLIconButton } from '@/components/frame/TLIconButton';
 import { WaterBadge } from '@/components/frame/WaterBadge';
@@ -25,6 +25,35 @@ const SKIP_ICON = 24;
 const PLAY_SIZE = 68;
 const PLAY_ICON = 30;
 
+interface BadgedButtonProps {
+  testID: string;
+  source: ImageSourcePropType;
+  /** What the button is called with no count. */
+  label: string;
+  count: number;
+  /** What the button is called with a count. */
+  countLabel: (count: number) => string;
+  onPress: () => void;
+}
+
+/** A side button of the row, with a badge of its count when there is one. */
+function BadgedButton({ testID, source, label, count, countLabel, onPress }: BadgedButtonProps) {
+  const styles = useStyles();
+  return (
+    <View>
+      <TLIconButton
+        testID={testID}
+        accessibilityLabel={count > 0 ? countLabel(count) : label}
+        source={source}
+        iconHeight={SIDE_ICON}
+        height={SIDE_ICON + 8}
+        onPress={onPress}
+      />
+      {count > 0 ? <WaterBadge testID={`${testID}Badge`} num={count} style={styles.badge} /> : null}
+    </View>
+  );
+}
+
 /** The comments button, the capsule with previous, play and next, and the queue button. */
 export function StoryControls({
   isPlaying,
@@ -40,21 +69,14 @@ export function StoryControls({
   const { colors } = useTheme();
   return (
     <View style={styles.row}>
-      <View>
-        <TLIconButton
-          testID="storyDetail.comments"
-          accessibilityLabel={
-            commentCount > 0 ? StoryLabel.commentCount(commentCount) : StoryLabel.COMMENTS
-          }
-          source={IconResourceUri.talk}
-          iconHeight={SIDE_ICON}
-          height={SIDE_ICON + 8}
-          onPress={onCommentsPress}
-        />
-        {commentCount > 0 ? (
-          <WaterBadge testID="storyDetail.commentBadge" num={commentCount} style={styles.badge} />
-        ) : null}
-      </View>
+      <BadgedButton
+        testID="storyDetail.comment"
+        source={IconResourceUri.talk}
+        label={StoryLabel.COMMENTS}
+        count={commentCount}
+        countLabel={StoryLabel.commentCount}
+        onPress={onCommentsPress}
+      />
       <View style={styles.capsule}>
         <TLIconButton
           testID="storyDetail.previous"
@@ -90,21 +112,14 @@ export function StoryControls({
           onPress={onNextPress}
         />
       </View>
-      <View>
-        <TLIconButton
-          testID="storyDetail.queue"
-          accessibilityLabel={
-            queueLength > 0 ? StoryLabel.queueLength(queueLength) : StoryLabel.PLAY_LIST
-          }
-          source={IconResourceUri.playlist}
-          iconHeight={SIDE_ICON}
-          height={SIDE_ICON + 8}
-          onPress={onQueuePress}
-        />
-        {queueLength > 0 ? (
-          <WaterBadge testID="storyDetail.queueBadge" num={queueLength} style={styles.badge} />
-        ) : null}
-      </View>
+      <BadgedButton
+        testID="storyDetail.queue"
+        source={IconResourceUri.playlist}
+        label={StoryLabel.PLAY_LIST}
+        count={queueLength}
+        countLabel={StoryLabel.queueLength}
+        onPress={onQueuePress}
+      />
     </View>
   );
 }

@@ -41,28 +41,29 @@ export function StoryDetailHeaderActions({
     quietly(() => shareSheet.share(storyShareMessage(story)));
   };
 
+  const look = {
+    iconHeight: ICON_SIZE,
+    width: BUTTON_WIDTH,
+    height: BUTTON_WIDTH,
+    tintColor: colors.black[100],
+  } as const;
+
   return (
     <View style={styles.row}>
       <TLIconButton
+        {...look}
         testID="storyDetail.addToList"
         accessibilityLabel={StoryLabel.ADD_TO_LIST}
         source={IconResourceUri.addToList}
-        iconHeight={ICON_SIZE}
-        width={BUTTON_WIDTH}
-        height={BUTTON_WIDTH}
-        tintColor={colors.black[100]}
         onPress={openFavouriteSheet}
       />
       <TLIconButton
+        {...look}
         testID="storyDetail.share"
         accessibilityLabel={StoryLabel.SHARE}
         accessibilityState={{ disabled: !story }}
         disabled={!story}
         source={IconResourceUri.share}
-        iconHeight={ICON_SIZE}
-        width={BUTTON_WIDTH}
-        height={BUTTON_WIDTH}
-        tintColor={colors.black[100]}
         onPress={share}
       />
     </View>

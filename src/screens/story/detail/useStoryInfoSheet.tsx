@@ -4,6 +4,7 @@ import { useWindowDimensions } from 'react-native';
 
 import { BaseActionSheet2 } from '@/components/sheet/BaseActionSheet2';
 import { SheetScrollView } from '@/components/sheet/SheetScrollView';
+import { useSheetState } from '@/components/sheet/useSheetState';
 import { makeStyles } from '@/components/theme/ThemeProvider';
 import { pictureSize, type PictureSize } from '@/platform/pictureSize';
 
@@ -41,18 +42,19 @@ function usePictureSize(uri: string, isWanted: boolean): PictureSize | undefined
 
 /** The sheet with the story's info picture at full window width, scrolling when it is tall. */
 export function useStoryInfoSheet(info_url: string) {
-  const [isOpen, setOpen] = useState(false);
+  const sheet = useSheetState();
   const [hasOpened, setHasOpened] = useState(false);
   const { width, height: windowHeight } = useWindowDimensions();
   const styles = useStyles();
   const size = usePictureSize(info_url, hasOpened);
   const pictureHeight = infoPictureHeight(size, width);
 
+  const { isOpen, close } = sheet;
+  const openSheet = sheet.open;
   const open = useCallback(() => {
     setHasOpened(true);
-    setOpen(true);
-  }, []);
-  const close = useCallback(() => setOpen(false), []);
+    openSheet();
+  }, [openSheet]);
 
   const ActionSheet = (
     <BaseActionSheet2 isOpen={isOpen} onClose={close} testID="storyInfoSheet">

@@ -1,10 +1,9 @@
-import { useCallback, useState } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
 import { TLIconButton } from '@/components/frame/TLIconButton';
 import { IconResourceUri } from '@/components/resources/IconResourceUri';
-import { BaseActionSheet2 } from '@/components/sheet/BaseActionSheet2';
 import { SheetScrollView } from '@/components/sheet/SheetScrollView';
+import { useActionSheet2 } from '@/components/sheet/useActionSheet2';
 import { makeStyles, useTheme } from '@/components/theme/ThemeProvider';
 import { Button } from '@/components/ui/Button';
 import { Text } from '@/components/ui/Text';
@@ -110,15 +109,7 @@ function PlayListContent({ onClose }: { onClose: () => void }) {
  * the sleep-timer, shuffle and repeat controls. Everything it shows is read from the player.
  */
 export function usePlayListSheet() {
-  const [isOpen, setOpen] = useState(false);
-  const open = useCallback(() => setOpen(true), []);
-  const close = useCallback(() => setOpen(false), []);
-  const ActionSheet = (
-    <BaseActionSheet2 isOpen={isOpen} onClose={close} testID="playListSheet">
-      <PlayListContent onClose={close} />
-    </BaseActionSheet2>
-  );
-  return { ActionSheet, open, close, isOpen };
+  return useActionSheet2('playListSheet', (close) => <PlayListContent onClose={close} />);
 }
 
 const useStyles = makeStyles((theme) => ({

@@ -1,7 +1,6 @@
-import { useCallback, useState } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
-import { BaseActionSheet2 } from '@/components/sheet/BaseActionSheet2';
+import { useActionSheet2 } from '@/components/sheet/useActionSheet2';
 import { makeStyles } from '@/components/theme/ThemeProvider';
 import { Button } from '@/components/ui/Button';
 import { Text } from '@/components/ui/Text';
@@ -59,15 +58,7 @@ function PlaybackTimeContent({ onClose }: { onClose: () => void }) {
 
 /** The sleep-timer sheet "設定定時開關": eight choices, two to a row; it stays open on a choice. */
 export function usePlaybackTimeSheet() {
-  const [isOpen, setOpen] = useState(false);
-  const open = useCallback(() => setOpen(true), []);
-  const close = useCallback(() => setOpen(false), []);
-  const ActionSheet = (
-    <BaseActionSheet2 isOpen={isOpen} onClose={close} testID="playbackTimeSheet">
-      <PlaybackTimeContent onClose={close} />
-    </BaseActionSheet2>
-  );
-  return { ActionSheet, open, close, isOpen };
+  return useActionSheet2('playbackTimeSheet', (close) => <PlaybackTimeContent onClose={close} />);
 }
 
 const useStyles = makeStyles((theme) => ({

@@ -456,7 +456,7 @@ describe('comments', () => {
     await renderStoryDetail({ storyId: 'A' }, { stories: CATALOGUE });
     await elapse(0);
     expect(seen.at(-1)).toEqual({ story: 'A', count: 1 });
-    press('storyDetail.comments');
+    press('storyDetail.comment');
     expect(onOpen).toHaveBeenCalledTimes(1);
   });
 
