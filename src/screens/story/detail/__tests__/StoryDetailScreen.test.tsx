@@ -217,14 +217,27 @@ describe('starting playback once per opening', () => {
       (stories) =>
         stories.map((story) => (story.id === 'B' ? { ...story, title: 'B, retold' } : story)),
     ],
-  ])('replacing the catalogue with %s makes no player call', async (_case, replace) => {
-    const { store } = await renderStoryDetail({ storyId: 'B' }, { stories: CATALOGUE });
-    const before = playerChanges().length;
-    await act(async () => store.set(storiesAtom, replace(CATALOGUE)));
-    await elapse(0);
-    expect(playerChanges().slice(before)).toEqual([]);
-    expect(playerStateOf(store).state).toBe(State.Playing);
-    expect(shownTitle()).toBe(replace(CATALOGUE).find((story) => story.id === 'B')!.title);
+  ])(
+    'a link start on the stored catalogue makes no player call when %s replaces it',
+    async (_case, replace) => {
+      const { store } = await renderStoryDetail({ storyId: 'B' }, { stories: CATALOGUE });
+      const before = playerChanges().length;
+      await act(async () => store.set(storiesAtom, replace(CATALOGUE)));
+      await elapse(0);
+      expect(playerChanges().slice(before)).toEqual([]);
+      expect(playerStateOf(store).state).toBe(State.Playing);
+      expect(shownTitle()).toBe(replace(CATALOGUE).find((story) => story.id === 'B')!.title);
+    },
+  );
+
+  it('opened from search on the story playing at that moment, pauses it as the play button does', async () => {
+    const { store } = await renderStoryDetail(
+      { storyId: 'B', isNewPlay: true },
+      { stories: CATALOGUE, beforeOpen: (control) => control.playStory(B) },
+    );
+    expect(playerStateOf(store).state).toBe(State.Paused);
+    expect(playerChanges()).toEqual(['pause']);
+    expect(playLabel()).toBe('播放');
   });
 
   it('replacing the series while it plays neither restarts the queue nor moves it', async () => {
