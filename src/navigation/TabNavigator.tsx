@@ -10,6 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PlaceholderScreen } from '@/components/frame/PlaceholderScreen';
 import type { TabParamList } from '@/routes/types';
 import { BulletinHost } from '@/screens/bulletin/BulletinHost';
+import { MallScreen } from '@/screens/mall/MallScreen';
 import { StoryScreen } from '@/screens/story/playBar/StoryScreen';
 import { TabCircularProgress } from '@/screens/story/playBar/TabCircularProgress';
 import { exploreScrollAfterTabPress, exploreScrollToTopAtom } from '@/state/exploreScrollState';
@@ -77,7 +78,7 @@ export function TabNavigator() {
         <Tab.Screen name="TabStory" component={StoryScreen} options={centreTabOptions} />
         <Tab.Screen
           name="TabMall"
-          component={PlaceholderScreen}
+          component={MallScreen}
           options={itemOptions('TabMall', TAB_ITEMS.TabMall)}
         />
         <Tab.Screen
