@@ -3,6 +3,8 @@ import 'react-native-gesture-handler/jestSetup';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+// The sheet library's own stand-in, with sheets that keep a shown flag (src/testing/bottomSheet.tsx).
+jest.mock('@gorhom/bottom-sheet', () => require('@/testing/bottomSheet').bottomSheetModule);
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
@@ -27,6 +29,7 @@ jest.mock('@/platform/localNotifications', () =>
   jest.requireActual('@/platform/localNotifications/testing'),
 );
 jest.mock('@/platform/networkState', () => jest.requireActual('@/platform/networkState/testing'));
+jest.mock('@/platform/pictureSize', () => jest.requireActual('@/platform/pictureSize/testing'));
 jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/testing'));
 jest.mock('@/platform/recorder', () => jest.requireActual('@/platform/recorder/testing'));
 jest.mock('@/platform/remoteConfig', () => jest.requireActual('@/platform/remoteConfig/testing'));

@@ -9,6 +9,7 @@ import { imagePicker } from '@/platform/imagePicker/testing';
 import { linkService } from '@/platform/linkService/testing';
 import { localNotifications } from '@/platform/localNotifications/testing';
 import { networkState } from '@/platform/networkState/testing';
+import { pictureSize } from '@/platform/pictureSize/testing';
 import { push } from '@/platform/push/testing';
 import { recorders } from '@/platform/recorder/testing';
 import { remoteConfig } from '@/platform/remoteConfig/testing';
@@ -31,6 +32,7 @@ const doubles: { reset(): void }[] = [
   linkService,
   localNotifications,
   networkState,
+  pictureSize,
   push,
   recorders,
   remoteConfig,

@@ -4,6 +4,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import Toast from 'react-native-toast-message';
 
 import { toastConfig } from '@/components/feedback/toastConfig';
+import { SheetProvider } from '@/components/sheet/SheetProvider';
 import { ThemeProvider } from '@/components/theme/ThemeProvider';
 import { appKitTheme, KitProvider } from '@/components/ui/KitProvider';
 
@@ -22,7 +23,10 @@ export function App() {
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <ThemeProvider>
           <KitProvider theme={appKitTheme}>
-            <NavigationContainerStack />
+            {/* Sheets show above the screens, under the toasts. */}
+            <SheetProvider>
+              <NavigationContainerStack />
+            </SheetProvider>
           </KitProvider>
           <Toast config={toastConfig} />
         </ThemeProvider>

@@ -7,13 +7,13 @@ import {
 
 import { appConfig } from '@/config/appConfig';
 import { linkService } from '@/platform/linkService';
+import { APP_SCHEMA } from '@/routes/appLinks';
 import { navigationContainerRef } from '@/routes/navigationContainerRef';
 import type { RootStackParamList } from '@/routes/types';
 import { deeplinkAtom } from '@/state/memoryAtoms';
 import { appStore } from '@/state/store';
 
-/** The app's URL scheme. */
-export const APP_SCHEMA = 'tvh';
+export { APP_SCHEMA };
 export const APP_LINK_PREFIX = `${APP_SCHEMA}://`;
 
 type LinkConfig = NonNullable<LinkingOptions<RootStackParamList>['config']>;

@@ -14,6 +14,7 @@ const ports: [string, string[]][] = [
   ['linkService', ['linkService']],
   ['localNotifications', ['localNotifications']],
   ['networkState', ['networkState']],
+  ['pictureSize', ['pictureSize']],
   ['push', ['push']],
   ['recorder', ['useRecorder']],
   ['remoteConfig', ['remoteConfig']],
