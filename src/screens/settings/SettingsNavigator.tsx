@@ -4,13 +4,15 @@ import { PlaceholderScreen } from '@/components/frame/PlaceholderScreen';
 import { navigatorScreenOptions } from '@/routes/navigatorScreenOptions';
 import type { SettingsStackParamList } from '@/routes/types';
 
+import { SettingAccountScreen } from './SettingAccountScreen';
+
 const Stack = createNativeStackNavigator<SettingsStackParamList>();
 
 /** The account screens pushed from the member centre. */
 export function SettingsNavigator() {
   return (
     <Stack.Navigator screenOptions={navigatorScreenOptions}>
-      <Stack.Screen name="SettingAccount" component={PlaceholderScreen} />
+      <Stack.Screen name="SettingAccount" component={SettingAccountScreen} />
       <Stack.Screen name="SettingNickname" component={PlaceholderScreen} />
       <Stack.Screen name="SettingEmailBinding" component={PlaceholderScreen} />
     </Stack.Navigator>

@@ -7,7 +7,7 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { memberApi } from '@/api/endpoints';
-import type { UserInfo } from '@/model/member';
+import type { OAuthInfo, UserInfo } from '@/model/member';
 import { MainNavigator } from '@/navigation/MainNavigator';
 import { attachPlayerEvents } from '@/player/playerEvents';
 import { SetupService } from '@/player/SetupService';
@@ -63,12 +63,14 @@ export interface SettingsAppOptions {
   /** The record held when the app opens; the "userinfo" reply brings it too. */
   user?: UserInfo | null;
   place?: SettingsPlace;
+  /** The linked providers "useroauth" answers; none unless given. */
+  oauth?: OAuthInfo;
 }
 
 /** Answers the member workflows as a signed-in account with `user` would get them. */
-export function answerAsUser(backend: BackendDouble, user: UserInfo | null) {
+export function answerAsUser(backend: BackendDouble, user: UserInfo | null, oauth: OAuthInfo = []) {
   backend.answer(memberApi.userInfo, envelope(user ?? {}));
-  backend.answer(memberApi.userOAuthInfo, envelope({ result: true, oauth: [] }));
+  backend.answer(memberApi.userOAuthInfo, envelope({ result: true, oauth }));
 }
 
 /** Draws the signed-in app on `place`, with a user token held and the player set up. */
@@ -79,7 +81,7 @@ export async function openSettingsApp(backend: BackendDouble, options: SettingsA
   // The bulletin pop-up was closed a moment ago, so it does not cover the tab.
   store.set(lastAdBulletinShowTimestampAtom, Date.now());
   if (user) store.set(userInfoAtom, user);
-  answerAsUser(backend, user);
+  answerAsUser(backend, user, options.oauth);
   await SetupService();
   const view = renderWithApp(
     <>
