@@ -5,6 +5,7 @@ import { navigatorScreenOptions } from '@/routes/navigatorScreenOptions';
 import type { SettingsStackParamList } from '@/routes/types';
 
 import { SettingAccountScreen } from './SettingAccountScreen';
+import { SettingNicknameScreen } from './SettingNicknameScreen';
 
 const Stack = createNativeStackNavigator<SettingsStackParamList>();
 
@@ -13,7 +14,7 @@ export function SettingsNavigator() {
   return (
     <Stack.Navigator screenOptions={navigatorScreenOptions}>
       <Stack.Screen name="SettingAccount" component={SettingAccountScreen} />
-      <Stack.Screen name="SettingNickname" component={PlaceholderScreen} />
+      <Stack.Screen name="SettingNickname" component={SettingNicknameScreen} />
       <Stack.Screen name="SettingEmailBinding" component={PlaceholderScreen} />
     </Stack.Navigator>
   );
