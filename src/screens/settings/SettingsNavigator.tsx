@@ -1,10 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { PlaceholderScreen } from '@/components/frame/PlaceholderScreen';
 import { navigatorScreenOptions } from '@/routes/navigatorScreenOptions';
 import type { SettingsStackParamList } from '@/routes/types';
 
 import { SettingAccountScreen } from './SettingAccountScreen';
+import { SettingEmailBinding } from './SettingEmailBinding';
 import { SettingNicknameScreen } from './SettingNicknameScreen';
 
 const Stack = createNativeStackNavigator<SettingsStackParamList>();
@@ -15,7 +15,7 @@ export function SettingsNavigator() {
     <Stack.Navigator screenOptions={navigatorScreenOptions}>
       <Stack.Screen name="SettingAccount" component={SettingAccountScreen} />
       <Stack.Screen name="SettingNickname" component={SettingNicknameScreen} />
-      <Stack.Screen name="SettingEmailBinding" component={PlaceholderScreen} />
+      <Stack.Screen name="SettingEmailBinding" component={SettingEmailBinding} />
     </Stack.Navigator>
   );
 }
