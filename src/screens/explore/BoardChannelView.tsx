@@ -28,7 +28,7 @@ function BoardChannelViewBase({ boardChannel, onChannelPress, testID }: BoardCha
   return (
     <View testID={testID} style={styles.grid}>
       {pairs.map((pair, row) => (
-        <View key={row} style={styles.row}>
+        <View key={row} testID={testID ? `${testID}.row.${row}` : undefined} style={styles.row}>
           {pair.map((entry, column) => {
             const place = row * COLUMNS + column;
             return (

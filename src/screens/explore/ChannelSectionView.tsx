@@ -76,7 +76,7 @@ function ChannelSectionViewBase({
           testID={id('title')}
           title={title}
           hasMoreLink={layout.hasMoreLink}
-          onPress={onOpen}
+          onOpen={layout.hasMoreLink ? onOpen : undefined}
         />
       ) : null}
       {layout.hasBanner ? (
@@ -87,7 +87,7 @@ function ChannelSectionViewBase({
           }
           title={title}
           width={width - 32}
-          onPress={onOpen}
+          onOpen={onOpen}
         />
       ) : null}
       {layout.body === 'grid' ? <StoryGrid {...body} /> : null}

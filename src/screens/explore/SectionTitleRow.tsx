@@ -12,8 +12,8 @@ export interface SectionTitleRowProps {
   title: string;
   /** With "更多" at its end, the whole row opens the series; without, it does nothing. */
   hasMoreLink: boolean;
-  /** Absent while the section has no series: then the row takes no press. */
-  onPress?: () => void;
+  /** Opens the series; absent while the section has no series (then the row takes no press). */
+  onOpen?: () => void;
   /** The white form laid over the slide banner. */
   isLight?: boolean;
   testID?: string;
@@ -23,7 +23,7 @@ export interface SectionTitleRowProps {
 export function SectionTitleRow({
   title,
   hasMoreLink,
-  onPress,
+  onOpen,
   isLight = false,
   testID,
 }: SectionTitleRowProps) {
@@ -50,9 +50,9 @@ export function SectionTitleRow({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={ExploreText.moreOf(title)}
-      accessibilityState={{ disabled: !onPress }}
-      disabled={!onPress}
-      onPress={onPress}
+      accessibilityState={{ disabled: !onOpen }}
+      disabled={!onOpen}
+      onPress={onOpen}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       {heading}

@@ -13,12 +13,13 @@ export interface SeriesBannerProps {
   uri?: string;
   title: string;
   width: number;
-  onPress?: () => void;
+  /** Opens the series; absent while the section has no series. */
+  onOpen?: () => void;
   testID?: string;
 }
 
 /** The series banner of a section: a press opens the series. */
-export function SeriesBanner({ uri, title, width, onPress, testID }: SeriesBannerProps) {
+export function SeriesBanner({ uri, title, width, onOpen, testID }: SeriesBannerProps) {
   const styles = useStyles();
   const size = { width, height: width / WIDTH_TO_HEIGHT };
   return (
@@ -26,15 +27,19 @@ export function SeriesBanner({ uri, title, width, onPress, testID }: SeriesBanne
       testID={testID}
       accessibilityRole="imagebutton"
       accessibilityLabel={ExploreText.openSeries(title)}
-      accessibilityState={{ disabled: !onPress }}
-      disabled={!onPress}
-      onPress={onPress}
+      accessibilityState={{ disabled: !onOpen }}
+      disabled={!onOpen}
+      onPress={onOpen}
       style={({ pressed }) => [styles.frame, pressed && styles.pressed]}
     >
       {uri === undefined ? (
         <View style={[styles.picture, styles.empty, size]} />
       ) : (
-        <FallbackPicture uri={uri} style={[styles.picture, size]} />
+        <FallbackPicture
+          testID={testID ? `${testID}.picture` : undefined}
+          uri={uri}
+          style={[styles.picture, size]}
+        />
       )}
     </Pressable>
   );

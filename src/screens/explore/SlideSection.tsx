@@ -66,13 +66,7 @@ export function SlideSection({
       </Pressable>
       <View style={[styles.overlay, { width }]} pointerEvents="box-none">
         <LinearGradient colors={BAND_COLORS} style={[styles.band, { width }]}>
-          <SectionTitleRow
-            testID={id('title')}
-            title={title}
-            hasMoreLink
-            isLight
-            onPress={onOpen}
-          />
+          <SectionTitleRow testID={id('title')} title={title} hasMoreLink isLight onOpen={onOpen} />
         </LinearGradient>
         <View style={styles.strip}>
           {stories.length === 0 ? (

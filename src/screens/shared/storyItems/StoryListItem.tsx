@@ -58,6 +58,10 @@ function StoryListItemView<C>({
   const onRowLongPress = () => {
     if (isDraggable && onLongPress) onLongPress();
   };
+  const hasMoreButton = !isDraggable && onMorePress !== undefined;
+  const onMore = () => {
+    if (story && onMorePress) onMorePress(story);
+  };
 
   return (
     <Pressable
@@ -71,6 +75,13 @@ function StoryListItemView<C>({
         .join(' ')}
       accessibilityHint={isDraggable ? StoryItemText.DRAG : undefined}
       accessibilityState={{ disabled: veiled }}
+      // The row is one element to a screen reader, which reaches the more button as its action.
+      accessibilityActions={
+        hasMoreButton && !veiled ? [{ name: 'more', label: StoryItemText.MORE_OPTIONS }] : undefined
+      }
+      onAccessibilityAction={({ nativeEvent }) => {
+        if (nativeEvent.actionName === 'more' && !veiled) onMore();
+      }}
       disabled={veiled}
       onPress={onPress}
       onLongPress={onRowLongPress}
@@ -113,7 +124,7 @@ function StoryListItemView<C>({
           style={styles.handle}
           accessibilityIgnoresInvertColors
         />
-      ) : onMorePress ? (
+      ) : hasMoreButton ? (
         <TLIconButton
           testID={id('more')}
           accessibilityLabel={StoryItemText.MORE_OPTIONS}
@@ -121,9 +132,7 @@ function StoryListItemView<C>({
           iconHeight={24}
           height={30}
           disabled={veiled}
-          onPress={() => {
-            if (story) onMorePress(story);
-          }}
+          onPress={onMore}
         />
       ) : null}
       {veiled ? <StoryVeil testID={id('veil')} /> : null}
