@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Pressable, useWindowDimensions, View } from 'react-native';
 import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carousel';
 
@@ -8,6 +8,7 @@ import { openUrl } from '@/helpers/openUrl';
 import type { AdSlot } from '@/model/catalogue';
 
 import { currentSlot } from './bannerDots';
+import { CarouselArea } from './carouselSwipe';
 import { ExploreText } from './exploreTexts';
 
 export interface AdBannerViewProps {
@@ -24,6 +25,10 @@ const DOTS_FROM_BOTTOM = 16;
 const configurePan = (gesture: CarouselPanGesture) => {
   gesture.activeOffsetX([-SWIPE_START_POINTS, SWIPE_START_POINTS]);
 };
+
+/** Whether a press ended where it began, give or take the distance at which a swipe starts. */
+const isTap = (startX: number | undefined, endX: number | undefined) =>
+  startX === undefined || endX === undefined || Math.abs(endX - startX) <= SWIPE_START_POINTS;
 
 const linkOf = (slot: AdSlot) => (typeof slot.link_url === 'string' ? slot.link_url : '');
 
@@ -42,13 +47,16 @@ export function AdBannerView({ banners }: AdBannerViewProps) {
   // One picture stands still: turning it would only slide it out and in again.
   const isTurning = count > 1;
 
+  // Where the press began: a drag that moved the carousel is no tap on the slot it began on.
+  const pressStartX = useRef<number | undefined>(undefined);
+
   const onProgressChange = useCallback(
     (progress: number) => setShown(currentSlot(progress, count)),
     [count],
   );
 
   return (
-    <View testID="adBanner" style={{ width, height }}>
+    <CarouselArea testID="adBanner" style={{ width, height }}>
       <Carousel
         testID="adBanner.carousel"
         data={banners}
@@ -65,17 +73,27 @@ export function AdBannerView({ banners }: AdBannerViewProps) {
             testID={`adBanner.slot.${index}`}
             accessibilityRole="imagebutton"
             accessibilityLabel={ExploreText.banner(index)}
-            onPress={() => {
+            onPressIn={(event) => {
+              pressStartX.current = event?.nativeEvent?.pageX;
+            }}
+            onPress={(event) => {
               const link = linkOf(item);
-              if (link !== '') void openUrl(link);
+              if (isTap(pressStartX.current, event?.nativeEvent?.pageX) && link !== '') {
+                void openUrl(link);
+              }
             }}
           >
-            <Image
-              source={typeof item.picture_url === 'string' ? { uri: item.picture_url } : undefined}
-              style={{ width, height }}
-              contentFit="cover"
-              accessibilityIgnoresInvertColors
-            />
+            {/* Untouchable, so that a mouse drag moves the carousel rather than the picture. */}
+            <View pointerEvents="none">
+              <Image
+                source={
+                  typeof item.picture_url === 'string' ? { uri: item.picture_url } : undefined
+                }
+                style={{ width, height }}
+                contentFit="cover"
+                accessibilityIgnoresInvertColors
+              />
+            </View>
           </Pressable>
         )}
       />
@@ -89,7 +107,7 @@ export function AdBannerView({ banners }: AdBannerViewProps) {
           />
         ))}
       </View>
-    </View>
+    </CarouselArea>
   );
 }
 

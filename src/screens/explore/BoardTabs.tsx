@@ -11,11 +11,12 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
-import { Animated, useWindowDimensions } from 'react-native';
+import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useTheme } from '@/components/theme/ThemeProvider';
 
 import { BANNER_BOARD_TITLE, RANK_BOARD_TITLE, type BoardTab } from './boardTabs';
+import { CarouselSwipeContext, type CarouselSwipe } from './carouselSwipe';
 import { ChannelView } from './ChannelView';
 import { ExploreTabBar } from './ExploreTabBar';
 import { TopTabLabel } from './TopTabLabel';
@@ -46,6 +47,12 @@ export function BoardTabs({
   const { width } = useWindowDimensions();
   // With a known width every page mounts at once, before the pager has measured itself.
   const [initialLayout] = useState(() => ({ width, height: 0 }));
+  // While a carousel is dragged the pager does not swipe; any pointer up ends that.
+  const [isCarouselHeld, setCarouselHeld] = useState(false);
+  const carouselSwipe = useMemo<CarouselSwipe>(
+    () => ({ hold: () => setCarouselHeld(true), release: () => setCarouselHeld(false) }),
+    [],
+  );
 
   const theme = useMemo<Theme>(
     () => ({
@@ -57,7 +64,7 @@ export function BoardTabs({
 
   const screenOptions = useMemo<MaterialTopTabNavigationOptions>(
     () => ({
-      swipeEnabled: true,
+      swipeEnabled: !isCarouselHeld,
       lazy: false,
       tabBarScrollEnabled: true,
       tabBarItemStyle: { width: 'auto', paddingHorizontal: 0, minHeight: 0 },
@@ -74,7 +81,7 @@ export function BoardTabs({
       tabBarPressColor: 'transparent',
       tabBarLabel: ({ focused, children }) => <TopTabLabel isFocused={focused} title={children} />,
     }),
-    [colors.main.main, colors.white],
+    [colors.main.main, colors.white, isCarouselHeld],
   );
 
   const onStateChange = useCallback(
@@ -89,45 +96,59 @@ export function BoardTabs({
   );
 
   return (
-    <NavigationIndependentTree>
-      <NavigationContainer
-        theme={theme}
-        // The browser tab keeps the app's name rather than taking board ids.
-        documentTitle={{ enabled: false }}
-        onStateChange={onStateChange}
+    <CarouselSwipeContext.Provider value={carouselSwipe}>
+      <View
+        style={styles.tabs}
+        onPointerUp={carouselSwipe.release}
+        onPointerCancel={carouselSwipe.release}
       >
-        <TopTab.Navigator
-          initialLayout={initialLayout}
-          screenOptions={screenOptions}
-          tabBar={(props) => (
-            <ExploreTabBar {...props} onSearchPress={onSearchPress} scrollOffsetY={scrollOffsetY} />
-          )}
-        >
-          {tabs.map((tab, index) => (
-            <TopTab.Screen
-              key={tab.id}
-              name={tab.id}
-              options={{
-                title: tab.title,
-                tabBarAccessibilityLabel: tab.title,
-                tabBarButtonTestID: `exploreTab.${tab.id}`,
-              }}
-            >
-              {() => (
-                <ChannelView
-                  index={index}
-                  boardId={tab.id}
-                  isShowBanner={tab.title === BANNER_BOARD_TITLE}
-                  isShowUserRank={tab.title === RANK_BOARD_TITLE}
-                  onChannelPress={onChannelPress}
-                  onStoryPress={onStoryPress}
+        <NavigationIndependentTree>
+          <NavigationContainer
+            theme={theme}
+            // The browser tab keeps the app's name rather than taking board ids.
+            documentTitle={{ enabled: false }}
+            onStateChange={onStateChange}
+          >
+            <TopTab.Navigator
+              initialLayout={initialLayout}
+              screenOptions={screenOptions}
+              tabBar={(props) => (
+                <ExploreTabBar
+                  {...props}
+                  onSearchPress={onSearchPress}
                   scrollOffsetY={scrollOffsetY}
                 />
               )}
-            </TopTab.Screen>
-          ))}
-        </TopTab.Navigator>
-      </NavigationContainer>
-    </NavigationIndependentTree>
+            >
+              {tabs.map((tab, index) => (
+                <TopTab.Screen
+                  key={tab.id}
+                  name={tab.id}
+                  options={{
+                    title: tab.title,
+                    tabBarAccessibilityLabel: tab.title,
+                    tabBarButtonTestID: `exploreTab.${tab.id}`,
+                  }}
+                >
+                  {() => (
+                    <ChannelView
+                      index={index}
+                      boardId={tab.id}
+                      isShowBanner={tab.title === BANNER_BOARD_TITLE}
+                      isShowUserRank={tab.title === RANK_BOARD_TITLE}
+                      onChannelPress={onChannelPress}
+                      onStoryPress={onStoryPress}
+                      scrollOffsetY={scrollOffsetY}
+                    />
+                  )}
+                </TopTab.Screen>
+              ))}
+            </TopTab.Navigator>
+          </NavigationContainer>
+        </NavigationIndependentTree>
+      </View>
+    </CarouselSwipeContext.Provider>
   );
 }
+
+const styles = StyleSheet.create({ tabs: { flex: 1 } });

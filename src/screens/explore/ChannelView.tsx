@@ -1,6 +1,6 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { Animated, View } from 'react-native';
 
 import {
@@ -53,7 +53,7 @@ const rowKey = (row: BoardChannelEntry, place: number) => `${place}#${row.id}`;
  * weekly rank on the boards that show them. The series are read from their home, the series
  * atom, joined with the catalogue through the shared story lookup.
  */
-export function ChannelView({
+function ChannelViewBase({
   index,
   boardId,
   isShowBanner,
@@ -86,6 +86,16 @@ export function ChannelView({
         userRanks: userRankOf(rankReply),
       }),
     [isShowBanner, isShowUserRank, bannerReply, rankReply],
+  );
+
+  const headerElement = useMemo(
+    () =>
+      header?.kind === 'banner' ? (
+        <AdBannerView banners={header.banners} />
+      ) : header?.kind === 'rank' ? (
+        <UserRankView userRanks={header.userRanks} />
+      ) : null,
+    [header],
   );
 
   // The first page takes the skeleton away once the series are there to draw.
@@ -139,13 +149,7 @@ export function ChannelView({
       keyExtractor={rowKey}
       getItemType={(row) => row.template}
       renderItem={renderItem}
-      ListHeaderComponent={
-        header?.kind === 'banner' ? (
-          <AdBannerView banners={header.banners} />
-        ) : header?.kind === 'rank' ? (
-          <UserRankView userRanks={header.userRanks} />
-        ) : null
-      }
+      ListHeaderComponent={headerElement}
       onScroll={onScroll}
       scrollEventThrottle={SCROLL_EVENT_MS}
       refreshing={isRefreshing}
@@ -154,6 +158,9 @@ export function ChannelView({
     />
   );
 }
+
+/** Redrawn only when its properties change, not with every change of the tabs around it. */
+export const ChannelView = memo(ChannelViewBase);
 
 const useStyles = makeStyles((theme) => ({
   list: { backgroundColor: theme.colors.white },

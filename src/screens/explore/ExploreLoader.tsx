@@ -103,7 +103,10 @@ export function ExploreLoader() {
         accessibilityLabel={ExploreText.LOADING}
         style={[styles.loader, { height: Math.max(0, height - 50) }]}
       >
-        <View style={[styles.title, { marginTop: is.android ? 8 : 0 }]}>
+        <View
+          testID="exploreLoader.title"
+          style={[styles.title, { marginTop: is.android ? 8 : 0 }]}
+        >
           <Bone width={55} height={30} />
         </View>
         <View style={styles.tabRow}>

@@ -6,6 +6,7 @@ import { FallbackPicture } from '@/screens/shared/storyItems/FallbackPicture';
 import { StoryCard } from '@/screens/shared/storyItems/StoryCard';
 
 import type { BoardChannel } from './boardChannelEntries';
+import { CarouselArea } from './carouselSwipe';
 import { ChannelTemplate } from './channelTemplates';
 import { ExploreText } from './exploreTexts';
 import { SectionTitleRow } from './SectionTitleRow';
@@ -72,19 +73,21 @@ export function SlideSection({
           {stories.length === 0 ? (
             <View testID={id('empty')} style={{ height: cardSize + 20 }} />
           ) : (
-            <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-              {stories.map((ref, place) => (
-                <StoryCard
-                  key={`${place}#${ref.id}`}
-                  testID={id(`stories.${place}`)}
-                  channelTemplate={ChannelTemplate['1x3_slide']}
-                  story={ref.story}
-                  channel={channel}
-                  storyCardSize={cardSize}
-                  onStoryPress={onStoryPress}
-                />
-              ))}
-            </ScrollView>
+            <CarouselArea>
+              <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+                {stories.map((ref, place) => (
+                  <StoryCard
+                    key={`${place}#${ref.id}`}
+                    testID={id(`stories.${place}`)}
+                    channelTemplate={ChannelTemplate['1x3_slide']}
+                    story={ref.story}
+                    channel={channel}
+                    storyCardSize={cardSize}
+                    onStoryPress={onStoryPress}
+                  />
+                ))}
+              </ScrollView>
+            </CarouselArea>
           )}
         </View>
       </View>

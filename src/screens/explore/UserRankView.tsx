@@ -9,6 +9,7 @@ import { makeStyles } from '@/components/theme/ThemeProvider';
 import { Text } from '@/components/ui/Text';
 import type { UserRank } from '@/model/catalogue';
 
+import { CarouselArea } from './carouselSwipe';
 import { ExploreText } from './exploreTexts';
 
 export interface UserRankViewProps {
@@ -47,7 +48,8 @@ function RankItem({ entry, width }: { entry: UserRank; width: number }) {
       accessibilityLabel={ExploreText.rankEntry(rank, name, minutes)}
       style={[styles.item, { width, height: width * ITEM_HEIGHT_PER_WIDTH }]}
     >
-      <View style={styles.avatarBox}>
+      {/* Untouchable, so that a mouse drag moves the carousel rather than the picture. */}
+      <View style={styles.avatarBox} pointerEvents="none">
         {picture !== '' ? (
           <View style={styles.ring}>
             <Image
@@ -93,17 +95,19 @@ export function UserRankView({ userRanks }: UserRankViewProps) {
             </Text>
             <View style={styles.rule} />
           </View>
-          <Carousel
-            testID="userRank.carousel"
-            data={userRanks}
-            keyExtractor={(entry, index) => `${index}#${String(entry.rank)}`}
-            itemSize={itemWidth}
-            style={{ width: visibleWidth, height: itemWidth * ITEM_HEIGHT_PER_WIDTH }}
-            loop={false}
-            autoplay={false}
-            onConfigurePanGesture={configurePan}
-            renderItem={({ item }) => <RankItem entry={item} width={itemWidth} />}
-          />
+          <CarouselArea>
+            <Carousel
+              testID="userRank.carousel"
+              data={userRanks}
+              keyExtractor={(entry, index) => `${index}#${String(entry.rank)}`}
+              itemSize={itemWidth}
+              style={{ width: visibleWidth, height: itemWidth * ITEM_HEIGHT_PER_WIDTH }}
+              loop={false}
+              autoplay={false}
+              onConfigurePanGesture={configurePan}
+              renderItem={({ item }) => <RankItem entry={item} width={itemWidth} />}
+            />
+          </CarouselArea>
         </View>
       </View>
     </View>

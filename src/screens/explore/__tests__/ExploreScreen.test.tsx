@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 import { ScrollView } from 'react-native';
+import { TabView } from 'react-native-tab-view';
 
 import type { AdSlot, Board, Channel, Story, UserRank } from '@/model/catalogue';
 import { MainNavigator } from '@/navigation/MainNavigator';
@@ -281,6 +282,26 @@ describe('the heads of the board pages', () => {
     await showExplore();
     expect(within(page('b1')).queryByTestId('adBanner', HIDDEN_TOO)).toBeNull();
     expect(within(page('b1')).getByText('series c1', HIDDEN_TOO)).toBeTruthy();
+  });
+});
+
+describe('a drag on a carousel', () => {
+  it.each<[string, string]>([
+    ['the banners', 'adBanner'],
+    ['the rank', 'userRank.carousel'],
+  ])('on %s holds the board pager still until the pointer is up', async (_case, testID) => {
+    answerCatalogue({
+      boards: envelope({ result: true, boards: [board('b1', '推薦', 1), board('b2', '排行', 2)] }),
+    });
+    await showExplore();
+    const isSwipeOn = () => screen.UNSAFE_getByType(TabView).props.swipeEnabled;
+    expect(isSwipeOn()).toBe(true);
+    const carousel = screen.getAllByTestId(testID, HIDDEN_TOO)[0]!;
+    fireEvent(carousel, 'pointerDown');
+    expect(isSwipeOn()).toBe(false);
+    // The pointer may come up anywhere over the boards.
+    fireEvent(page('b1'), 'pointerUp');
+    expect(isSwipeOn()).toBe(true);
   });
 });
 

@@ -62,6 +62,18 @@ describe('the banner carousel', () => {
     expect(linkService.opened).toEqual(['https://news.example/b']);
   });
 
+  it.each<[string, number, string[]]>([
+    ['a press that ends where it began opens the link', 6, ['https://news.example/a']],
+    ['a drag across the slot opens nothing', 200, []],
+  ])('%s', async (_case, distance, opened) => {
+    render(<AdBannerView banners={[slot('a'), slot('b')]} />);
+    const first = screen.getAllByTestId('adBanner.slot.0', { includeHiddenElements: true })[0]!;
+    fireEvent(first, 'pressIn', { nativeEvent: { pageX: 300 } });
+    fireEvent(first, 'press', { nativeEvent: { pageX: 300 - distance } });
+    await settle();
+    expect(linkService.opened).toEqual(opened);
+  });
+
   it.each<[string, string, boolean]>([
     ['an empty link', '', false],
     ['a link the system cannot open', 'weird://x', false],
@@ -136,7 +148,7 @@ describe('the skeleton', () => {
     render(<ExploreLoader />);
     const loader = screen.getByTestId('exploreLoader');
     expect(StyleSheet.flatten(loader.props.style).height).toBe(1334 - 50);
-    const title = loader.children[0] as { props: { style: unknown } };
+    const title = screen.getByTestId('exploreLoader.title');
     expect(StyleSheet.flatten(title.props.style).marginTop).toBe(top);
   });
 });
