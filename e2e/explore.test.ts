@@ -14,6 +14,7 @@ import {
   launchBrowser,
   openPage,
   serveStatic,
+  signedInToken,
   startBackend,
   WEB_DIR,
   type AppPage,
@@ -44,23 +45,6 @@ after(async () => {
   await backend?.close();
   web?.server.close();
 });
-
-/** A user token from the back end's own sign-in, as an earlier run would have stored it. */
-async function signedInToken(server: RunningServer): Promise<string> {
-  const reply = await fetch(`${server.backendUrl}/api/1.1/wf/login`, {
-    method: 'POST',
-    headers: {
-      authorization: `Bearer ${server.settings.defaultToken}`,
-      'content-type': 'application/json',
-      platform: 'ios',
-      'app-version': '1.0.0',
-    },
-    body: JSON.stringify({ email: server.settings.demoEmail, pass: server.settings.demoPassword }),
-  });
-  const body = (await reply.json()) as { response?: { bearer_token?: unknown } };
-  assert.equal(typeof body.response?.bearer_token, 'string', 'the demo account signs in');
-  return body.response!.bearer_token as string;
-}
 
 /**
  * A signed-in start, with the bulletin pop-up closed by its button a moment ago so that it does
@@ -173,30 +157,40 @@ test('the recommended board turns its banners and shows its sections and cards',
   await finish(app);
 });
 
-test('a card opens the player on its story and series', async () => {
-  const app = await openSignedIn();
-  await waitForBoards(app.page);
-  await boardPage(app.page, 'bd-1')
-    .getByRole('button', { name: '貓頭鷹的夜巡', exact: true })
-    .click();
-  await app.page.getByTestId('placeholder.StoryDetail').waitFor({ timeout: 10000 });
-  assert.deepEqual(JSON.parse(await app.page.getByTestId('placeholder.params').innerText()), {
-    storyId: 'st-0101',
-    channelId: 'ch-01',
-  });
-  await finish(app);
-});
+const ROADS: [string, (page: Page) => Locator, string, Record<string, string>][] = [
+  [
+    'a card opens the player on its story and series',
+    (page) => boardPage(page, 'bd-1').getByRole('button', { name: '貓頭鷹的夜巡', exact: true }),
+    'StoryDetail',
+    { storyId: 'st-0101', channelId: 'ch-01' },
+  ],
+  [
+    '"更多" opens the series route',
+    (page) => boardPage(page, 'bd-1').getByRole('button', { name: '更多：星星郵差' }),
+    'ChannelDetail',
+    { channelId: 'ch-03' },
+  ],
+  [
+    'the search button opens search with no keyword',
+    (page) => page.getByRole('button', { name: '搜尋', exact: true }),
+    'SearchStory',
+    { keyword: '' },
+  ],
+];
 
-test('"更多" opens the series route', async () => {
-  const app = await openSignedIn();
-  await waitForBoards(app.page);
-  await boardPage(app.page, 'bd-1').getByRole('button', { name: '更多：星星郵差' }).click();
-  await app.page.getByTestId('placeholder.ChannelDetail').waitFor({ timeout: 10000 });
-  assert.deepEqual(JSON.parse(await app.page.getByTestId('placeholder.params').innerText()), {
-    channelId: 'ch-03',
+for (const [name, control, route, params] of ROADS) {
+  test(name, async () => {
+    const app = await openSignedIn();
+    await waitForBoards(app.page);
+    await control(app.page).click();
+    await app.page.getByTestId(`placeholder.${route}`).waitFor({ timeout: 10000 });
+    assert.deepEqual(
+      JSON.parse(await app.page.getByTestId('placeholder.params').innerText()),
+      params,
+    );
+    await finish(app);
   });
-  await finish(app);
-});
+}
 
 test('the rank board shows the weekly rank and its ranked column', async () => {
   const app = await openSignedIn();
@@ -236,17 +230,6 @@ test('the rank board shows the weekly rank and its ranked column', async () => {
   await isFourthInView(true);
   await app.page.waitForTimeout(500);
   await app.screenshot('explore-rank');
-  await finish(app);
-});
-
-test('the search button opens search with no keyword', async () => {
-  const app = await openSignedIn();
-  await waitForBoards(app.page);
-  await app.page.getByRole('button', { name: '搜尋', exact: true }).click();
-  await app.page.getByTestId('placeholder.SearchStory').waitFor({ timeout: 10000 });
-  assert.deepEqual(JSON.parse(await app.page.getByTestId('placeholder.params').innerText()), {
-    keyword: '',
-  });
   await finish(app);
 });
 

@@ -11,7 +11,14 @@ import type { Server } from 'node:http';
 import { after, afterEach, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openPage, serveStatic, startBackend, WEB_DIR } from './harness';
+import {
+  launchBrowser,
+  openPage,
+  serveStatic,
+  signedInToken,
+  startBackend,
+  WEB_DIR,
+} from './harness';
 import type { ServerSettings } from '../server/settings';
 import type { RunningServer } from '../server/startServer';
 
@@ -43,24 +50,6 @@ afterEach(async () => {
 async function backendWith(settings: Partial<ServerSettings> = {}): Promise<RunningServer> {
   backend = await startBackend(web.url, { backendPort: BACKEND_PORT, ...settings });
   return backend;
-}
-
-/** A user token from the back end's own sign-in, as an earlier run would have stored it. */
-async function signedInToken(server: RunningServer): Promise<string> {
-  const reply = await fetch(`${server.backendUrl}/api/1.1/wf/login`, {
-    method: 'POST',
-    headers: {
-      authorization: `Bearer ${server.settings.defaultToken}`,
-      'content-type': 'application/json',
-      platform: 'ios',
-      'app-version': '1.0.0',
-    },
-    body: JSON.stringify({ email: server.settings.demoEmail, pass: server.settings.demoPassword }),
-  });
-  const body = (await reply.json()) as { response?: { bearer_token?: unknown } };
-  const token = body.response?.bearer_token;
-  assert.equal(typeof token, 'string', 'the demo account signs in');
-  return token as string;
 }
 
 const sinceStart = (page: Page) => page.evaluate(() => performance.now());

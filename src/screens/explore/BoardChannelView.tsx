@@ -5,6 +5,7 @@ import { makeStyles } from '@/components/theme/ThemeProvider';
 
 import { BoardChannelCard } from './BoardChannelCard';
 import type { BoardChannelEntry } from './boardChannelEntries';
+import { inRows } from './channelTemplates';
 import type { ChannelPress } from './sectionTypes';
 
 export interface BoardChannelViewProps {
@@ -21,10 +22,7 @@ function BoardChannelViewBase({ boardChannel, onChannelPress, testID }: BoardCha
   const styles = useStyles();
   const run = boardChannel.boardChannelList ?? [boardChannel];
   // Rows of two, rather than wrapping: a fraction of a point too wide must not break a row.
-  const pairs: BoardChannelEntry[][] = [];
-  for (let start = 0; start < run.length; start += COLUMNS) {
-    pairs.push(run.slice(start, start + COLUMNS));
-  }
+  const pairs = inRows(run, COLUMNS);
   return (
     <View testID={testID} style={styles.grid}>
       {pairs.map((pair, row) => (

@@ -5,7 +5,7 @@ import { StoryCard } from '@/screens/shared/storyItems/StoryCard';
 import { StoryListItem } from '@/screens/shared/storyItems/StoryListItem';
 
 import type { BoardChannel } from './boardChannelEntries';
-import type { ChannelTemplateKey } from './channelTemplates';
+import { inRows, type ChannelTemplateKey } from './channelTemplates';
 import type { StoryPress } from './sectionTypes';
 
 type ShownStory = BoardChannel['stories'][number];
@@ -23,39 +23,45 @@ export interface SectionStoriesProps {
 // A series may list one story twice: keys are made of the place and the id.
 const keyOf = (ref: ShownStory, place: number) => `${place}#${ref.id}`;
 
-/** The cards of a section in rows of `columns`, inset from the window's sides; it does not scroll. */
-export function StoryGrid({
+export interface StoryCardsProps extends Omit<SectionStoriesProps, 'columns'> {
+  /** The place of the first card among the section's stories. */
+  firstPlace?: number;
+}
+
+/** Cards for the stories, side by side in whatever holds them; test ids count places. */
+export function StoryCards({
   template,
   stories,
   channel,
   cardSize,
-  columns,
   onStoryPress,
   testID,
-}: SectionStoriesProps) {
+  firstPlace = 0,
+}: StoryCardsProps) {
+  return stories.map((ref, index) => {
+    const place = firstPlace + index;
+    return (
+      <StoryCard
+        key={keyOf(ref, place)}
+        testID={testID ? `${testID}.${place}` : undefined}
+        channelTemplate={template}
+        story={ref.story}
+        channel={channel}
+        storyCardSize={cardSize}
+        onStoryPress={onStoryPress}
+      />
+    );
+  });
+}
+
+/** The cards of a section in rows of `columns`, inset from the window's sides; it does not scroll. */
+export function StoryGrid({ columns, ...cards }: SectionStoriesProps) {
   const styles = useStyles();
-  const rows: ShownStory[][] = [];
-  for (let start = 0; start < stories.length; start += Math.max(1, columns)) {
-    rows.push(stories.slice(start, start + Math.max(1, columns)));
-  }
   return (
-    <View testID={testID} style={styles.inset}>
-      {rows.map((row, rowIndex) => (
+    <View testID={cards.testID} style={styles.inset}>
+      {inRows(cards.stories, columns).map((row, rowIndex) => (
         <View key={rowIndex} style={styles.row}>
-          {row.map((ref, column) => {
-            const place = rowIndex * columns + column;
-            return (
-              <StoryCard
-                key={keyOf(ref, place)}
-                testID={testID ? `${testID}.${place}` : undefined}
-                channelTemplate={template}
-                story={ref.story}
-                channel={channel}
-                storyCardSize={cardSize}
-                onStoryPress={onStoryPress}
-              />
-            );
-          })}
+          <StoryCards {...cards} stories={row} firstPlace={rowIndex * columns} />
         </View>
       ))}
     </View>

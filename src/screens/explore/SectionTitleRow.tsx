@@ -5,6 +5,7 @@ import { makeStyles } from '@/components/theme/ThemeProvider';
 import { Text } from '@/components/ui/Text';
 
 import { ExploreText } from './exploreTexts';
+import { openPressProps } from './sectionTypes';
 
 const PRESSED_OPACITY = 0.6;
 
@@ -50,9 +51,7 @@ export function SectionTitleRow({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={ExploreText.moreOf(title)}
-      accessibilityState={{ disabled: !onOpen }}
-      disabled={!onOpen}
-      onPress={onOpen}
+      {...openPressProps(onOpen)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       {heading}

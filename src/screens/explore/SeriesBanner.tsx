@@ -4,6 +4,7 @@ import { makeStyles } from '@/components/theme/ThemeProvider';
 import { FallbackPicture } from '@/screens/shared/storyItems/FallbackPicture';
 
 import { ExploreText } from './exploreTexts';
+import { openPressProps } from './sectionTypes';
 
 const PRESSED_OPACITY = 0.6;
 const WIDTH_TO_HEIGHT = 1.98;
@@ -27,9 +28,7 @@ export function SeriesBanner({ uri, title, width, onOpen, testID }: SeriesBanner
       testID={testID}
       accessibilityRole="imagebutton"
       accessibilityLabel={ExploreText.openSeries(title)}
-      accessibilityState={{ disabled: !onOpen }}
-      disabled={!onOpen}
-      onPress={onOpen}
+      {...openPressProps(onOpen)}
       style={({ pressed }) => [styles.frame, pressed && styles.pressed]}
     >
       {uri === undefined ? (

@@ -3,14 +3,14 @@ import { Pressable, ScrollView, View } from 'react-native';
 
 import { makeStyles } from '@/components/theme/ThemeProvider';
 import { FallbackPicture } from '@/screens/shared/storyItems/FallbackPicture';
-import { StoryCard } from '@/screens/shared/storyItems/StoryCard';
 
 import type { BoardChannel } from './boardChannelEntries';
 import { CarouselArea } from './carouselSwipe';
 import { ChannelTemplate } from './channelTemplates';
 import { ExploreText } from './exploreTexts';
+import { StoryCards } from './SectionStories';
 import { SectionTitleRow } from './SectionTitleRow';
-import type { StoryPress } from './sectionTypes';
+import { openPressProps, type StoryPress } from './sectionTypes';
 
 const PRESSED_OPACITY = 0.6;
 const PICTURE_WIDTH_TO_HEIGHT = 1.34;
@@ -53,9 +53,7 @@ export function SlideSection({
         testID={id('banner')}
         accessibilityRole="imagebutton"
         accessibilityLabel={ExploreText.openSeries(title)}
-        accessibilityState={{ disabled: !onOpen }}
-        disabled={!onOpen}
-        onPress={onOpen}
+        {...openPressProps(onOpen)}
         style={({ pressed }) => [styles.ground, pressed && styles.pressed]}
       >
         {channel ? (
@@ -75,17 +73,14 @@ export function SlideSection({
           ) : (
             <CarouselArea>
               <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-                {stories.map((ref, place) => (
-                  <StoryCard
-                    key={`${place}#${ref.id}`}
-                    testID={id(`stories.${place}`)}
-                    channelTemplate={ChannelTemplate['1x3_slide']}
-                    story={ref.story}
-                    channel={channel}
-                    storyCardSize={cardSize}
-                    onStoryPress={onStoryPress}
-                  />
-                ))}
+                <StoryCards
+                  template={ChannelTemplate['1x3_slide']}
+                  stories={stories}
+                  channel={channel}
+                  cardSize={cardSize}
+                  onStoryPress={onStoryPress}
+                  testID={id('stories')}
+                />
               </ScrollView>
             </CarouselArea>
           )}

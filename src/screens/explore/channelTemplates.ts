@@ -138,3 +138,12 @@ export function sectionLayout(template: ChannelTemplateKey, windowWidth: number)
 export function shownStories<T>(stories: readonly T[], maxStories: number | undefined): T[] {
   return maxStories === undefined ? [...stories] : stories.slice(0, maxStories);
 }
+
+/** The items in rows of `columns` (at least one), in order; the last row may be short. */
+export function inRows<T>(items: readonly T[], columns: number): T[][] {
+  const size = Math.max(1, Math.floor(columns));
+  const rows: T[][] = [];
+  for (let start = 0; start < items.length; start += size)
+    rows.push(items.slice(start, start + size));
+  return rows;
+}

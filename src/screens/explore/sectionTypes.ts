@@ -7,3 +7,10 @@ export type ChannelPress = (channelId: string) => void;
 
 /** Opens the player on a story, with its series as the queue when one is given. */
 export type StoryPress = (story: Story, channel: BoardChannel | undefined) => void;
+
+/** The press of a control that opens the series: inert while the section has none to open. */
+export const openPressProps = (onOpen: (() => void) | undefined) => ({
+  accessibilityState: { disabled: !onOpen },
+  disabled: !onOpen,
+  onPress: onOpen,
+});
