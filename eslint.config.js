@@ -20,6 +20,7 @@ const nativeKits = [
   'expo-audio',
   'expo-image-picker',
   'expo-clipboard',
+  'expo-crypto',
   '@react-native-community/netinfo',
   'react-native-pager-view',
 ];

@@ -11,6 +11,8 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
   measureFirstChildLayout: () => ({ x: 0, y: 0, width: 390, height: 844 }),
   measureItemLayout: () => ({ x: 0, y: 0, width: 390, height: 100 }),
 }));
+// The sheet library's own stand-in, with sheets that keep a shown flag (src/testing/bottomSheet.tsx).
+jest.mock('@gorhom/bottom-sheet', () => require('@/testing/bottomSheet').bottomSheetModule);
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
@@ -35,9 +37,11 @@ jest.mock('@/platform/localNotifications', () =>
   jest.requireActual('@/platform/localNotifications/testing'),
 );
 jest.mock('@/platform/networkState', () => jest.requireActual('@/platform/networkState/testing'));
+jest.mock('@/platform/pictureSize', () => jest.requireActual('@/platform/pictureSize/testing'));
 jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/testing'));
 jest.mock('@/platform/recorder', () => jest.requireActual('@/platform/recorder/testing'));
 jest.mock('@/platform/remoteConfig', () => jest.requireActual('@/platform/remoteConfig/testing'));
+jest.mock('@/platform/secureRandom', () => jest.requireActual('@/platform/secureRandom/testing'));
 jest.mock('@/platform/secureStore', () => jest.requireActual('@/platform/secureStore/testing'));
 jest.mock('@/platform/shareSheet', () => jest.requireActual('@/platform/shareSheet/testing'));
 jest.mock('@/platform/signIn', () => jest.requireActual('@/platform/signIn/testing'));

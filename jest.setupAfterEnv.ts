@@ -9,9 +9,11 @@ import { imagePicker } from '@/platform/imagePicker/testing';
 import { linkService } from '@/platform/linkService/testing';
 import { localNotifications } from '@/platform/localNotifications/testing';
 import { networkState } from '@/platform/networkState/testing';
+import { pictureSize } from '@/platform/pictureSize/testing';
 import { push } from '@/platform/push/testing';
 import { recorders } from '@/platform/recorder/testing';
 import { remoteConfig } from '@/platform/remoteConfig/testing';
+import { secureRandom } from '@/platform/secureRandom/testing';
 import { secureStore } from '@/platform/secureStore/testing';
 import { shareSheet } from '@/platform/shareSheet/testing';
 import { appleSignIn, facebookSignIn, googleSignIn, lineSignIn } from '@/platform/signIn/testing';
@@ -30,9 +32,11 @@ const doubles: { reset(): void }[] = [
   linkService,
   localNotifications,
   networkState,
+  pictureSize,
   push,
   recorders,
   remoteConfig,
+  secureRandom,
   secureStore,
   shareSheet,
   appleSignIn,

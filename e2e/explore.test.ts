@@ -157,13 +157,33 @@ test('the recommended board turns its banners and shows its sections and cards',
   await finish(app);
 });
 
+/** The played seconds of the player's time bubble ("00:07 / 00:20" → 7). */
+async function playedSeconds(page: Page): Promise<number> {
+  const [played = ''] = (await page.getByTestId('playTimeBubble').innerText()).split(' / ');
+  const [minutes = 0, seconds = 0] = played.split(':').map(Number);
+  return minutes * 60 + seconds;
+}
+
+test('a card opens the player on its story with its series as the queue, and the story plays', async () => {
+  const app = await openSignedIn();
+  await waitForBoards(app.page);
+  await boardPage(app.page, 'bd-1')
+    .getByRole('button', { name: '貓頭鷹的夜巡', exact: true })
+    .click();
+  const title = app.page.getByTestId('storyDetail.title');
+  await title.waitFor({ timeout: 10000 });
+  assert.equal(await title.innerText(), '貓頭鷹的夜巡');
+  // The six published stories of 月光森林的晚安故事.
+  await app.page.getByTestId('storyDetail.queueBadge').getByText('6').waitFor();
+  const start = Date.now();
+  while ((await playedSeconds(app.page)) < 2) {
+    assert.ok(Date.now() - start < 15000, 'the story plays');
+    await app.page.waitForTimeout(250);
+  }
+  await finish(app);
+});
+
 const ROADS: [string, (page: Page) => Locator, string, Record<string, string>][] = [
-  [
-    'a card opens the player on its story and series',
-    (page) => boardPage(page, 'bd-1').getByRole('button', { name: '貓頭鷹的夜巡', exact: true }),
-    'StoryDetail',
-    { storyId: 'st-0101', channelId: 'ch-01' },
-  ],
   [
     '"更多" opens the series route',
     (page) => boardPage(page, 'bd-1').getByRole('button', { name: '更多：星星郵差' }),

@@ -136,26 +136,6 @@ export async function openPage(
   };
 }
 
-/** A user token from the back end's own sign-in of the demo account, as an earlier run would have stored it. */
-export async function signedInToken(
-  server: import('../server/startServer').RunningServer,
-): Promise<string> {
-  const reply = await fetch(`${server.backendUrl}/api/1.1/wf/login`, {
-    method: 'POST',
-    headers: {
-      authorization: `Bearer ${server.settings.defaultToken}`,
-      'content-type': 'application/json',
-      platform: 'ios',
-      'app-version': '1.0.0',
-    },
-    body: JSON.stringify({ email: server.settings.demoEmail, pass: server.settings.demoPassword }),
-  });
-  const body = (await reply.json()) as { response?: { bearer_token?: unknown } };
-  const token = body.response?.bearer_token;
-  if (typeof token !== 'string') throw new Error('the demo account does not sign in');
-  return token;
-}
-
 /**
  * Starts the local back end in this process for a browser test: in-memory
  * data, free ports, and CORS open to the given page origin(s). Settings such
@@ -174,4 +154,24 @@ export async function startBackend(
     origins: Array.isArray(webOrigins) ? webOrigins : [webOrigins],
     ...settings,
   });
+}
+
+/** A user token from the back end's own sign-in of the demo account, as an earlier run would have stored it. */
+export async function signedInToken(
+  server: import('../server/startServer').RunningServer,
+): Promise<string> {
+  const reply = await fetch(`${server.backendUrl}/api/1.1/wf/login`, {
+    method: 'POST',
+    headers: {
+      authorization: `Bearer ${server.settings.defaultToken}`,
+      'content-type': 'application/json',
+      platform: 'ios',
+      'app-version': '1.0.0',
+    },
+    body: JSON.stringify({ email: server.settings.demoEmail, pass: server.settings.demoPassword }),
+  });
+  const body = (await reply.json()) as { response?: { bearer_token?: unknown } };
+  const token = body.response?.bearer_token;
+  if (typeof token !== 'string') throw new Error('The demo account did not sign in.');
+  return token;
 }

@@ -1,5 +1,6 @@
 import { useMutation } from '@tanstack/react-query';
 
+import { parseAuthCS, postHPAuthCS, type TelecomAuthRequest } from './hamiPassRequests';
 import {
   addUserActionLog,
   postDeleteUser,
@@ -54,6 +55,12 @@ export const useSignupMutation = () =>
 
 export const useLoginMutation = () =>
   useMutation({ mutationFn: (body: EmailPasswordRequest) => postLogin(body) });
+
+/** The operator's login check, parsed; rejects on a transport failure or an answer that is not XML. */
+export const useHPAuthCSMutation = () =>
+  useMutation({
+    mutationFn: async (form: TelecomAuthRequest) => parseAuthCS(await postHPAuthCS(form)),
+  });
 
 export const useHamiPassLoginMutation = () =>
   useMutation({ mutationFn: (body: HamiPassLoginRequest) => postHamiPassLogin(body) });

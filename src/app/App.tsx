@@ -4,24 +4,29 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import Toast from 'react-native-toast-message';
 
 import { toastConfig } from '@/components/feedback/toastConfig';
+import { SheetProvider } from '@/components/sheet/SheetProvider';
 import { ThemeProvider } from '@/components/theme/ThemeProvider';
 import { appKitTheme, KitProvider } from '@/components/ui/KitProvider';
 
 import { NavigationContainerStack } from './NavigationContainerStack';
+import { usePushListeners } from './usePushListeners';
 
 /**
  * The first thing that draws: the visual providers, the navigation container
  * and, beside the kit's tree, the toast host, so toasts sit above every screen.
+ * It also holds the push listeners (messages, notification taps, the launch notification).
  */
 export function App() {
-  // The push listeners (foreground messages, notification taps, the launch notification) are
-  // attached here, when App is first drawn and again whenever `appNavigationReadyAtom` changes.
+  usePushListeners();
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <ThemeProvider>
           <KitProvider theme={appKitTheme}>
-            <NavigationContainerStack />
+            {/* Sheets show above the screens, under the toasts. */}
+            <SheetProvider>
+              <NavigationContainerStack />
+            </SheetProvider>
           </KitProvider>
           <Toast config={toastConfig} />
         </ThemeProvider>

@@ -3,8 +3,13 @@ import { useEffect, useState } from 'react';
 
 import { useAnalytics } from '@/analytics/useAnalytics';
 import { useStoryInfosQuery } from '@/api/catalogueQueries';
+import { updatePushToken } from '@/api/pushNotification';
+import { deviceFlags } from '@/helpers/useDevice';
 import { quietly } from '@/lib/quietly';
+import { androidPermissions } from '@/platform/androidPermissions';
+import { deviceInfo } from '@/platform/deviceInfo';
 import { linkService } from '@/platform/linkService';
+import { push } from '@/platform/push';
 import { usePlayerControl } from '@/player/usePlayerControl';
 import { deeplinkAtom, userInfoAtom } from '@/state/memoryAtoms';
 
@@ -51,6 +56,31 @@ function useTabShellStart(): void {
   }, [store, logSetUserId, firstControl]);
 }
 
+/** Asks to show notifications; the answer is not used, and a refusal changes nothing else. */
+function requestNotificationPermission(): void {
+  const is = deviceFlags(deviceInfo.getSystemName());
+  if (is.ios_all) quietly(() => push.requestPermission());
+  else if (is.android) quietly(() => androidPermissions.request('POST_NOTIFICATIONS'));
+}
+
+/**
+ * The push token while the signed-in part shows: asked for once (the answer is not used; the
+ * sign-in registers it), every refresh sent to the back end, and the notification permission.
+ */
+function usePushTokenRefresh(): void {
+  useEffect(() => {
+    quietly(() => push.getToken());
+    let stopListening: () => void = () => undefined;
+    try {
+      stopListening = push.onTokenRefresh((token) => void updatePushToken(token));
+    } catch {
+      // No push service in this build: nothing to listen to.
+    }
+    requestNotificationPermission();
+    return () => stopListening();
+  }, []);
+}
+
 /**
  * Everything the signed-in part of the app does by itself while it is shown. Mounted by the
  * main stack (through `SignedInServicesContext`), as the root mounts the start-up services.
@@ -59,7 +89,6 @@ export function SignedInServices() {
   useCatalogueOnEntry();
   usePendingDeepLink();
   useTabShellStart();
-  // The push-token refresh listener and the notification-permission request start here,
-  // once push notifications are in place; they live as long as the signed-in part.
+  usePushTokenRefresh();
   return null;
 }

@@ -1,8 +1,9 @@
+import { NOTIFICATION_CHANNEL_ID } from '@/api/pushNotification';
 import { localNotifications } from '@/platform/localNotifications';
 import type { NotificationChannel } from '@/platform/localNotifications/types';
 
 export const NOTIFICATION_CHANNEL: NotificationChannel = {
-  id: 'android-channel-id',
+  id: NOTIFICATION_CHANNEL_ID,
   name: 'My channel',
   description: 'A channel to categorise your notifications',
   importance: 'high',

@@ -11,9 +11,11 @@ import { PlaceholderScreen } from '@/components/frame/PlaceholderScreen';
 import type { TabParamList } from '@/routes/types';
 import { BulletinHost } from '@/screens/bulletin/BulletinHost';
 import { ExploreScreen } from '@/screens/explore/ExploreScreen';
+import { MallScreen } from '@/screens/mall/MallScreen';
+import { StoryScreen } from '@/screens/story/playBar/StoryScreen';
+import { TabCircularProgress } from '@/screens/story/playBar/TabCircularProgress';
 import { exploreScrollAfterTabPress, exploreScrollToTopAtom } from '@/state/exploreScrollState';
 
-import { CentreTabPlaceholder } from './CentreTabPlaceholder';
 import { TAB_ITEMS, tabBarMetrics, type TabItemLook } from './tabBar';
 import { TabItemButton } from './TabItemButton';
 
@@ -31,7 +33,7 @@ const itemOptions = (
 });
 
 const centreTabOptions: BottomTabNavigationOptions = {
-  tabBarButton: () => <CentreTabPlaceholder />,
+  tabBarButton: () => <TabCircularProgress />,
 };
 
 /** The five bottom tabs, with the bulletin pop-up laid over them when it is due. */
@@ -74,10 +76,10 @@ export function TabNavigator() {
           component={PlaceholderScreen}
           options={itemOptions('TabRecord', TAB_ITEMS.TabRecord)}
         />
-        <Tab.Screen name="TabStory" component={PlaceholderScreen} options={centreTabOptions} />
+        <Tab.Screen name="TabStory" component={StoryScreen} options={centreTabOptions} />
         <Tab.Screen
           name="TabMall"
-          component={PlaceholderScreen}
+          component={MallScreen}
           options={itemOptions('TabMall', TAB_ITEMS.TabMall)}
         />
         <Tab.Screen

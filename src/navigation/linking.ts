@@ -7,13 +7,13 @@ import {
 
 import { appConfig } from '@/config/appConfig';
 import { linkService } from '@/platform/linkService';
+import { APP_SCHEMA } from '@/routes/appLinks';
 import { navigationContainerRef } from '@/routes/navigationContainerRef';
 import type { RootStackParamList } from '@/routes/types';
 import { deeplinkAtom } from '@/state/memoryAtoms';
 import { appStore } from '@/state/store';
 
-/** The app's URL scheme. */
-export const APP_SCHEMA = 'tvh';
+export { APP_SCHEMA };
 export const APP_LINK_PREFIX = `${APP_SCHEMA}://`;
 
 type LinkConfig = NonNullable<LinkingOptions<RootStackParamList>['config']>;
@@ -62,6 +62,12 @@ export function pathOfLink(
   }
   return undefined;
 }
+
+/**
+ * A link of the app's own: in its scheme or on its app-link address. Links from push payloads
+ * open only when they are; anything else (another site, another app's scheme) is ignored.
+ */
+export const isOwnLink = (link: string): boolean => pathOfLink(link) !== undefined;
 
 /** The navigation action a link stands for, if it matches one of the paths. */
 export function linkAction(link: string): NavigationAction | undefined {

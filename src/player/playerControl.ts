@@ -86,6 +86,19 @@ async function removeAllTracksBut(queue: readonly Track[], keep: number): Promis
   }
 }
 
+/**
+ * The queue part of each store's removals, one after another: two removals that overlapped
+ * would each find their track's place in the same queue, and the later one would then take
+ * out the track that moved into that place instead of its own.
+ */
+const queueRemovals = new WeakMap<AtomStore, Promise<void>>();
+
+function afterEarlierRemovals(store: AtomStore, work: () => Promise<void>): Promise<void> {
+  const turn = (queueRemovals.get(store) ?? Promise.resolve()).catch(() => undefined).then(work);
+  queueRemovals.set(store, turn);
+  return turn;
+}
+
 function writer(store: AtomStore) {
   // Each write merges only its own fields into the record as it stands at that moment.
   return (fields: Partial<PlayerState>) =>
@@ -191,19 +204,21 @@ export function createPlayerControl(seen: PlayerState, store: AtomStore): Player
 
     async removeStory(story) {
       write({ storyList: seen.storyList.filter((entry) => entry.id !== story.id) });
-      const activeIndex = await audioPlayer.getActiveTrackIndex();
-      const queue = await audioPlayer.getQueue();
-      const index = queue.findIndex(sameStory(story.id));
-      if (index < 0) return;
-      if (index === activeIndex) {
-        try {
-          await audioPlayer.skipToNext();
-        } catch {
-          // No next track: the track is removed all the same.
+      await afterEarlierRemovals(store, async () => {
+        const activeIndex = await audioPlayer.getActiveTrackIndex();
+        const queue = await audioPlayer.getQueue();
+        const index = queue.findIndex(sameStory(story.id));
+        if (index < 0) return;
+        if (index === activeIndex) {
+          try {
+            await audioPlayer.skipToNext();
+          } catch {
+            // No next track: the track is removed all the same.
+          }
         }
-      }
-      if (queue.length <= 1) await audioPlayer.pause();
-      await audioPlayer.remove(index);
+        if (queue.length <= 1) await audioPlayer.pause();
+        await audioPlayer.remove(index);
+      });
     },
 
     async playSeekTo(seconds) {

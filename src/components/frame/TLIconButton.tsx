@@ -47,7 +47,7 @@ export function TLIconButton({
   height,
   width,
   tintColor,
-  isSelected = false,
+  isSelected: isSelectedGiven,
   selectedTintColor,
   isFlipped = false,
   isRound = false,
@@ -60,6 +60,7 @@ export function TLIconButton({
   ...pressableProps
 }: TLIconButtonProps) {
   const styles = useStyles();
+  const isSelected = isSelectedGiven ?? false;
   const tint = isSelected && selectedTintColor !== undefined ? selectedTintColor : tintColor;
   const boxWidth = width || height;
   const iconBoxWidth = iconWidth || iconHeight;
@@ -68,6 +69,8 @@ export function TLIconButton({
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel ?? text}
       accessibilityState={{ ...accessibilityState, selected: isSelected }}
+      // The browser build reads the selected state of a selectable button from here.
+      aria-selected={isSelectedGiven}
       testID={testID}
       {...pressableProps}
       style={({ pressed }) => [

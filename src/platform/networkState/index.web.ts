@@ -1,9 +1,6 @@
-import type { NetworkStatePort } from './types';
+import { createWebNetworkState } from './webNetworkState';
+import { browserStorage } from '../secureStore/webSecureStore';
 
-/** A browser is never on the operator's network as far as the app can tell. */
-export const networkState: NetworkStatePort = {
-  read: async () => ({
-    isConnected: typeof navigator === 'undefined' ? true : navigator.onLine,
-    isCellular: false,
-  }),
-};
+export const networkState = createWebNetworkState(browserStorage(), () =>
+  typeof navigator === 'undefined' ? true : navigator.onLine,
+);

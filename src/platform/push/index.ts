@@ -1,4 +1,5 @@
 import {
+  deleteToken,
   getInitialNotification,
   getMessaging,
   getToken,
@@ -31,6 +32,7 @@ function toPushMessage(message: RemoteMessage): PushMessage {
 
 export const push: PushPort = {
   getToken: () => getToken(messaging()),
+  deleteToken: () => deleteToken(messaging()),
   onTokenRefresh: (listener) => onTokenRefresh(messaging(), listener),
   subscribeToTopic: (topic) => subscribeToTopic(messaging(), topic),
   unsubscribeFromTopic: (topic) => unsubscribeFromTopic(messaging(), topic),

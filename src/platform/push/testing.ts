@@ -16,7 +16,10 @@ export interface PushDouble extends PushPort {
   runBackgroundHandler(message: PushMessage): Promise<void>;
   /** Makes `getToken` fail with `error` (null stops it). */
   failToken(error: Error | null): void;
+  /** The token `getToken` gives now. */
   readonly token: string;
+  /** How many times the installation's token was deleted. */
+  readonly deletedTokens: number;
   readonly topics: ReadonlySet<string>;
   readonly permissionRequests: number;
   readonly hasBackgroundHandler: boolean;
@@ -27,12 +30,16 @@ export interface PushDouble extends PushPort {
 
 const DEFAULT_TOKEN = 'test-push-token';
 
+// The service issues a new token after a deletion, as the real one does.
+const tokenAfterDeletion = (deletions: number) => `${DEFAULT_TOKEN}-${deletions + 1}`;
+
 function createPushDouble(): PushDouble {
   let token = DEFAULT_TOKEN;
   let tokenFailure: Error | null = null;
   let initial: PushMessage | null = null;
   let backgroundHandler: ((message: PushMessage) => Promise<void>) | null = null;
   let permissionRequests = 0;
+  let deletedTokens = 0;
   const topics = new Set<string>();
   const listeners = {
     message: new Set<Listener<PushMessage>>(),
@@ -53,6 +60,10 @@ function createPushDouble(): PushDouble {
     async getToken() {
       if (tokenFailure) throw tokenFailure;
       return token;
+    },
+    async deleteToken() {
+      deletedTokens += 1;
+      token = tokenAfterDeletion(deletedTokens);
     },
     onTokenRefresh: (listener) => attach(listeners.tokenRefresh, listener),
     async subscribeToTopic(topic) {
@@ -93,6 +104,9 @@ function createPushDouble(): PushDouble {
     get token() {
       return token;
     },
+    get deletedTokens() {
+      return deletedTokens;
+    },
     get topics() {
       return topics;
     },
@@ -109,6 +123,7 @@ function createPushDouble(): PushDouble {
       initial = null;
       backgroundHandler = null;
       permissionRequests = 0;
+      deletedTokens = 0;
       topics.clear();
       listeners.message.clear();
       listeners.opened.clear();

@@ -9,6 +9,8 @@ export type Unsubscribe = () => void;
 /** The cloud push-messaging service. */
 export interface PushPort {
   getToken(): Promise<string>;
+  /** Deletes this installation's token; the next `getToken` issues a new one. */
+  deleteToken(): Promise<void>;
   onTokenRefresh(listener: (token: string) => void): Unsubscribe;
   subscribeToTopic(topic: string): Promise<void>;
   unsubscribeFromTopic(topic: string): Promise<void>;

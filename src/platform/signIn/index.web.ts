@@ -1,32 +1,8 @@
-import { ERROR } from './outcomes';
-import type {
-  AppleSignInPort,
-  FacebookSignInPort,
-  GoogleSignInPort,
-  LineSignInPort,
-} from './types';
+import { createPreviewSignIn } from './previewSignIn';
+import { browserStorage } from '../secureStore/webSecureStore';
 
 export type { SignInOutcome } from './types';
 
-// The browser has none of the kits: every sign-in step ends in the kit's error,
-// so a sign-in ends silently; there is no kit session to sign out of.
-const unavailable = async () => ERROR;
-const nothingToSignOut = async () => undefined;
-
-export const googleSignIn: GoogleSignInPort = {
-  configure: () => undefined,
-  signIn: unavailable,
-  signOut: nothingToSignOut,
-};
-
-export const facebookSignIn: FacebookSignInPort = {
-  signIn: unavailable,
-  signOut: nothingToSignOut,
-};
-
-export const lineSignIn: LineSignInPort = { signIn: unavailable, signOut: nothingToSignOut };
-
-export const appleSignIn: AppleSignInPort = {
-  signInWithSystem: unavailable,
-  signInWithWebFlow: unavailable,
-};
+// Preview only: without a stand-in entry every sign-in step ends in the kit's error.
+export const { googleSignIn, facebookSignIn, lineSignIn, appleSignIn } =
+  createPreviewSignIn(browserStorage());

@@ -279,6 +279,19 @@ describe('removeStory', () => {
     expect(audioPlayer.callsOf('skipToNext')).toHaveLength(0);
   });
 
+  it('two removals that overlap each take out their own track', async () => {
+    const store = storeWith();
+    await controlOf(store).playStoryList(A, [A, B, C, D]);
+
+    // The second starts from the list the first left, before the first has reached the service.
+    const first = controlOf(store).removeStory(B);
+    const second = controlOf(store).removeStory(C);
+    await Promise.all([first, second]);
+
+    expect(stateOf(store).storyList).toEqual([A, D]);
+    expect(await queuedIds()).toEqual(['A', 'D']);
+  });
+
   it('only shortens the list when the story is not queued', async () => {
     const store = storeWith({ storyList: [A, B] });
     await queueInService([A]);

@@ -1,6 +1,49 @@
-import { PlaceholderScreen } from '@/components/frame/PlaceholderScreen';
+import { useCallback } from 'react';
+import { View } from 'react-native';
 
-/** Password reset; a placeholder until the screen is built. */
-export function GreetingForgetPassword() {
-  return <PlaceholderScreen />;
+import { ScreenWrapper } from '@/components/frame/ScreenWrapper';
+import { makeStyles } from '@/components/theme/ThemeProvider';
+import { Button } from '@/components/ui/Button';
+import type { GreetingStackScreenProps } from '@/routes/types';
+
+import { EMPTY_REGISTER_FORM, RegisterInputsSchema, type RegisterForm } from './forms/schemas';
+import { useNewPasswordForm } from './forms/useNewPasswordForm';
+import { GreetingBand } from './GreetingBand';
+import { GreetingLabel, GreetingText } from './greetingTexts';
+import { useResetPassword } from './useResetPassword';
+
+type Props = GreetingStackScreenProps<'GreetingForgetPassword'>;
+
+/**
+ * Password reset with an e-mailed code. It signs nobody in: on success the sign-in screen
+ * below it comes back as it was left.
+ */
+export function GreetingForgetPassword({ navigation }: Props) {
+  const styles = useStyles();
+  const { handleResetPassword } = useResetPassword(
+    useCallback(() => navigation.popTo('GreetingLogin'), [navigation]),
+  );
+  // The consent rule is part of the schema; this screen has no box, so it always passes.
+  const { fields, submitWith } = useNewPasswordForm<RegisterForm>({
+    schema: RegisterInputsSchema,
+    defaultValues: EMPTY_REGISTER_FORM,
+    codeFallback: GreetingText.CODE_SEND_FAILED,
+  });
+
+  return (
+    <ScreenWrapper isTopFull isBottomFull isWidthFull testID="greetingForgetPassword">
+      <GreetingBand title={GreetingLabel.RESET_PASSWORD} onBack={() => navigation.goBack()} />
+      <View style={styles.body}>
+        {fields}
+        <Button testID="sendButton" style={styles.send} onPress={submitWith(handleResetPassword)}>
+          {GreetingLabel.SEND}
+        </Button>
+      </View>
+    </ScreenWrapper>
+  );
 }
+
+const useStyles = makeStyles(() => ({
+  body: { paddingHorizontal: 16, paddingTop: 24 },
+  send: { marginTop: 24 },
+}));

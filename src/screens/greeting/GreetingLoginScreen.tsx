@@ -26,6 +26,8 @@ import { ProviderBlock } from './ProviderBlock';
 import { useEmailLogin } from './useEmailLogin';
 import { useFooterGap } from './useFooterGap';
 import { useRememberedLogin } from './useRememberedLogin';
+import { useTelecomLogin } from './useTelecomLogin';
+import { useThirdParty } from './useThirdParty';
 
 const BAND_HEIGHT = 160;
 
@@ -37,6 +39,7 @@ export function GreetingLoginScreen({ navigation }: Props) {
   const insets = useSafeAreaInsets();
   const { startLoading } = useLoading();
   const { handleLogin } = useEmailLogin();
+  const { handleOAuthLogin } = useThirdParty();
   const { data: versionReply } = useAppVersionQuery();
   const hideApple = highwayOf(versionReply);
 
@@ -49,9 +52,7 @@ export function GreetingLoginScreen({ navigation }: Props) {
     setValue('email', email);
     setValue('password', password);
   });
-  // The telecom check starts here when the screen opens, once it exists; until
-  // then no subscriber number is known and its button stays hidden.
-  const subscriberNumber = '';
+  const { subscriberNumber, handleHamiPassLogin } = useTelecomLogin();
 
   const bandHeight = insets.top + BAND_HEIGHT;
   const { gap, onFormLayout, onProviderLayout } = useFooterGap(bandHeight);
@@ -65,9 +66,7 @@ export function GreetingLoginScreen({ navigation }: Props) {
     }
   };
 
-  const onProviderPress = (_provider: Provider) => {
-    // Outside-account sign-in (handleOAuthLogin) is wired here once it exists.
-  };
+  const onProviderPress = (provider: Provider) => void handleOAuthLogin(provider);
 
   return (
     <ScreenWrapper isTopFull isBottomFull isWidthFull testID="greetingLogin">
@@ -165,6 +164,7 @@ export function GreetingLoginScreen({ navigation }: Props) {
           hideApple={hideApple}
           showTelecom={subscriberNumber !== ''}
           onProviderPress={onProviderPress}
+          onTelecomPress={() => void handleHamiPassLogin()}
           onLayout={onProviderLayout}
         />
       </ScrollView>

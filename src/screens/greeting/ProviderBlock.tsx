@@ -84,6 +84,7 @@ export function ProviderBlock({
             style={({ pressed }) => ({ opacity: pressed ? 0.8 : 1 })}
           >
             <Image
+              testID={`signIn.${button.key}.picture`}
               source={button.source}
               resizeMode="contain"
               style={{ width: size, height: size }}

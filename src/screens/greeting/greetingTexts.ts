@@ -8,6 +8,15 @@ export const GreetingText = {
   CODE_WRONG: '驗證碼錯誤',
   CODE_EXPIRED: '驗證碼已失效，請重新取得',
   PASSWORD_RULES_UNMET: '密碼格式未符合規範',
+  CODE_SEND_FAILED_REGISTER: '驗證碼發送失敗.',
+  CODE_SEND_FAILED: '驗證碼發送失敗',
+  REGISTER_FAILED: '註冊失敗.',
+  REGISTER_ERROR: '發生錯誤.',
+  REGISTER_SUCCESS: '註冊成功.',
+  RESET_FAILED: '重設密碼失敗',
+  RESET_SUCCESS: '重設密碼成功，請重新登入',
+  TELECOM_LOGIN_FAILED: '登入失敗',
+  UNLINK_REFUSED: '無法解除連結，至少須擁有一項登入方式',
 } as const;
 
 /** Labels of the sign-in screens. */
@@ -17,7 +26,17 @@ export const GreetingLabel = {
   FORGET_PASSWORD: '忘記密碼',
   LOGIN: '登入',
   REGISTER: '註冊',
+  RESET_PASSWORD: '重設密碼',
+  BACK: '返回',
+  CONSENT_PREFIX: '同意呢喃島',
+  TERMS: '會員服務條款',
+  CONSENT_AND: '及',
+  PRIVACY: '隱私權政策',
   PASSWORD: '密碼',
+  PASSWORD_CONFIRMATION: '再次確認密碼',
+  EMAIL_CODE: '驗證碼（5）',
+  REQUEST_EMAIL_CODE: '取得驗證碼',
+  SEND: '送出',
   OTHER_SIGN_IN: '以其他方式登入',
   signInWith: (name: string) => `使用 ${name} 登入`,
 } as const;

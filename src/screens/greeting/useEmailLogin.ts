@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { callApi, failureText } from '@/api/callApi';
+import { callApi } from '@/api/callApi';
 import { useLoginMutation } from '@/api/memberMutations';
 import { showToast } from '@/components/feedback/showToast';
 
@@ -8,6 +8,7 @@ import { lowerCaseEmail } from './forms/email';
 import type { LoginForm } from './forms/schemas';
 import { GreetingText } from './greetingTexts';
 import { forgetLogin, rememberLogin } from './rememberedCredentials';
+import { showFailure } from './showFailure';
 import { useLoginSuccess } from './useLoginSuccess';
 
 /** The e-mail sign-in: `handleLogin` sends the form and reports every outcome with a toast. */
@@ -20,11 +21,10 @@ export function useEmailLogin() {
       const email = lowerCaseEmail(typedEmail);
       const signIn = await callApi(login({ email, pass: password }));
       if (!signIn.ok) {
-        const text = failureText(signIn.failure, {
+        return showFailure(signIn.failure, {
           network: GreetingText.NETWORK_ERROR,
           refused: GreetingText.LOGIN_FAILED,
         });
-        return text ? showToast(text) : undefined;
       }
       const token = signIn.data.bearer_token;
       // An accepted reply without a token leaves the remembered entry alone.

@@ -4,6 +4,7 @@ import { useCallback } from 'react';
 import { useAnalytics } from '@/analytics/useAnalytics';
 import { callApi } from '@/api/callApi';
 import { useUserInfoMutation } from '@/api/memberMutations';
+import { initPushNotification } from '@/api/pushNotification';
 import { isUserRecord } from '@/api/replyReaders';
 import type { UserInfo } from '@/model/member';
 import { userInfoAtom } from '@/state/memoryAtoms';
@@ -12,14 +13,19 @@ import { applicationTokenAtom } from '@/state/persistedAtoms';
 export interface LoginSuccess {
   /** Signs the user in with a bearer token; resolves once the user record has been asked for. */
   handleLoginSuccess: (token: string) => Promise<void>;
+  /**
+   * What follows a stored token: the user record (and with it the analytics user id), then
+   * push registration, not waited for, whether or not the record arrived.
+   */
+  finishSignIn: () => Promise<void>;
   /** The user record, or undefined on a transport failure, a failed workflow or a reply without one. */
   updateUserInfo: () => Promise<UserInfo | undefined>;
 }
 
 /**
- * The common end of the e-mail and telecom sign-ins. It works through the
- * store, not through the screen: storing the token takes the greeting stack
- * down, and the rest must still happen.
+ * The common end of every sign-in and of a registration. It
+ * works through the store, not through the screen: storing the token takes the
+ * greeting stack down, and the rest must still happen.
  */
 export function useLoginSuccess(): LoginSuccess {
   const store = useStore();
@@ -32,19 +38,22 @@ export function useLoginSuccess(): LoginSuccess {
     return fetched.ok && isUserRecord(fetched.data) ? fetched.data : undefined;
   }, [fetchUserInfo]);
 
+  const finishSignIn = useCallback(async () => {
+    const record = await updateUserInfo();
+    if (record) {
+      store.set(userInfoAtom, record);
+      void logSetUserId(record.id);
+    }
+    void initPushNotification();
+  }, [store, updateUserInfo, logSetUserId]);
+
   const handleLoginSuccess = useCallback(
     async (token: string) => {
       store.set(applicationTokenAtom, token);
-      const record = await updateUserInfo();
-      if (record) {
-        store.set(userInfoAtom, record);
-        void logSetUserId(record.id);
-      }
-      // Push registration starts here once it exists (initPushNotification),
-      // not waited for and whether or not the record arrived.
+      await finishSignIn();
     },
-    [store, updateUserInfo, logSetUserId],
+    [store, finishSignIn],
   );
 
-  return { handleLoginSuccess, updateUserInfo };
+  return { handleLoginSuccess, finishSignIn, updateUserInfo };
 }

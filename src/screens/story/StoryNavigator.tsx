@@ -4,6 +4,8 @@ import { PlaceholderScreen } from '@/components/frame/PlaceholderScreen';
 import { navigatorScreenOptions } from '@/routes/navigatorScreenOptions';
 import type { StoryStackParamList } from '@/routes/types';
 
+import { StoryDetailScreen } from './detail/StoryDetailScreen';
+
 const Stack = createNativeStackNavigator<StoryStackParamList>();
 
 /** Search, the series page and the player screen. */
@@ -12,7 +14,7 @@ export function StoryNavigator() {
     <Stack.Navigator screenOptions={navigatorScreenOptions}>
       <Stack.Screen name="SearchStory" component={PlaceholderScreen} />
       <Stack.Screen name="ChannelDetail" component={PlaceholderScreen} />
-      <Stack.Screen name="StoryDetail" component={PlaceholderScreen} />
+      <Stack.Screen name="StoryDetail" component={StoryDetailScreen} />
     </Stack.Navigator>
   );
 }

@@ -1,13 +1,12 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useAtomValue } from 'jotai';
-import { Text } from 'react-native';
 
 import { memberApi, tivelApi } from '@/api/endpoints';
 import { isLoadingIndicatorActiveSelector } from '@/components/feedback/loadingState';
 import { analytics } from '@/platform/analytics/testing';
+import { push } from '@/platform/push/testing';
 import { secureStore } from '@/platform/secureStore/testing';
-import { userInfoAtom } from '@/state/memoryAtoms';
+import { googleSignIn } from '@/platform/signIn/testing';
+import { oauthInfoAtom, userInfoAtom } from '@/state/memoryAtoms';
 import { applicationTokenAtom } from '@/state/persistedAtoms';
 import { heldOrUndefined } from '@/state/storageAtom';
 import {
@@ -16,9 +15,9 @@ import {
   type BackendDouble,
   type Reply,
 } from '@/testing/backendDouble';
-import { recordToasts, renderWithApp } from '@/testing/render';
+import { recordToasts } from '@/testing/render';
 
-import { GreetingNavigator } from '../GreetingNavigator';
+import { fieldValue, openGreeting, press, settle, signInButtons, type } from './greetingTestKit';
 
 const USER = {
   result: true,
@@ -29,12 +28,6 @@ const USER = {
   email_is_set: true,
   type: 'member',
 };
-
-/** The root's gate in small: the greeting stack while no token is held, else the main side. */
-function SignInGate() {
-  const token = heldOrUndefined(useAtomValue(applicationTokenAtom));
-  return token ? <Text>Main</Text> : <GreetingNavigator />;
-}
 
 let backend: BackendDouble;
 let toasts: () => string[];
@@ -47,29 +40,7 @@ beforeEach(() => {
 });
 afterEach(() => backend.restore());
 
-async function openLoginScreen() {
-  const view = renderWithApp(
-    <NavigationContainer>
-      <SignInGate />
-    </NavigationContainer>,
-  );
-  // The remembered entry and the version reply arrive.
-  await act(async () => undefined);
-  return view;
-}
-
-const settle = () => act(async () => undefined);
-const type = async (testID: string, text: string) => {
-  await act(async () => {
-    fireEvent.changeText(screen.getByTestId(testID), text);
-  });
-};
-const press = async (testID: string) => {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
-};
-const fieldValue = (testID: string) => screen.getByTestId(testID).props.value as string;
+const openLoginScreen = () => openGreeting();
 const switchIsOn = () => screen.getByTestId('rememberSwitch').props.value as boolean;
 const setSwitch = async (on: boolean) => {
   await act(async () => {
@@ -116,22 +87,19 @@ describe('opening the sign-in screen', () => {
   ])('shows the provider row for %s, without the telecom button', async (_case, version, keys) => {
     backend.answer(tivelApi.getVersion, envelope(version));
     await openLoginScreen();
-    const shown = screen
-      .getAllByTestId(/^signIn\./)
-      .map((button) => String(button.props.testID).replace('signIn.', ''));
-    expect(shown).toEqual(keys);
+    expect(signInButtons()).toEqual(keys);
   });
 
   it('opens the reset route with "忘記密碼"', async () => {
     await openLoginScreen();
     await press('forgetPasswordLink');
-    expect(screen.getByTestId('placeholder.GreetingForgetPassword')).toBeOnTheScreen();
+    expect(screen.getByTestId('greetingForgetPassword')).toBeOnTheScreen();
   });
 
   it('opens registration with "註冊"', async () => {
     await openLoginScreen();
     await press('registerButton');
-    expect(screen.getByTestId('placeholder.GreetingRegister')).toBeOnTheScreen();
+    expect(screen.getByTestId('greetingRegister')).toBeOnTheScreen();
   });
 
   it('toggles the password between hidden and shown with the eye button', async () => {
@@ -219,6 +187,24 @@ describe('signing in', () => {
     expect(analytics.userId).toBeUndefined();
     expect(toasts()).toEqual(['登入成功']);
     expect(store.get(isLoadingIndicatorActiveSelector)).toBe(false);
+  });
+
+  it.each<[string, Reply]>([
+    ['with the user record', envelope(USER)],
+    ['without the user record', 'no connection'],
+  ])('registers the push token and joins the topic %s', async (_case, record) => {
+    await openLoginScreen();
+    backend.answer(memberApi.login, envelope({ result: true, bearer_token: 'token-1' }));
+    backend.answer(memberApi.userInfo, record);
+    backend.answer(memberApi.setUserDeviceToken, envelope({ result: true }));
+    await signIn('reader@example.com', 'pw');
+    await settle();
+
+    expect(backend.bodiesTo(memberApi.setUserDeviceToken)).toEqual([
+      { device_id: 'test-device-id', token: 'test-push-token' },
+    ]);
+    expect(backend.last(memberApi.setUserDeviceToken).headers.Authorization).toBe('Bearer token-1');
+    expect([...push.topics]).toEqual(['ios']);
   });
 
   it('removes an earlier remembered entry when it succeeds with the switch off', async () => {
@@ -313,5 +299,38 @@ describe('failed sign-ins', () => {
     expect(fieldValue('emailInput')).toBe('Reader@Example.com');
     expect(fieldValue('passwordInput')).toBe('wrong-pass');
     expect(store.get(isLoadingIndicatorActiveSelector)).toBe(false);
+  });
+});
+
+describe('the provider buttons', () => {
+  it('sign in with Google and finish after the greeting stack is taken down', async () => {
+    const { store } = await openLoginScreen();
+    googleSignIn.setOutcome({ status: 'SUCCESS', token: 'google-token' });
+    backend.answer(memberApi.oauthLogin, envelope({ result: true, bearer_token: 'token-g' }));
+    const linked = backend.hold(memberApi.userOAuthInfo);
+    await press('signIn.google');
+
+    expect(backend.bodiesTo(memberApi.oauthLogin)).toEqual([
+      { access_token: 'google-token', provider: 'google' },
+    ]);
+    expect(screen.getByText('Main')).toBeOnTheScreen();
+    expect(store.get(isLoadingIndicatorActiveSelector)).toBe(true);
+
+    await act(async () => linked.release(envelope({ result: true, oauth: ['google'] })));
+    await settle();
+    expect(store.get(oauthInfoAtom)).toEqual(['google']);
+    expect(store.get(userInfoAtom)).toEqual(USER);
+    expect(analytics.userId).toBe('user-7');
+    expect(toasts()).toEqual([]);
+    expect(store.get(isLoadingIndicatorActiveSelector)).toBe(false);
+  });
+
+  it('send nothing when the kit is cancelled', async () => {
+    await openLoginScreen();
+    await press('signIn.google');
+    await settle();
+    expect(backend.count(memberApi.oauthLogin)).toBe(0);
+    expect(screen.getByTestId('greetingLogin')).toBeOnTheScreen();
+    expect(toasts()).toEqual([]);
   });
 });

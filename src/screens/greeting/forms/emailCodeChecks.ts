@@ -1,13 +1,17 @@
 import { GreetingText } from '../greetingTexts';
 import { arePasswordRulesMet, type PasswordRule } from './passwordRules';
 
-/** The last code the back end e-mailed, and until when it is valid (ms; 0 = none). */
+/** What the last successful code request told the device. */
 export interface EmailCodeState {
+  /** A code request has succeeded on this screen. */
+  isRequested: boolean;
+  /** The code, when the reply carried it; empty when the back end keeps it to the mailbox. */
   receivedCode: string;
+  /** Until when the code is valid (ms; 0 = none). */
   expiry: number;
 }
 
-export const NO_EMAIL_CODE: EmailCodeState = { receivedCode: '', expiry: 0 };
+export const NO_EMAIL_CODE: EmailCodeState = { isRequested: false, receivedCode: '', expiry: 0 };
 
 /**
  * The expiry time of a code reply's `expire`: a date-time text, or
@@ -31,7 +35,9 @@ export interface EmailCodeSubmit {
 /**
  * The device-side checks before a form with an e-mailed code is sent, in
  * order; the failing check's toast text, or undefined when all pass. The typed
- * code still goes along with the request, so the back end checks it too.
+ * code is compared here only when the reply carried one; it always goes along
+ * with the request, and the back end's own check decides (its refusal text is
+ * then shown).
  */
 export function checkEmailCodeSubmit({
   typedCode,
@@ -39,8 +45,9 @@ export function checkEmailCodeSubmit({
   rules,
   now,
 }: EmailCodeSubmit): string | undefined {
-  // No code received yet never matches, whatever was typed.
-  if (code.receivedCode === '' || typedCode !== code.receivedCode) return GreetingText.CODE_WRONG;
+  // Before any successful request no code matches, whatever was typed.
+  if (!code.isRequested) return GreetingText.CODE_WRONG;
+  if (code.receivedCode !== '' && typedCode !== code.receivedCode) return GreetingText.CODE_WRONG;
   if (code.expiry < now) return GreetingText.CODE_EXPIRED;
   if (!arePasswordRulesMet(rules)) return GreetingText.PASSWORD_RULES_UNMET;
   return undefined;

@@ -66,6 +66,15 @@ export const RegisterInputsSchema = confirmationMatches(
 );
 export type RegisterForm = z.infer<typeof RegisterInputsSchema>;
 
+/** A registration or reset form as it opens: empty, the consent box ticked. */
+export const EMPTY_REGISTER_FORM: RegisterForm = {
+  email: '',
+  emailCode: '',
+  password: '',
+  passwordConfirmation: '',
+  check: true,
+};
+
 /** Giving an account an e-mail sign-in: the registration rules without the consent box. */
 export const EmailBindingInputsSchema = confirmationMatches(z.object(newPasswordFields));
 export type EmailBindingForm = z.infer<typeof EmailBindingInputsSchema>;

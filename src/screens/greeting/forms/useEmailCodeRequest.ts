@@ -28,7 +28,7 @@ export interface EmailCodeRequest {
   /**
    * The submit checks (code, expiry, live rules). Shows the failing check's
    * toast and answers false; true when the screen's request may run. The
-   * request sends the typed code along as `code`.
+   * request sends the typed code along as `code` for the back end to check.
    */
   checkSubmit: (typedCode: string, rules: readonly PasswordRule[]) => boolean;
   /** The received code and its expiry as they are now. */
@@ -70,6 +70,7 @@ export function useEmailCodeRequest({
       }
       const response = sent.data;
       code.current = {
+        isRequested: true,
         expiry: expiryTime(response.expire),
         receivedCode: typeof response.code === 'string' ? response.code : '',
       };

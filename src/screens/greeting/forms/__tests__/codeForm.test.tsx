@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { memberApi } from '@/api/endpoints';
+import { isLoadingIndicatorActiveSelector } from '@/components/feedback/loadingState';
 import { appTheme } from '@/components/theme/appTheme';
 import { appKitTheme } from '@/components/ui/KitProvider';
 import { envelope, installBackendDouble, type BackendDouble } from '@/testing/backendDouble';
@@ -15,12 +16,13 @@ const codeReply = (code = '24680', expire = IN_TEN_MINUTES()) =>
 let backend: BackendDouble;
 let toasts: () => string[];
 let onSend: jest.Mock;
+let store: ReturnType<typeof renderWithApp>['store'];
 
 beforeEach(() => {
   backend = installBackendDouble();
   toasts = recordToasts();
   onSend = jest.fn();
-  renderWithApp(<CodeFormFixture onSend={onSend} />);
+  ({ store } = renderWithApp(<CodeFormFixture onSend={onSend} />));
 });
 afterEach(() => backend.restore());
 
@@ -52,15 +54,15 @@ const isBusy = () => screen.getByTestId('codeButton').props.accessibilityState?.
 describe('form errors', () => {
   it('stay hidden until the first submit, then follow every change', async () => {
     await type('emailInput', 'reader@');
-    expect(screen.queryByTestId('email.error')).toBeNull();
+    expect(screen.queryByTestId('emailInput.error')).toBeNull();
 
     await press('sendButton');
-    expect(screen.getByTestId('email.error')).toHaveTextContent('無效的Email格式');
+    expect(screen.getByTestId('emailInput.error')).toHaveTextContent('無效的Email格式');
 
     await type('emailInput', '');
-    expect(screen.getByTestId('email.error')).toHaveTextContent('必需填寫欄位');
+    expect(screen.getByTestId('emailInput.error')).toHaveTextContent('必需填寫欄位');
     await type('emailInput', 'reader@example.com');
-    expect(screen.queryByTestId('email.error')).toBeNull();
+    expect(screen.queryByTestId('emailInput.error')).toBeNull();
     expect(onSend).not.toHaveBeenCalled();
   });
 
@@ -80,6 +82,29 @@ describe('form errors', () => {
     });
     // Only the code request's own toast: the blank is reported by the field alone.
     expect(toasts()).toEqual(['驗證碼已發送']);
+  });
+});
+
+describe('field errors after the first submit', () => {
+  it.each([
+    ['an empty code', '', '必需填寫欄位'],
+    ['four digits', '1234', '驗證碼為5位數字'],
+    ['five characters with a letter', '12a45', '驗證碼為5位數字'],
+    ['six digits', '123456', '驗證碼為5位數字'],
+  ])('show %s under the code field', async (_case, code, text) => {
+    await fill({ code });
+    await press('sendButton');
+    expect(screen.getByTestId('codeInput.error')).toHaveTextContent(text);
+    expect(onSend).not.toHaveBeenCalled();
+  });
+
+  it('show a confirmation that differs, and no text under the new password', async () => {
+    await fill({ password: 'abc', confirmation: 'abd' });
+    await press('sendButton');
+    expect(screen.getByTestId('confirmationInput.error')).toHaveTextContent('請再次確認密碼');
+    await fill({ confirmation: 'abc' });
+    expect(screen.queryByTestId('confirmationInput.error')).toBeNull();
+    expect(screen.queryByText('不可以使用空白')).toBeNull();
   });
 });
 
@@ -119,7 +144,7 @@ describe('live password rule lines', () => {
 describe('handleRequestEmailCode', () => {
   it('refuses an empty e-mail with the format text, although the field itself says required', async () => {
     await press('sendButton');
-    expect(screen.getByTestId('email.error')).toHaveTextContent('必需填寫欄位');
+    expect(screen.getByTestId('emailInput.error')).toHaveTextContent('必需填寫欄位');
 
     await press('codeButton');
     expect(toasts()).toEqual(['無效的Email格式']);
@@ -230,6 +255,30 @@ describe('submit checks', () => {
     await press('sendButton');
     expect(toasts()).toEqual(['驗證碼已發送', '驗證碼已失效，請重新取得']);
     expect(onSend).not.toHaveBeenCalled();
+  });
+
+  it('let the back end decide when the reply carried no code', async () => {
+    backend.answer(
+      memberApi.getOTP,
+      envelope({ result: true, message: '驗證碼已寄出', expire: IN_TEN_MINUTES() }),
+    );
+    await fill({ ...valid, code: '13579' });
+    await press('codeButton');
+    await press('sendButton');
+    expect(toasts()).toEqual(['驗證碼已發送']);
+    expect(onSend).toHaveBeenCalledWith(expect.objectContaining({ emailCode: '13579' }));
+  });
+
+  it('hold the overlay while the request runs', async () => {
+    backend.answer(memberApi.getOTP, codeReply('24680'));
+    let finish: () => void = () => undefined;
+    onSend.mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
+    await fill(valid);
+    await press('codeButton');
+    await press('sendButton');
+    expect(store.get(isLoadingIndicatorActiveSelector)).toBe(true);
+    await act(async () => finish());
+    expect(store.get(isLoadingIndicatorActiveSelector)).toBe(false);
   });
 
   it('refuse a password that breaks a live rule, with the rules text', async () => {

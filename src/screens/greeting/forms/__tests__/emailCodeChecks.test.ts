@@ -4,7 +4,9 @@ import { createPasswordRules, evaluatePasswordRules } from '../passwordRules';
 const NOW = Date.parse('2025-03-01T10:00:00Z');
 const validRules = createPasswordRules();
 const brokenRules = evaluatePasswordRules(validRules, 'abc');
-const received = { receivedCode: '24680', expiry: NOW + 60_000 };
+const received = { isRequested: true, receivedCode: '24680', expiry: NOW + 60_000 };
+// A back end that keeps the code to the mailbox answers only its validity.
+const requestedWithoutCode = { isRequested: true, receivedCode: '', expiry: NOW + 60_000 };
 
 describe('checkEmailCodeSubmit', () => {
   it.each([
@@ -27,6 +29,27 @@ describe('checkEmailCodeSubmit', () => {
     ],
     ['a rule not kept', '24680', received, brokenRules, '密碼格式未符合規範'],
     ['everything in order', '24680', received, validRules, undefined],
+    [
+      'a reply without a code: the back end decides',
+      '13579',
+      requestedWithoutCode,
+      validRules,
+      undefined,
+    ],
+    [
+      'a reply without a code whose validity has passed',
+      '13579',
+      { ...requestedWithoutCode, expiry: NOW - 1 },
+      validRules,
+      '驗證碼已失效，請重新取得',
+    ],
+    [
+      'a reply without a code, a rule not kept',
+      '13579',
+      requestedWithoutCode,
+      brokenRules,
+      '密碼格式未符合規範',
+    ],
     [
       'a code valid to this very millisecond',
       '24680',

@@ -1,0 +1,234 @@
+/**
+ * The player screens in a browser against the local back end, with real audio: a story opened
+ * by its link plays with its series, moves through the queue, pauses and resumes from the
+ * centre button, the queue sheet lists and switches stories, and the sleep timer stops playback.
+ *
+ * The web export is built for the back end on 127.0.0.1:8787 and takes its own links on
+ * 127.0.0.1:8081, so both are served there.
+ */
+import assert from 'node:assert/strict';
+import type { Server } from 'node:http';
+import { after, afterEach, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  launchBrowser,
+  openPage,
+  serveStatic,
+  signedInToken,
+  startBackend,
+  WEB_DIR,
+  type AppPage,
+} from './harness';
+import type { RunningServer } from '../server/startServer';
+
+const BACKEND_PORT = 8787;
+const WEB_PORT = 8081;
+const WEB_EXPORT = process.env.E2E_WEB_DIR || WEB_DIR;
+const TOKEN_ENTRY = 'yaro.secure.entry:__APPLICATION_TOKEN__';
+const BULLETIN_ENTRY = 'yaro.secure.entry:__LAST_AD_BULLETIN_SHOW_TIMESTAMP__';
+const SCREEN_TIMEOUT = 20000;
+
+let web: { url: string; server: Server };
+let browser: Browser;
+let backend: RunningServer | undefined;
+let app: AppPage | undefined;
+
+before(async () => {
+  web = await serveStatic(WEB_EXPORT, WEB_PORT);
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  web?.server.close();
+});
+
+afterEach(async () => {
+  await app?.context.close();
+  app = undefined;
+  await backend?.close();
+  backend = undefined;
+});
+
+/** A signed-in start on a story's link; the bulletin was closed a moment ago. */
+async function openStoryLink(path: string): Promise<AppPage> {
+  backend = await startBackend(web.url, { backendPort: BACKEND_PORT });
+  const token = await signedInToken(backend);
+  app = await openPage(browser, `${web.url}${path}`, {
+    [TOKEN_ENTRY]: token,
+    [BULLETIN_ENTRY]: String(Date.now()),
+  });
+  await title(app.page).waitFor({ timeout: SCREEN_TIMEOUT });
+  return app;
+}
+
+const title = (page: Page) => page.getByTestId('storyDetail.title');
+const bubble = (page: Page) => page.getByTestId('playTimeBubble');
+const shownTitle = (page: Page) => title(page).innerText();
+
+/** The played seconds of the time bubble ("00:07 / 00:20" → 7). */
+async function playedSeconds(page: Page): Promise<number> {
+  const [played = ''] = (await bubble(page).innerText()).split(' / ');
+  const [minutes = 0, seconds = 0] = played.split(':').map(Number);
+  return minutes * 60 + seconds;
+}
+
+async function waitForTitle(page: Page, expected: string) {
+  await page.waitForFunction(
+    (text) => document.querySelector('[data-testid="storyDetail.title"]')?.textContent === text,
+    expected,
+    { timeout: 10000 },
+  );
+}
+
+async function waitForPlayedAtLeast(page: Page, seconds: number, timeout = 15000) {
+  const start = Date.now();
+  while ((await playedSeconds(page)) < seconds) {
+    assert.ok(Date.now() - start < timeout, `the position reaches ${seconds} s`);
+    await page.waitForTimeout(250);
+  }
+}
+
+const isSelected = async (page: Page, testID: string) =>
+  (await page.getByTestId(testID).getAttribute('aria-selected')) === 'true';
+
+function assertClean(page: AppPage) {
+  assert.deepEqual(page.errors.map(String), []);
+  assert.deepEqual(page.externalRequests, []);
+}
+
+test('a story link plays its series: position, next and previous, centre button, queue sheet', async () => {
+  const { page, screenshot } = await openStoryLink('/story/st-0101?channelId=ch-01');
+  assert.equal(await shownTitle(page), '貓頭鷹的夜巡');
+  await page.getByTestId('storyDetail.queueBadge').getByText('6').waitFor();
+  await waitForPlayedAtLeast(page, 2);
+  await screenshot('player-playing');
+
+  await page.getByRole('button', { name: '下一首' }).click();
+  await waitForTitle(page, '螢火蟲的燈籠');
+  await waitForPlayedAtLeast(page, 1);
+  await page.getByRole('button', { name: '上一首' }).click();
+  await waitForTitle(page, '貓頭鷹的夜巡');
+
+  // The centre button, from the tab shell: pause, then the player shows the position standing.
+  await page.getByTestId('screenHeader.back').click();
+  const centre = page.getByTestId('tabStory.button');
+  await centre.waitFor();
+  assert.equal(await centre.getAttribute('aria-label'), '暫停');
+  await page.waitForTimeout(1500);
+  await screenshot('player-centre-playing');
+  await centre.click();
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid="tabStory.button"]')?.getAttribute('aria-label') ===
+      '播放',
+  );
+  await centre.click({ delay: 900 });
+  await title(page).waitFor();
+  const standing = await playedSeconds(page);
+  await page.waitForTimeout(2500);
+  assert.equal(await playedSeconds(page), standing, 'paused, the position stands');
+  assert.equal(await page.getByTestId('storyDetail.play').getAttribute('aria-label'), '播放');
+
+  await page.getByTestId('screenHeader.back').click();
+  await centre.click();
+  await centre.click({ delay: 900 });
+  await title(page).waitFor();
+  await waitForPlayedAtLeast(page, standing + 2);
+
+  // The queue sheet lists the series; it scrolls to its last story, and a row switches to it.
+  await page.getByTestId('storyDetail.queue').click();
+  await page.getByText('現正播放清單').waitFor();
+  const rows = page.locator('[data-testid^="playListItem."][role="button"]');
+  await page.waitForTimeout(800);
+  await screenshot('player-queue-sheet');
+  assert.deepEqual(
+    await rows.evaluateAll((found) =>
+      found
+        .map((row) => row.getAttribute('data-testid') ?? '')
+        .filter((id) => /^playListItem\.[^.]+$/.test(id)),
+    ),
+    ['st-0101', 'st-0102', 'st-0103', 'st-0104', 'st-0105', 'st-0106'].map(
+      (id) => `playListItem.${id}`,
+    ),
+  );
+  const last = page.getByTestId('playListItem.st-0106');
+  await last.scrollIntoViewIfNeeded();
+  await last.click();
+  await page.waitForFunction(
+    () =>
+      document
+        .querySelector('[data-testid="playListItem.st-0106"]')
+        ?.getAttribute('aria-selected') === 'true',
+    undefined,
+    { timeout: 10000 },
+  );
+  await page.getByRole('button', { name: '關 閉' }).click();
+  await waitForTitle(page, '森林裡最安靜的一夜');
+  assertClean(app!);
+});
+
+test('"播完本集故事" stops playback at the end of the story and turns the timer off', async () => {
+  // The first story of the series is 20 seconds long.
+  const { page, screenshot } = await openStoryLink('/story/st-0101?channelId=ch-01');
+  await waitForPlayedAtLeast(page, 1);
+  await page.getByTestId('storyDetail.queue').click();
+  await page.getByTestId('playList.timer').click();
+  await page.getByText('設定定時開關').waitFor();
+  await page.getByRole('radio', { name: '播完本集故事' }).click();
+  await page.waitForTimeout(500);
+  await screenshot('player-timer-sheet');
+  await page.getByTestId('playbackTimeSheet.close').click();
+  await page.getByText('設定定時開關').waitFor({ state: 'detached' });
+  assert.ok(await isSelected(page, 'playList.timer'), 'the timer button is on');
+  await page.getByTestId('playListSheet.close').click();
+  await page.getByText('現正播放清單').waitFor({ state: 'detached' });
+
+  // At the end of the story the next one becomes active and the timer stops it.
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid="storyDetail.play"]')?.getAttribute('aria-label') ===
+      '播放',
+    undefined,
+    { timeout: 30000 },
+  );
+  await page.waitForTimeout(2500);
+  assert.equal(await page.getByTestId('storyDetail.play').getAttribute('aria-label'), '播放');
+  await page.getByTestId('storyDetail.queue').click();
+  await page.getByText('現正播放清單').waitFor();
+  assert.equal(await isSelected(page, 'playList.timer'), false, 'the timer is off again');
+  await page.getByTestId('playListSheet.close').click();
+  await page.getByText('現正播放清單').waitFor({ state: 'detached' });
+  await page.getByTestId('screenHeader.back').click();
+  const centre = page.getByTestId('tabStory.button');
+  assert.equal(await centre.getAttribute('aria-label'), '播放');
+  const ring = async () => page.getByTestId('tabStory.ring').getAttribute('aria-valuenow');
+  const before = await ring();
+  await page.waitForTimeout(2500);
+  assert.equal(await ring(), before, 'nothing plays any more');
+  assertClean(app!);
+});
+
+test('a story without audio is never reached through next', async () => {
+  // The series' last story has no audio; the queue from its fifth story leaves it out.
+  const { page, screenshot } = await openStoryLink('/story/st-0805?channelId=ch-08');
+  assert.equal(await shownTitle(page), '傑克與魔豆');
+  await page.getByTestId('storyDetail.queueBadge').getByText('5').waitFor();
+  await page.getByTestId('storyDetail.queue').click();
+  await page.getByText('現正播放清單').waitFor();
+  assert.equal(await page.getByTestId('playListItem.st-0806').count(), 0);
+  await page.getByTestId('playListSheet.close').click();
+  await page.getByText('現正播放清單').waitFor({ state: 'detached' });
+
+  await page.getByRole('button', { name: '下一首' }).click();
+  await waitForTitle(page, '三隻小豬');
+  await waitForPlayedAtLeast(page, 1);
+  await page.getByRole('button', { name: '上一首' }).click();
+  await waitForTitle(page, '傑克與魔豆');
+  // The queue does not repeat: there is nothing before its first story.
+  await page.getByRole('button', { name: '上一首' }).click();
+  await page.getByText('播放失敗. #查無上一首').waitFor();
+  await screenshot('player-no-previous');
+  assertClean(app!);
+});

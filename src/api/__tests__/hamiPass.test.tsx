@@ -1,0 +1,110 @@
+import { hamiPassConfig } from '@/config/appConfig';
+import { defaultTokenAtom } from '@/state/memoryAtoms';
+import { applicationTokenAtom } from '@/state/persistedAtoms';
+import { appStore } from '@/state/store';
+import { installBackendDouble, type BackendDouble } from '@/testing/backendDouble';
+import { renderHookWithApp, runMutation } from '@/testing/render';
+
+import { MalformedXml, parseAuthCS, postHPAuthCS } from '../hamiPassRequests';
+import { useHPAuthCSMutation } from '../memberMutations';
+
+const FORM = {
+  serviceId: 'A000',
+  appId: 'YARO00000000I',
+  os: 'iOS 18.0',
+  device: 'Apple iPhone',
+};
+
+const answer = (subNo = '0912345678', result = 'success') =>
+  `<?xml version="1.0" encoding="UTF-8"?><AuthResult><result>${result}</result>` +
+  `<resultMsg>OK</resultMsg><userData><subNo>${subNo}</subNo></userData></AuthResult>`;
+
+let backend: BackendDouble;
+
+beforeEach(() => {
+  backend = installBackendDouble();
+  appStore.set(applicationTokenAtom, 'user-token');
+  appStore.set(defaultTokenAtom, 'shared-token');
+});
+afterEach(() => backend.restore());
+
+describe('postHPAuthCS', () => {
+  it('posts the form URL-encoded in its order, with no Authorization, and yields the text', async () => {
+    backend.answer(hamiPassConfig.authUrl, { body: answer() });
+    await expect(postHPAuthCS(FORM)).resolves.toBe(answer());
+
+    const sent = backend.last(hamiPassConfig.authUrl);
+    expect(sent.url).toBe('http://127.0.0.1:8789/HamiPass/AuthCS');
+    expect(sent.method).toBe('POST');
+    expect(sent.body).toBe(
+      'serviceId=A000&appId=YARO00000000I&os=iOS%2018.0&device=Apple%20iPhone',
+    );
+    expect(sent.config.headers.getContentType()).toBe('application/x-www-form-urlencoded');
+    expect(sent.headers.platform).toBe('ios');
+    expect(sent.headers['app-version']).toBe('1.0.0');
+    expect(sent.headers.Authorization).toBeUndefined();
+  });
+
+  it('encodes characters of the form that would split it', async () => {
+    backend.answer(hamiPassConfig.authUrl, { body: answer() });
+    await postHPAuthCS({ ...FORM, device: 'A&B=C Phone+' });
+    expect(backend.last(hamiPassConfig.authUrl).body).toContain('device=A%26B%3DC%20Phone%2B');
+  });
+});
+
+describe('parseAuthCS', () => {
+  it('keeps every value as its text, a leading zero included', () => {
+    expect(parseAuthCS(answer())).toEqual({
+      AuthResult: { result: 'success', resultMsg: 'OK', userData: { subNo: '0912345678' } },
+    });
+  });
+
+  it('makes lists of repeated elements only', () => {
+    const text =
+      '<AuthResult><result>success</result><userData><subNo>0912345678</subNo>' +
+      '<subNo>0987654321</subNo></userData></AuthResult>';
+    expect(parseAuthCS(text)).toEqual({
+      AuthResult: { result: 'success', userData: { subNo: ['0912345678', '0987654321'] } },
+    });
+  });
+
+  it('expands no entity of a document type declaration', () => {
+    const text =
+      '<!DOCTYPE a [<!ENTITY n "0912345678">]><AuthResult><result>success</result>' +
+      '<userData><subNo>&n;</subNo></userData></AuthResult>';
+    expect(parseAuthCS(text)).toEqual({
+      AuthResult: { result: 'success', userData: { subNo: '&n;' } },
+    });
+  });
+
+  it.each([
+    ['an empty answer', ''],
+    ['plain text', 'Service Unavailable'],
+    ['an unclosed element', '<AuthResult><result>success</result>'],
+    ['two roots', '<AuthResult></AuthResult><AuthResult></AuthResult>'],
+    ['crossed elements', '<AuthResult><result>success</AuthResult></result>'],
+  ])('refuses %s', (_case, text) => {
+    expect(() => parseAuthCS(text)).toThrow(MalformedXml);
+  });
+});
+
+describe('useHPAuthCSMutation', () => {
+  it('resolves with the parsed answer', async () => {
+    backend.answer(hamiPassConfig.authUrl, { body: answer() });
+    const { result } = renderHookWithApp(() => useHPAuthCSMutation());
+    const [error, parsed] = await runMutation(() => result.current.mutateAsync(FORM));
+    expect(error).toBeUndefined();
+    expect(parsed).toMatchObject({ AuthResult: { userData: { subNo: '0912345678' } } });
+  });
+
+  it.each([
+    ['no connection', 'no connection' as const],
+    ['a server error', { status: 500, body: answer() }],
+    ['an answer that is not XML', { body: '<html><body>busy' }],
+  ])('rejects on %s', async (_case, reply) => {
+    backend.answer(hamiPassConfig.authUrl, reply);
+    const { result } = renderHookWithApp(() => useHPAuthCSMutation());
+    const [error] = await runMutation(() => result.current.mutateAsync(FORM));
+    expect(error).toBeInstanceOf(Error);
+  });
+});

@@ -1,0 +1,26 @@
+import type { NetworkStatePort } from './types';
+import type { KeyValueStorage } from '../secureStore/webSecureStore';
+
+/**
+ * Preview only: the Web Storage entry that makes the browser count as a cellular connection,
+ * so the telecom check can be tried out and tested. Its value must be "true".
+ */
+export const PREVIEW_CELLULAR_KEY = 'yaro.preview.cellular';
+
+/** A browser is never on the operator's network as far as the app can tell, unless the preview says so. */
+export function createWebNetworkState(
+  storage: KeyValueStorage,
+  isOnline: () => boolean,
+): NetworkStatePort {
+  return {
+    async read() {
+      let isCellular = false;
+      try {
+        isCellular = storage.getItem(PREVIEW_CELLULAR_KEY) === 'true';
+      } catch {
+        // Storage that cannot be read holds no override.
+      }
+      return { isConnected: isOnline(), isCellular };
+    },
+  };
+}

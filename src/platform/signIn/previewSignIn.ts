@@ -1,0 +1,53 @@
+import type { Provider } from '@/model/member';
+
+import { ERROR, success } from './outcomes';
+import type {
+  AppleSignInPort,
+  FacebookSignInPort,
+  GoogleSignInPort,
+  LineSignInPort,
+  SignInOutcome,
+} from './types';
+import type { KeyValueStorage } from '../secureStore/webSecureStore';
+
+/**
+ * The Web Storage entry that stands in for a provider's kit in the preview, e.g.
+ * `yaro.preview.signIn.google` = `test-google-alice` (a test token the local back end accepts).
+ */
+export const previewSignInKey = (provider: Provider): string => `yaro.preview.signIn.${provider}`;
+
+export interface PreviewSignIn {
+  googleSignIn: GoogleSignInPort;
+  facebookSignIn: FacebookSignInPort;
+  lineSignIn: LineSignInPort;
+  appleSignIn: AppleSignInPort;
+}
+
+/**
+ * The browser has none of the kits. Each sign-in step yields the token stored under its
+ * preview entry, and the kit's error without one, so a sign-in ends silently; there is no kit
+ * session to sign out of.
+ */
+export function createPreviewSignIn(storage: KeyValueStorage): PreviewSignIn {
+  const stepOf = (provider: Provider) => async (): Promise<SignInOutcome> => {
+    let token: string | null = null;
+    try {
+      token = storage.getItem(previewSignInKey(provider));
+    } catch {
+      // Storage that cannot be read holds no stand-in.
+    }
+    return token ? success(token) : ERROR;
+  };
+  const nothingToSignOut = async () => undefined;
+
+  return {
+    googleSignIn: {
+      configure: () => undefined,
+      signIn: stepOf('google'),
+      signOut: nothingToSignOut,
+    },
+    facebookSignIn: { signIn: stepOf('facebook'), signOut: nothingToSignOut },
+    lineSignIn: { signIn: stepOf('line'), signOut: nothingToSignOut },
+    appleSignIn: { signInWithSystem: stepOf('apple'), signInWithWebFlow: stepOf('apple') },
+  };
+}

@@ -1,0 +1,63 @@
+import { zodResolver } from '@hookform/resolvers/zod';
+import { FormProvider, useForm, type DefaultValues } from 'react-hook-form';
+import type { z } from 'zod';
+
+import { useLoading } from '@/components/feedback/useLoading';
+
+import { FORM_VALIDATION, withPasswordRules } from './formValidation';
+import { NewPasswordFields, type NewPasswordValues } from './NewPasswordFields';
+import { useEmailCodeRequest } from './useEmailCodeRequest';
+import { usePasswordRules } from './usePasswordRules';
+
+export interface NewPasswordFormOptions<T extends NewPasswordValues> {
+  schema: z.ZodType<T, T>;
+  defaultValues: DefaultValues<T>;
+  /** The screen's text for a refused code request without a message of its own. */
+  codeFallback: string;
+}
+
+/**
+ * A form with an e-mailed code and a new password (registration, password reset, e-mail
+ * binding): its fields, the code request, the live rules, and a submit that runs the schema,
+ * then the code, expiry and rule checks, and then the screen's request under the overlay.
+ */
+export function useNewPasswordForm<T extends NewPasswordValues>({
+  schema,
+  defaultValues,
+  codeFallback,
+}: NewPasswordFormOptions<T>) {
+  const { startLoading } = useLoading();
+  const { rules, validatePassword, currentRules } = usePasswordRules();
+  const { isRequestingCode, handleRequestEmailCode, checkSubmit } = useEmailCodeRequest({
+    fallbackMessage: codeFallback,
+  });
+  const form = useForm<T>({
+    resolver: withPasswordRules(zodResolver(schema), validatePassword),
+    ...FORM_VALIDATION,
+    defaultValues,
+  });
+
+  /** The submit handler for the screen's button; `send` is its request. */
+  const submitWith = (send: (values: T) => Promise<void>) =>
+    form.handleSubmit(async (values) => {
+      if (!checkSubmit(values.emailCode, currentRules())) return;
+      const { stopLoading } = startLoading();
+      try {
+        await send(values);
+      } finally {
+        stopLoading();
+      }
+    });
+
+  const fields = (
+    <FormProvider {...form}>
+      <NewPasswordFields
+        rules={rules}
+        isRequestingCode={isRequestingCode}
+        onRequestCode={(email) => void handleRequestEmailCode(email)}
+      />
+    </FormProvider>
+  );
+
+  return { form, fields, submitWith };
+}

@@ -1,0 +1,73 @@
+import { View } from 'react-native';
+
+import { useAnalytics } from '@/analytics/useAnalytics';
+import { TLIconButton } from '@/components/frame/TLIconButton';
+import { IconResourceUri } from '@/components/resources/IconResourceUri';
+import { makeStyles, useTheme } from '@/components/theme/ThemeProvider';
+import { quietly } from '@/lib/quietly';
+import type { Story } from '@/model/catalogue';
+import { shareSheet } from '@/platform/shareSheet';
+import { storyWebLink } from '@/routes/appLinks';
+
+import { StoryLabel, StoryText } from '../storyTexts';
+
+export interface StoryDetailHeaderActionsProps {
+  /** The shown story; none while it is not known. */
+  story: Story | undefined;
+  openFavouriteSheet: () => void;
+}
+
+const BUTTON_WIDTH = 40;
+const ICON_SIZE = 24;
+
+/** The share message of a story. */
+export const storyShareMessage = (story: Story): string =>
+  StoryText.shareStory(story.title, storyWebLink(story.id));
+
+/** The player header's two buttons: add to a favourites list, and share. */
+export function StoryDetailHeaderActions({
+  story,
+  openFavouriteSheet,
+}: StoryDetailHeaderActionsProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
+  const { logEventHandle } = useAnalytics();
+
+  const share = () => {
+    // Before the story is known there is nothing to share: the button is off then.
+    if (!story) return;
+    void logEventHandle('share_story', story.id);
+    // A cancelled or failed share changes nothing.
+    quietly(() => shareSheet.share(storyShareMessage(story)));
+  };
+
+  const look = {
+    iconHeight: ICON_SIZE,
+    width: BUTTON_WIDTH,
+    height: BUTTON_WIDTH,
+    tintColor: colors.black[100],
+  } as const;
+
+  return (
+    <View style={styles.row}>
+      <TLIconButton
+        {...look}
+        testID="storyDetail.addToList"
+        accessibilityLabel={StoryLabel.ADD_TO_LIST}
+        source={IconResourceUri.addToList}
+        onPress={openFavouriteSheet}
+      />
+      <TLIconButton
+        {...look}
+        testID="storyDetail.share"
+        accessibilityLabel={StoryLabel.SHARE}
+        accessibilityState={{ disabled: !story }}
+        disabled={!story}
+        source={IconResourceUri.share}
+        onPress={share}
+      />
+    </View>
+  );
+}
+
+const useStyles = makeStyles(() => ({ row: { flexDirection: 'row', alignItems: 'center' } }));

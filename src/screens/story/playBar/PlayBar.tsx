@@ -1,0 +1,120 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { Pressable, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { TLIconButton } from '@/components/frame/TLIconButton';
+import { IconResourceUri } from '@/components/resources/IconResourceUri';
+import { PictureResourceUri } from '@/components/resources/PictureResourceUri';
+import { makeStyles, useTheme } from '@/components/theme/ThemeProvider';
+import { Text } from '@/components/ui/Text';
+import { quietly } from '@/lib/quietly';
+import { State } from '@/platform/audioPlayer';
+import { usePlayerControl } from '@/player/usePlayerControl';
+
+import { showPlayFailure } from '../playFailure';
+import { StoryLabel } from '../storyTexts';
+
+export interface PlayBarProps {
+  /** The cover or the title was pressed. */
+  onPress: () => void;
+}
+
+const ICON = 20;
+const BUTTON = 40;
+
+/**
+ * The floating mini player of the series and favourites-list pages. Its close button hides it
+ * for as long as the hosting screen stays open.
+ */
+export function PlayBar({ onPress }: PlayBarProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
+  const { bottom } = useSafeAreaInsets();
+  const [isShown, setShown] = useState(true);
+  const control = usePlayerControl();
+  const { currentStory, state } = control.playerState;
+  const isPlaying = state === State.Playing;
+
+  if (!isShown) return null;
+
+  // A success changes nothing here: the current story follows the player's track change.
+  const skip = (next: boolean) =>
+    quietly(async () => {
+      showPlayFailure(next ? await control.playNext() : await control.playPrevious());
+    });
+
+  const button = { iconHeight: ICON, height: BUTTON, tintColor: colors.white } as const;
+
+  return (
+    <View testID="playBar" style={[styles.bar, { bottom: bottom + 10 }]}>
+      <TLIconButton
+        {...button}
+        testID="playBar.close"
+        accessibilityLabel={StoryLabel.CLOSE}
+        source={IconResourceUri.close}
+        onPress={() => setShown(false)}
+      />
+      <Pressable
+        testID="playBar.open"
+        accessibilityRole="button"
+        accessibilityLabel={currentStory?.title || StoryLabel.OPEN_PLAYER}
+        onPress={onPress}
+        style={styles.story}
+      >
+        <Image
+          source={
+            currentStory?.picture_url
+              ? { uri: currentStory.picture_url }
+              : PictureResourceUri.trackImageExample
+          }
+          placeholder={PictureResourceUri.trackImageExample}
+          contentFit="cover"
+          style={styles.cover}
+        />
+        <Text testID="playBar.title" numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
+          {currentStory?.title ?? ''}
+        </Text>
+      </Pressable>
+      <TLIconButton
+        {...button}
+        testID="playBar.previous"
+        accessibilityLabel={StoryLabel.PREVIOUS}
+        source={IconResourceUri.next}
+        isFlipped
+        onPress={() => skip(false)}
+      />
+      <TLIconButton
+        {...button}
+        testID="playBar.play"
+        accessibilityLabel={isPlaying ? StoryLabel.PAUSE : StoryLabel.PLAY}
+        source={isPlaying ? IconResourceUri.pause : IconResourceUri.play}
+        onPress={() => quietly(() => control.playOrPause())}
+      />
+      <TLIconButton
+        {...button}
+        testID="playBar.next"
+        accessibilityLabel={StoryLabel.NEXT}
+        source={IconResourceUri.next}
+        onPress={() => skip(true)}
+      />
+    </View>
+  );
+}
+
+const useStyles = makeStyles((theme) => ({
+  bar: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    height: 48,
+    borderRadius: 10,
+    paddingHorizontal: 4,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: theme.colors.blackOpacity[80],
+  },
+  story: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  cover: { width: 40, height: 40, borderRadius: 5 },
+  title: { flex: 1, marginLeft: 8, fontSize: 14, color: theme.colors.white },
+}));

@@ -1,0 +1,123 @@
+import { useNavigation } from '@react-navigation/native';
+import { Animated, Image, Platform, Pressable, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { IconResourceUri } from '@/components/resources/IconResourceUri';
+import { PictureResourceUri } from '@/components/resources/PictureResourceUri';
+import { makeStyles, useTheme } from '@/components/theme/ThemeProvider';
+import { quietly } from '@/lib/quietly';
+import { State, useProgress } from '@/platform/audioPlayer';
+import { vibration } from '@/platform/vibration';
+import { usePlayerControl } from '@/player/usePlayerControl';
+
+import { StoryLabel } from '../storyTexts';
+import { ProgressRing } from './ProgressRing';
+import { centreButtonLift, ringFill } from './ringRules';
+import { useCoverTurn } from './useCoverTurn';
+
+const RING = 70;
+const STROKE = 3;
+const COVER = 64;
+const DISC = RING + 8;
+const ICON = 24;
+
+/**
+ * The raised centre button of the tab bar: the current story's cover turning inside a progress
+ * ring, a play and pause control, and a long press that opens the player screen.
+ */
+export function TabCircularProgress() {
+  const styles = useStyles();
+  const { colors } = useTheme();
+  const navigation = useNavigation();
+  const { bottom } = useSafeAreaInsets();
+  const control = usePlayerControl();
+  const { currentStory, state } = control.playerState;
+  const { position, duration } = useProgress();
+  const isPlaying = state === State.Playing;
+  const rotate = useCoverTurn(isPlaying);
+
+  const onLongPress = () => {
+    if (!currentStory) return;
+    vibration.vibrate();
+    navigation.navigate('Main', {
+      screen: 'Story',
+      params: { screen: 'StoryDetail', params: { storyId: currentStory.id, isNewPlay: false } },
+    });
+  };
+
+  return (
+    <View
+      testID="tab.TabStory"
+      style={[styles.slot, { marginTop: centreButtonLift(Platform.OS, bottom) }]}
+    >
+      <View style={styles.disc}>
+        <ProgressRing
+          testID="tabStory.ring"
+          fill={ringFill(position, duration, state)}
+          size={RING}
+          stroke={STROKE}
+          color={colors.main.secondary}
+          trackColor={colors.white}
+        />
+        <Animated.View testID="tabStory.cover" style={[styles.cover, { transform: [{ rotate }] }]}>
+          <Image
+            source={
+              currentStory?.picture_url
+                ? { uri: currentStory.picture_url }
+                : PictureResourceUri.trackImageExample
+            }
+            style={styles.coverPicture}
+          />
+        </Animated.View>
+        <Pressable
+          testID="tabStory.button"
+          accessibilityRole="button"
+          accessibilityLabel={isPlaying ? StoryLabel.PAUSE : StoryLabel.PLAY}
+          accessibilityHint={StoryLabel.OPEN_PLAYER}
+          accessibilityActions={[{ name: 'longpress', label: StoryLabel.OPEN_PLAYER }]}
+          onAccessibilityAction={(event) => {
+            if (event.nativeEvent.actionName === 'longpress') onLongPress();
+          }}
+          onPress={() => quietly(() => control.playOrPause())}
+          onLongPress={onLongPress}
+          style={styles.press}
+        >
+          <Image
+            testID="tabStory.icon"
+            source={isPlaying ? IconResourceUri.pause : IconResourceUri.play}
+            style={styles.icon}
+          />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const useStyles = makeStyles((theme) => ({
+  slot: { flex: 1, alignItems: 'center' },
+  disc: {
+    width: DISC,
+    height: DISC,
+    borderRadius: DISC / 2,
+    backgroundColor: theme.colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cover: {
+    position: 'absolute',
+    width: COVER,
+    height: COVER,
+    borderRadius: COVER / 2,
+    overflow: 'hidden',
+  },
+  coverPicture: { width: COVER, height: COVER },
+  press: {
+    position: 'absolute',
+    width: RING,
+    height: RING,
+    borderRadius: RING / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  icon: { width: ICON, height: ICON },
+}));

@@ -1,0 +1,107 @@
+import { Image } from 'expo-image';
+import { Pressable, View } from 'react-native';
+
+import { TLIconButton } from '@/components/frame/TLIconButton';
+import { IconResourceUri } from '@/components/resources/IconResourceUri';
+import { makeStyles, useTheme } from '@/components/theme/ThemeProvider';
+import { Text } from '@/components/ui/Text';
+import { millisecondsToTime, secondsToTime } from '@/helpers/time';
+import type { Story } from '@/model/catalogue';
+import { State, useProgress } from '@/platform/audioPlayer';
+import { usePlayerControl } from '@/player/usePlayerControl';
+
+import { StoryLabel } from '../storyTexts';
+import { MusicPlayingBar } from './MusicPlayingBar';
+
+export interface PlayListItemProps {
+  story: Story;
+  onPress: () => void;
+  onDeletePress: () => void;
+}
+
+const COVER = 80;
+
+/** The time left of the story in play; only this line follows the player's progress. */
+function TimeLeft() {
+  const styles = useStyles();
+  const { position, duration } = useProgress();
+  return (
+    <Text testID="playListItem.timeLeft" style={styles.time}>
+      {secondsToTime(duration - position)}
+    </Text>
+  );
+}
+
+/** One row of the now-playing list: cover, title and time, and a button that removes it. */
+export function PlayListItem({ story, onPress, onDeletePress }: PlayListItemProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
+  const { playerState } = usePlayerControl();
+  const isCurrent = playerState.currentStory?.id === story.id;
+  const isPlaying = isCurrent && playerState.state === State.Playing;
+
+  return (
+    <Pressable
+      testID={`playListItem.${story.id}`}
+      accessibilityRole="button"
+      accessibilityLabel={story.title}
+      accessibilityState={{ selected: isCurrent }}
+      aria-selected={isCurrent}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, isCurrent && styles.current, pressed && styles.pressed]}
+    >
+      <Image
+        source={story.picture_url ? { uri: story.picture_url } : IconResourceUri.noImage}
+        placeholder={IconResourceUri.noImage}
+        contentFit="cover"
+        style={styles.cover}
+      />
+      <View style={styles.column}>
+        <View style={styles.titleLine}>
+          {isPlaying ? <MusicPlayingBar style={styles.playing} /> : null}
+          <Text
+            numberOfLines={2}
+            ellipsizeMode="tail"
+            style={[styles.title, isCurrent && styles.currentTitle]}
+          >
+            {story.title}
+          </Text>
+        </View>
+        {isCurrent ? (
+          <TimeLeft />
+        ) : (
+          <Text style={styles.time}>{millisecondsToTime(story.length)}</Text>
+        )}
+      </View>
+      <TLIconButton
+        testID={`playListItem.${story.id}.remove`}
+        accessibilityLabel={`${StoryLabel.REMOVE} ${story.title}`}
+        source={IconResourceUri.close}
+        iconHeight={20}
+        width={40}
+        height={40}
+        tintColor={colors.black[60]}
+        onPress={onDeletePress}
+      />
+    </Pressable>
+  );
+}
+
+const useStyles = makeStyles((theme) => ({
+  row: {
+    height: 100,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    backgroundColor: theme.colors.white,
+  },
+  current: { backgroundColor: theme.colors.main.linear },
+  pressed: { opacity: 0.8 },
+  cover: { width: COVER, height: COVER, borderRadius: 10 },
+  column: { flex: 1, marginLeft: 12, justifyContent: 'center' },
+  titleLine: { flexDirection: 'row', alignItems: 'flex-end' },
+  playing: { marginRight: 4 },
+  title: { flexShrink: 1, fontSize: 16, fontWeight: 'bold', color: theme.colors.black[100] },
+  currentTitle: { color: theme.colors.main.main },
+  time: { marginTop: 6, fontSize: 12, color: theme.colors.black[60] },
+}));
