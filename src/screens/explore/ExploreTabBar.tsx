@@ -41,7 +41,10 @@ export function ExploreTabBar({
   );
   return (
     <View style={styles.bar}>
-      <Animated.View style={[styles.titleBox, { height: titleHeight }]}>
+      <Animated.View
+        testID="exploreTabBar.title"
+        style={[styles.titleBox, { height: titleHeight }]}
+      >
         <Text accessibilityRole="header" style={styles.title}>
           {ExploreText.TITLE}
         </Text>

@@ -1,12 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { createStore } from 'jotai';
-import { ScrollView } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
 import type { AdSlot, Board, Channel, Story, UserRank } from '@/model/catalogue';
 import { MainNavigator } from '@/navigation/MainNavigator';
 import { analytics } from '@/platform/analytics/testing';
+import { deviceInfo } from '@/platform/deviceInfo/testing';
 import { secureStore } from '@/platform/secureStore/testing';
 import { navigationContainerRef } from '@/routes/navigationContainerRef';
 import { exploreLoaderAtom } from '@/state/catalogueState';
@@ -282,6 +283,26 @@ describe('the heads of the board pages', () => {
     await showExplore();
     expect(within(page('b1')).queryByTestId('adBanner', HIDDEN_TOO)).toBeNull();
     expect(within(page('b1')).getByText('series c1', HIDDEN_TOO)).toBeTruthy();
+  });
+});
+
+describe('the explore title', () => {
+  const titleHeight = () =>
+    StyleSheet.flatten(screen.getByTestId('exploreTabBar.title', HIDDEN_TOO).props.style).height;
+
+  it.each<[string, number, number]>([
+    ['iOS', 0, 39],
+    ['iOS', 20, 19],
+    ['iOS', 60, 0],
+    ['iPadOS', 30, 9],
+    ['Android', 60, 39],
+  ])('on %s, scrolled to %d, is %d high', async (systemName, offset, height) => {
+    deviceInfo.set({ systemName });
+    answerCatalogue();
+    await showExplore();
+    fireEvent.scroll(page('b1'), { nativeEvent: { contentOffset: { x: 0, y: offset } } });
+    await elapse(0);
+    expect(titleHeight()).toBeCloseTo(height);
   });
 });
 

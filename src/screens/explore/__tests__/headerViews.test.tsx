@@ -8,6 +8,7 @@ import { linkService } from '@/platform/linkService/testing';
 
 import { AdBannerView } from '../AdBannerView';
 import { ExploreLoader } from '../ExploreLoader';
+import { TopTabLabel } from '../TopTabLabel';
 import { UserRankView } from '../UserRankView';
 
 // The test renderer's window is 750 × 1334.
@@ -150,5 +151,21 @@ describe('the skeleton', () => {
     expect(StyleSheet.flatten(loader.props.style).height).toBe(1334 - 50);
     const title = screen.getByTestId('exploreLoader.title');
     expect(StyleSheet.flatten(title.props.style).marginTop).toBe(top);
+  });
+});
+
+describe('a top-tab label', () => {
+  it.each<[boolean, object]>([
+    [true, { fontSize: 22, fontWeight: 'bold' }],
+    [false, { fontSize: 17, fontWeight: 'normal' }],
+  ])('focused %s: %o, in the main colour, never narrower than its text', (isFocused, look) => {
+    render(<TopTabLabel isFocused={isFocused} title="推薦" />);
+    expect(StyleSheet.flatten(screen.getByText('推薦').props.style)).toMatchObject({
+      ...look,
+      color: '#00AFA2',
+      lineHeight: 36,
+      letterSpacing: 1,
+      minWidth: 48,
+    });
   });
 });
