@@ -3,6 +3,14 @@ import 'react-native-gesture-handler/jestSetup';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+// FlashList lays its rows out from measured sizes; jest measures nothing, so a phone-sized list
+// with 100-point rows stands in (the library's own jest setup names an export it no longer has).
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
+  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+  measureParentSize: () => ({ x: 0, y: 0, width: 390, height: 844 }),
+  measureFirstChildLayout: () => ({ x: 0, y: 0, width: 390, height: 844 }),
+  measureItemLayout: () => ({ x: 0, y: 0, width: 390, height: 100 }),
+}));
 // The sheet library's own stand-in, with sheets that keep a shown flag (src/testing/bottomSheet.tsx).
 jest.mock('@gorhom/bottom-sheet', () => require('@/testing/bottomSheet').bottomSheetModule);
 jest.mock(

@@ -92,12 +92,14 @@ export interface AppPage {
 /**
  * A fresh browser context with error collection. `storage` entries are put in
  * Web Storage before the app's first script runs (again on every reload), e.g.
- * a user token stored by an earlier run.
+ * a user token stored by an earlier run. `prepare` runs on the page before it
+ * loads the app (to hold or fail requests with `page.route`).
  */
 export async function openPage(
   browser: Browser,
   url: string,
   storage: Record<string, string> = {},
+  prepare?: (page: Page) => Promise<void>,
 ): Promise<AppPage> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -118,6 +120,7 @@ export async function openPage(
     if ((protocol === 'http:' || protocol === 'https:') && !local)
       externalRequests.push(request.url());
   });
+  await prepare?.(page);
   await page.goto(url);
   mkdirSync(ARTIFACTS_DIR, { recursive: true });
   return {

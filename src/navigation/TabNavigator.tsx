@@ -10,6 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PlaceholderScreen } from '@/components/frame/PlaceholderScreen';
 import type { TabParamList } from '@/routes/types';
 import { BulletinHost } from '@/screens/bulletin/BulletinHost';
+import { ExploreScreen } from '@/screens/explore/ExploreScreen';
 import { MallScreen } from '@/screens/mall/MallScreen';
 import { SettingDetailScreen } from '@/screens/settings/SettingDetailScreen';
 import { StoryScreen } from '@/screens/story/playBar/StoryScreen';
@@ -67,7 +68,7 @@ export function TabNavigator() {
       >
         <Tab.Screen
           name="TabExplore"
-          component={PlaceholderScreen}
+          component={ExploreScreen}
           options={itemOptions('TabExplore', TAB_ITEMS.TabExplore)}
           listeners={{ tabPress: onExplorePress }}
         />

@@ -1,0 +1,126 @@
+import { Image } from 'expo-image';
+import { useCallback, useRef, useState } from 'react';
+import { Pressable, useWindowDimensions, View } from 'react-native';
+import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carousel';
+
+import { makeStyles } from '@/components/theme/ThemeProvider';
+import { openUrl } from '@/helpers/openUrl';
+import type { AdSlot } from '@/model/catalogue';
+
+import { currentSlot } from './bannerDots';
+import { CarouselArea } from './carouselSwipe';
+import { ExploreText } from './exploreTexts';
+
+export interface AdBannerViewProps {
+  banners: AdSlot[];
+}
+
+/** The banners move on every 4 s. */
+export const BANNER_TURN_MS = 4000;
+const HEIGHT_PER_WIDTH = 29 / 39;
+const SWIPE_START_POINTS = 10;
+const DOTS_FROM_BOTTOM = 16;
+
+// A swipe takes over from a tap only after 10 points of sideways movement.
+const configurePan = (gesture: CarouselPanGesture) => {
+  gesture.activeOffsetX([-SWIPE_START_POINTS, SWIPE_START_POINTS]);
+};
+
+/** Whether a press ended where it began, give or take the distance at which a swipe starts. */
+const isTap = (startX: number | undefined, endX: number | undefined) =>
+  startX === undefined || endX === undefined || Math.abs(endX - startX) <= SWIPE_START_POINTS;
+
+const linkOf = (slot: AdSlot) => (typeof slot.link_url === 'string' ? slot.link_url : '');
+
+/**
+ * The banner carousel at the head of the recommended board: it turns by itself and loops, a tap
+ * opens the slot's link, and a dot per slot marks the one shown.
+ */
+export function AdBannerView({ banners }: AdBannerViewProps) {
+  const styles = useStyles();
+  // The sizes taken when the carousel is first drawn.
+  const { width: windowWidth } = useWindowDimensions();
+  const [width] = useState(windowWidth);
+  const height = width * HEIGHT_PER_WIDTH;
+  const [shown, setShown] = useState(0);
+  const count = banners.length;
+  // One picture stands still: turning it would only slide it out and in again.
+  const isTurning = count > 1;
+
+  // Where the press began: a drag that moved the carousel is no tap on the slot it began on.
+  const pressStartX = useRef<number | undefined>(undefined);
+
+  const onProgressChange = useCallback(
+    (progress: number) => setShown(currentSlot(progress, count)),
+    [count],
+  );
+
+  return (
+    <CarouselArea testID="adBanner" style={{ width, height }}>
+      <Carousel
+        testID="adBanner.carousel"
+        data={banners}
+        keyExtractor={(slot, index) => `${index}#${String(slot.id)}`}
+        style={{ width, height }}
+        loop={isTurning}
+        autoplay={isTurning}
+        autoplayInterval={BANNER_TURN_MS}
+        scrollEnabled={isTurning}
+        onConfigurePanGesture={configurePan}
+        onProgressChange={onProgressChange}
+        renderItem={({ item, index }) => (
+          <Pressable
+            testID={`adBanner.slot.${index}`}
+            accessibilityRole="imagebutton"
+            accessibilityLabel={ExploreText.banner(index)}
+            onPressIn={(event) => {
+              pressStartX.current = event?.nativeEvent?.pageX;
+            }}
+            onPress={(event) => {
+              const link = linkOf(item);
+              if (isTap(pressStartX.current, event?.nativeEvent?.pageX) && link !== '') {
+                void openUrl(link);
+              }
+            }}
+          >
+            {/* Untouchable, so that a mouse drag moves the carousel rather than the picture. */}
+            <View pointerEvents="none">
+              <Image
+                source={
+                  typeof item.picture_url === 'string' ? { uri: item.picture_url } : undefined
+                }
+                style={{ width, height }}
+                contentFit="cover"
+                accessibilityIgnoresInvertColors
+              />
+            </View>
+          </Pressable>
+        )}
+      />
+      <View style={[styles.dots, { top: height - DOTS_FROM_BOTTOM }]} pointerEvents="none">
+        {banners.map((slot, index) => (
+          <View
+            key={`${index}#${String(slot.id)}`}
+            testID={`adBanner.dot.${index}`}
+            accessibilityState={{ selected: index === shown }}
+            style={[styles.dot, index === shown ? styles.current : styles.other]}
+          />
+        ))}
+      </View>
+    </CarouselArea>
+  );
+}
+
+const useStyles = makeStyles((theme) => ({
+  dots: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: theme.colors.white },
+  current: { opacity: 1 },
+  other: { opacity: 0.4 },
+}));

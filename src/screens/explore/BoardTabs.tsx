@@ -1,0 +1,154 @@
+import {
+  createMaterialTopTabNavigator,
+  type MaterialTopTabNavigationOptions,
+} from '@react-navigation/material-top-tabs';
+import {
+  DefaultTheme,
+  NavigationContainer,
+  NavigationIndependentTree,
+  type NavigationState,
+  type ParamListBase,
+  type Theme,
+} from '@react-navigation/native';
+import { useCallback, useMemo, useState } from 'react';
+import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { useTheme } from '@/components/theme/ThemeProvider';
+
+import { BANNER_BOARD_TITLE, RANK_BOARD_TITLE, type BoardTab } from './boardTabs';
+import { CarouselSwipeContext, type CarouselSwipe } from './carouselSwipe';
+import { ChannelView } from './ChannelView';
+import { ExploreTabBar } from './ExploreTabBar';
+import { TopTabLabel } from './TopTabLabel';
+import type { ExploreNavigation } from './useExploreNavigation';
+
+const TopTab = createMaterialTopTabNavigator<ParamListBase>();
+
+export interface BoardTabsProps extends ExploreNavigation {
+  tabs: BoardTab[];
+  scrollOffsetY: Animated.Value;
+  /** Called on every change of the focused board (not for the first one), with its place. */
+  onBoardChange: (tab: BoardTab, index: number) => void;
+}
+
+/**
+ * One swipeable top tab per board, in a navigation tree of their own: the app's screen-view
+ * logging does not see them, and the board page routes are named by board id, never by title.
+ */
+export function BoardTabs({
+  tabs,
+  scrollOffsetY,
+  onBoardChange,
+  onSearchPress,
+  onChannelPress,
+  onStoryPress,
+}: BoardTabsProps) {
+  const { colors } = useTheme();
+  const { width } = useWindowDimensions();
+  // With a known width every page mounts at once, before the pager has measured itself.
+  const [initialLayout] = useState(() => ({ width, height: 0 }));
+  // While a carousel is dragged the pager does not swipe; any pointer up ends that.
+  const [isCarouselHeld, setCarouselHeld] = useState(false);
+  const carouselSwipe = useMemo<CarouselSwipe>(
+    () => ({ hold: () => setCarouselHeld(true), release: () => setCarouselHeld(false) }),
+    [],
+  );
+
+  const theme = useMemo<Theme>(
+    () => ({
+      ...DefaultTheme,
+      colors: { ...DefaultTheme.colors, background: colors.white, card: colors.white },
+    }),
+    [colors.white],
+  );
+
+  const screenOptions = useMemo<MaterialTopTabNavigationOptions>(
+    () => ({
+      swipeEnabled: !isCarouselHeld,
+      lazy: false,
+      tabBarScrollEnabled: true,
+      tabBarItemStyle: { width: 'auto', paddingHorizontal: 0, minHeight: 0 },
+      tabBarGap: 10,
+      tabBarContentContainerStyle: { paddingLeft: 16 },
+      tabBarStyle: {
+        elevation: 0,
+        shadowOpacity: 0,
+        shadowColor: 'transparent',
+        backgroundColor: colors.white,
+      },
+      tabBarIndicatorStyle: { height: 3, backgroundColor: colors.main.main },
+      tabBarActiveTintColor: colors.main.main,
+      tabBarPressColor: 'transparent',
+      tabBarLabel: ({ focused, children }) => <TopTabLabel isFocused={focused} title={children} />,
+    }),
+    [colors.main.main, colors.white, isCarouselHeld],
+  );
+
+  const onStateChange = useCallback(
+    (state: NavigationState | undefined) => {
+      if (!state) return;
+      const route = state.routes[state.index];
+      const place = tabs.findIndex((tab) => tab.id === route?.name);
+      const tab = tabs[place];
+      if (tab) onBoardChange(tab, place);
+    },
+    [tabs, onBoardChange],
+  );
+
+  return (
+    <CarouselSwipeContext.Provider value={carouselSwipe}>
+      <View
+        style={styles.tabs}
+        onPointerUp={carouselSwipe.release}
+        onPointerCancel={carouselSwipe.release}
+      >
+        <NavigationIndependentTree>
+          <NavigationContainer
+            theme={theme}
+            // The browser tab keeps the app's name rather than taking board ids.
+            documentTitle={{ enabled: false }}
+            onStateChange={onStateChange}
+          >
+            <TopTab.Navigator
+              initialLayout={initialLayout}
+              screenOptions={screenOptions}
+              tabBar={(props) => (
+                <ExploreTabBar
+                  {...props}
+                  onSearchPress={onSearchPress}
+                  scrollOffsetY={scrollOffsetY}
+                />
+              )}
+            >
+              {tabs.map((tab, index) => (
+                <TopTab.Screen
+                  key={tab.id}
+                  name={tab.id}
+                  options={{
+                    title: tab.title,
+                    tabBarAccessibilityLabel: tab.title,
+                    tabBarButtonTestID: `exploreTab.${tab.id}`,
+                  }}
+                >
+                  {() => (
+                    <ChannelView
+                      index={index}
+                      boardId={tab.id}
+                      isShowBanner={tab.title === BANNER_BOARD_TITLE}
+                      isShowUserRank={tab.title === RANK_BOARD_TITLE}
+                      onChannelPress={onChannelPress}
+                      onStoryPress={onStoryPress}
+                      scrollOffsetY={scrollOffsetY}
+                    />
+                  )}
+                </TopTab.Screen>
+              ))}
+            </TopTab.Navigator>
+          </NavigationContainer>
+        </NavigationIndependentTree>
+      </View>
+    </CarouselSwipeContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({ tabs: { flex: 1 } });

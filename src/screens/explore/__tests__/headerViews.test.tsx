@@ -1,0 +1,171 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { Carousel } from 'react-native-reanimated-carousel';
+
+import type { AdSlot, UserRank } from '@/model/catalogue';
+import { deviceInfo } from '@/platform/deviceInfo/testing';
+import { linkService } from '@/platform/linkService/testing';
+
+import { AdBannerView } from '../AdBannerView';
+import { ExploreLoader } from '../ExploreLoader';
+import { TopTabLabel } from '../TopTabLabel';
+import { UserRankView } from '../UserRankView';
+
+// The test renderer's window is 750 × 1334.
+const W = 750;
+
+const slot = (id: string, link = `https://news.example/${id}`): AdSlot => ({
+  id,
+  picture_url: `https://pictures.example/${id}.png`,
+  link_url: link,
+});
+
+const lit = () =>
+  screen
+    .getAllByTestId(/^adBanner\.dot\.\d+$/)
+    .map((dot) => StyleSheet.flatten(dot.props.style).opacity);
+
+const settle = () => act(async () => undefined);
+
+describe('the banner carousel', () => {
+  it('turns every 4 s and loops, W wide and W × 29 / 39 high', () => {
+    render(<AdBannerView banners={[slot('a'), slot('b'), slot('c')]} />);
+    expect(screen.UNSAFE_getByType(Carousel).props).toMatchObject({
+      loop: true,
+      autoplay: true,
+      autoplayInterval: 4000,
+      style: { width: W, height: (W * 29) / 39 },
+    });
+    expect(lit()).toEqual([1, 0.4, 0.4]);
+  });
+
+  it('lights the dot nearest the progress, wrapping past the last slot', () => {
+    render(<AdBannerView banners={[slot('a'), slot('b'), slot('c')]} />);
+    const { onProgressChange } = screen.UNSAFE_getByType(Carousel).props;
+    act(() => onProgressChange(1.3));
+    expect(lit()).toEqual([0.4, 1, 0.4]);
+    act(() => onProgressChange(2.7));
+    expect(lit()).toEqual([1, 0.4, 0.4]);
+    act(() => onProgressChange(4.1));
+    expect(lit()).toEqual([0.4, 1, 0.4]);
+  });
+
+  it('shows one opaque dot for a single slot, which stands still', () => {
+    render(<AdBannerView banners={[slot('a')]} />);
+    expect(lit()).toEqual([1]);
+    expect(screen.UNSAFE_getByType(Carousel).props).toMatchObject({ autoplay: false, loop: false });
+  });
+
+  it('opens a tapped slot’s link', async () => {
+    render(<AdBannerView banners={[slot('a'), slot('b')]} />);
+    fireEvent.press(screen.getAllByTestId('adBanner.slot.1', { includeHiddenElements: true })[0]!);
+    await settle();
+    expect(linkService.opened).toEqual(['https://news.example/b']);
+  });
+
+  it.each<[string, number, string[]]>([
+    ['a press that ends where it began opens the link', 6, ['https://news.example/a']],
+    ['a drag across the slot opens nothing', 200, []],
+  ])('%s', async (_case, distance, opened) => {
+    render(<AdBannerView banners={[slot('a'), slot('b')]} />);
+    const first = screen.getAllByTestId('adBanner.slot.0', { includeHiddenElements: true })[0]!;
+    fireEvent(first, 'pressIn', { nativeEvent: { pageX: 300 } });
+    fireEvent(first, 'press', { nativeEvent: { pageX: 300 - distance } });
+    await settle();
+    expect(linkService.opened).toEqual(opened);
+  });
+
+  it.each<[string, string, boolean]>([
+    ['an empty link', '', false],
+    ['a link the system cannot open', 'weird://x', false],
+  ])('does nothing for %s', async (_case, link, canOpen) => {
+    linkService.setCanOpen(link, canOpen);
+    render(<AdBannerView banners={[slot('a', link)]} />);
+    fireEvent.press(screen.getByTestId('adBanner.slot.0'));
+    await settle();
+    expect(linkService.opened).toEqual([]);
+  });
+});
+
+const entry = (rank: number, extra: Partial<UserRank> = {}): UserRank => ({
+  rank,
+  username: `聆芽${rank}`,
+  userurl: `https://pictures.example/u${rank}.png`,
+  length: 100 - rank,
+  ...extra,
+});
+
+describe('the weekly rank', () => {
+  it('shows each listener with the place, the name and the minutes', () => {
+    render(<UserRankView userRanks={[entry(1), entry(2)]} />);
+    expect(screen.getByText('本週聆芽收聽榜')).toBeTruthy();
+    expect(screen.getByText('NO. 1')).toBeTruthy();
+    // The carousel hides what lies outside its window from a screen reader.
+    expect(screen.getByText('聆芽2', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('98分鐘', { includeHiddenElements: true })).toBeTruthy();
+    // Two listeners leave the third place empty.
+    expect(screen.UNSAFE_getByType(Carousel).props.data).toHaveLength(2);
+  });
+
+  it('shows three at a time and moves item by item, without looping', () => {
+    render(<UserRankView userRanks={[1, 2, 3, 4, 5, 6, 7].map((rank) => entry(rank))} />);
+    const C = W - 60;
+    expect(screen.UNSAFE_getByType(Carousel).props).toMatchObject({
+      itemSize: C / 3,
+      style: { width: C, height: (C / 3) * 1.7 },
+      loop: false,
+      autoplay: false,
+    });
+  });
+
+  it('shows the empty avatar, with the rank picture over it, for an entry without a picture', () => {
+    render(<UserRankView userRanks={[entry(5, { userurl: '' })]} />);
+    expect(screen.getByTestId('userAvatar.placeholder')).toBeTruthy();
+    expect(
+      within(screen.getByLabelText(/第 5 名/)).getAllByRole('image', { hidden: true }).length,
+    ).toBeGreaterThan(0);
+  });
+
+  it('draws entries of the wrong kind without failing', () => {
+    render(
+      <UserRankView
+        userRanks={[
+          { rank: { n: 1 }, username: null, userurl: 3, length: 'x' } as unknown as UserRank,
+        ]}
+      />,
+    );
+    expect(screen.getByText('NO. ')).toBeTruthy();
+    expect(screen.getByText('x分鐘')).toBeTruthy();
+  });
+});
+
+describe('the skeleton', () => {
+  it.each<[string, number]>([
+    ['iOS', 0],
+    ['iPadOS', 0],
+    ['Android', 8],
+  ])('on %s the title pill starts %d below the top', (systemName, top) => {
+    deviceInfo.set({ systemName });
+    render(<ExploreLoader />);
+    const loader = screen.getByTestId('exploreLoader');
+    expect(StyleSheet.flatten(loader.props.style).height).toBe(1334 - 50);
+    const title = screen.getByTestId('exploreLoader.title');
+    expect(StyleSheet.flatten(title.props.style).marginTop).toBe(top);
+  });
+});
+
+describe('a top-tab label', () => {
+  it.each<[boolean, object]>([
+    [true, { fontSize: 22, fontWeight: 'bold' }],
+    [false, { fontSize: 17, fontWeight: 'normal' }],
+  ])('focused %s: %o, in the main colour, never narrower than its text', (isFocused, look) => {
+    render(<TopTabLabel isFocused={isFocused} title="推薦" />);
+    expect(StyleSheet.flatten(screen.getByText('推薦').props.style)).toMatchObject({
+      ...look,
+      color: '#00AFA2',
+      lineHeight: 36,
+      letterSpacing: 1,
+      minWidth: 48,
+    });
+  });
+});
