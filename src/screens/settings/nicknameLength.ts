@@ -4,11 +4,11 @@ export const NICKNAME_MAX_UNITS = 20;
 const isHighSurrogate = (unit: number) => unit >= 0xd800 && unit <= 0xdbff;
 
 /**
- * The nickname within the cap: a longer text (a paste) is cut after 20 units, one unit earlier
- * when the cut would split a character made of two units, so no half of one is left behind.
+ * The nickname within the cap: a longer text (a paste) is cut after 20 units, and a first half
+ * of a two-unit character left at the end goes too (the cut, or an input that cut at its own
+ * length limit), so no broken character is shown, counted or sent.
  */
 export function capNickname(text: string, max = NICKNAME_MAX_UNITS): string {
-  if (text.length <= max) return text;
-  const end = isHighSurrogate(text.charCodeAt(max - 1)) ? max - 1 : max;
-  return text.slice(0, end);
+  const kept = text.length <= max ? text : text.slice(0, max);
+  return isHighSurrogate(kept.charCodeAt(kept.length - 1)) ? kept.slice(0, -1) : kept;
 }

@@ -12,6 +12,8 @@ describe('capNickname', () => {
     // 19 units, then a character of two units: keeping its first half would leave a broken one.
     ['a two-unit character across the cut', `${'a'.repeat(19)}😀b`, 'a'.repeat(19)],
     ['a two-unit character ending at the cut', `${'a'.repeat(18)}😀b`, `${'a'.repeat(18)}😀`],
+    // An input that stops at 20 units by itself may hand over the first half alone.
+    ['a first half left by the input’s own limit', `${'a'.repeat(19)}\ud83d`, 'a'.repeat(19)],
   ])('keeps %s within 20 units', (_case, pasted, kept) => {
     const capped = capNickname(pasted);
     expect(capped).toBe(kept);
