@@ -196,3 +196,25 @@ export async function codeFromOutbox(
   }
   throw new Error(`no code reached the outbox for ${address}`);
 }
+
+/**
+ * Fills a form with an e-mailed code on the screen `screenId` (the screens below it stay
+ * drawn): the address as typed, the code the outbox got for it lower-cased, the password twice.
+ */
+export async function fillCodeForm(
+  page: Page,
+  server: import('../server/startServer').RunningServer,
+  screenId: string,
+  typedEmail: string,
+  password: string,
+): Promise<void> {
+  const form = page.getByTestId(screenId);
+  await form.getByPlaceholder('Email').fill(typedEmail);
+  const askedAt = Date.now() - 1000;
+  await page.getByRole('button', { name: '取得驗證碼', exact: true }).click();
+  await page.getByText('驗證碼已發送', { exact: true }).waitFor({ timeout: 5000 });
+  const code = await codeFromOutbox(server, typedEmail.toLocaleLowerCase(), askedAt);
+  await form.getByPlaceholder('驗證碼（5）').fill(code);
+  await form.getByPlaceholder('密碼', { exact: true }).fill(password);
+  await form.getByPlaceholder('再次確認密碼').fill(password);
+}

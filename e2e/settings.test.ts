@@ -13,7 +13,7 @@ import { after, afterEach, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import {
-  codeFromOutbox,
+  fillCodeForm,
   launchBrowser,
   openPage,
   serveStatic,
@@ -311,16 +311,8 @@ test('an outside account binds an e-mail with the mailed code and then signs in 
   await page.getByTestId('signInRow.email').click();
   const form = page.getByTestId('settingEmailBinding');
   await form.getByText('綁定 Email', { exact: true }).waitFor();
-  const address = 'Carol.Reads@Example.COM';
   const password = 'carol2025';
-  await form.getByPlaceholder('Email').fill(address);
-  const askedAt = Date.now() - 1000;
-  await button(page, '取得驗證碼').click();
-  await page.getByText('驗證碼已發送', { exact: true }).waitFor({ timeout: 5000 });
-  const code = await codeFromOutbox(backend, address.toLowerCase(), askedAt);
-  await form.getByPlaceholder('驗證碼（5）').fill(code);
-  await form.getByPlaceholder('密碼', { exact: true }).fill(password);
-  await form.getByPlaceholder('再次確認密碼').fill(password);
+  await fillCodeForm(page, backend, 'settingEmailBinding', 'Carol.Reads@Example.COM', password);
   await screenshot('settings-email-binding');
   await button(page, '送出').click();
 
