@@ -43,21 +43,15 @@ export function idsToAppend(held: readonly string[], ids: readonly unknown[]): s
   return fresh;
 }
 
-/** Resolves once the stored read list has answered, with what it holds (empty for none). */
-function loadedReadList(store: AtomStore): Promise<string[]> {
-  const held = (): string[] | undefined => {
-    const value: unknown = store.get(notifyReadAtom);
-    if (value === NOT_LOADED) return undefined;
-    return isTextList(value) ? value : [];
-  };
-  const now = held();
-  if (now !== undefined) return Promise.resolve(now);
+/** Resolves once the stored read list has answered (with a list, or with nothing stored). */
+function readListLoaded(store: AtomStore): Promise<void> {
+  const isLoaded = () => store.get(notifyReadAtom) !== NOT_LOADED;
+  if (isLoaded()) return Promise.resolve();
   return new Promise((resolve) => {
     const stop = store.sub(notifyReadAtom, () => {
-      const loaded = held();
-      if (loaded === undefined) return;
+      if (!isLoaded()) return;
       stop();
-      resolve(loaded);
+      resolve();
     });
   });
 }
@@ -69,11 +63,9 @@ function loadedReadList(store: AtomStore): Promise<string[]> {
  */
 export async function markNotifyRead(store: AtomStore, ids: readonly unknown[]): Promise<void> {
   if (idsToAppend([], ids).length === 0) return;
-  await loadedReadList(store);
-  // Read again: another marking may have written since the load answered.
+  await readListLoaded(store);
+  // Read now, not at the load: another marking may have written since.
   const value: unknown = store.get(notifyReadAtom);
-  // Emptied meanwhile (a sign-out): the ids belong to nobody now.
-  if (value === NOT_LOADED) return;
   const held = isTextList(value) ? value : [];
   const fresh = idsToAppend(held, ids);
   if (fresh.length > 0) store.set(notifyReadAtom, [...held, ...fresh]);
