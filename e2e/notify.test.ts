@@ -13,7 +13,9 @@ import type { Page } from 'playwright-core';
 import {
   launchBrowser,
   openPage,
+  secureEntry,
   serveStatic,
+  signedInStorage,
   signedInToken,
   startBackend,
   WEB_DIR,
@@ -25,9 +27,7 @@ const BACKEND_PORT = 8787;
 // The app's own link address: a launch address elsewhere is not one of its links.
 const WEB_PORT = 8081;
 const WEB_EXPORT = process.env.E2E_WEB_DIR || WEB_DIR;
-const TOKEN_ENTRY = 'yaro.secure.entry:__APPLICATION_TOKEN__';
-const BULLETIN_ENTRY = 'yaro.secure.entry:__LAST_AD_BULLETIN_SHOW_TIMESTAMP__';
-const READ_ENTRY = 'yaro.secure.entry:__APPLICATION_NOTIFY_READ__';
+const READ_ENTRY = secureEntry('__APPLICATION_NOTIFY_READ__');
 // The splash stays at least three seconds before the main stack shows.
 const SCREEN_TIMEOUT = 20000;
 // The demo account's notifications as the back end orders them, newest first.
@@ -73,12 +73,7 @@ const dotsSeen = (page: Page) =>
 
 /** A signed-in start on the notifications link, with the bulletin pop-up closed a moment ago. */
 const openNotifyLink = (): Promise<AppPage> =>
-  openPage(
-    browser,
-    `${web.url}/notify`,
-    { [TOKEN_ENTRY]: token, [BULLETIN_ENTRY]: String(Date.now()) },
-    watchDots,
-  );
+  openPage(browser, `${web.url}/notify`, signedInStorage(token), watchDots);
 
 const storedReadList = async (page: Page): Promise<unknown> => {
   const text = await page.evaluate((key) => window.localStorage.getItem(key), READ_ENTRY);

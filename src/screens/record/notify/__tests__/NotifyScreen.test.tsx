@@ -5,10 +5,10 @@ import { localNotifications } from '@/platform/localNotifications/testing';
 import { secureStore } from '@/platform/secureStore/testing';
 import { notifyAtom } from '@/state/notifyState';
 import { STORAGE_KEYS } from '@/state/storageKeys';
-import { installBackendDouble, type BackendDouble } from '@/testing/backendDouble';
 
 import { NotifyText } from '../notifyTexts';
 import {
+  backendPerTest,
   notifyFixture,
   notifyReply,
   refresher,
@@ -18,13 +18,7 @@ import {
   storeReadList,
 } from './notifyKit';
 
-let backend: BackendDouble;
-
-beforeEach(() => {
-  backend = installBackendDouble();
-});
-
-afterEach(() => backend.restore());
+const backend = backendPerTest();
 
 const three = [notifyFixture('n1'), notifyFixture('n2'), notifyFixture('n3')];
 
@@ -66,7 +60,7 @@ describe('read marks', () => {
 
   it('marks the notifications a refresh brings', async () => {
     await openWith(three);
-    backend.answer('getdevicenotify', notifyReply([notifyFixture('n4'), ...three]));
+    backend().answer('getdevicenotify', notifyReply([notifyFixture('n4'), ...three]));
     await act(() => refresher().onRefresh());
     await settle();
     expect(storedReadList()).toEqual(['n1', 'n2', 'n3', 'n4']);
@@ -88,14 +82,14 @@ describe('opening', () => {
 
   it('shows what is held without fetching', async () => {
     await openWith(three);
-    expect(backend.count('getdevicenotify')).toBe(0);
+    expect(backend().count('getdevicenotify')).toBe(0);
     expect(within(screen.getByTestId('notifyRow.0')).getByText('標題 n1')).toBeTruthy();
     expect(within(screen.getByTestId('notifyRow.0')).getByText('2025-06-01')).toBeTruthy();
   });
 
   it('fetches once when nothing was ever fetched, and shows neither rows nor the empty text if that fails', async () => {
     await openWith(undefined);
-    expect(backend.count('getdevicenotify')).toBe(1);
+    expect(backend().count('getdevicenotify')).toBe(1);
     expect(screen.queryByTestId('notifyRow.0')).toBeNull();
     expect(screen.queryByText(NotifyText.EMPTY)).toBeNull();
   });
@@ -104,7 +98,7 @@ describe('opening', () => {
     ['held empty', [], undefined],
     ['fetched at the opening, empty', undefined, []],
   ])('shows the empty text when the list is %s', async (_case, held, fetched) => {
-    if (fetched) backend.answer('getdevicenotify', notifyReply(fetched));
+    if (fetched) backend().answer('getdevicenotify', notifyReply(fetched));
     await openWith(held);
     expect(screen.getByText(NotifyText.EMPTY)).toBeTruthy();
   });
@@ -127,7 +121,7 @@ describe('unfolding', () => {
   it('keeps the unfolded places when a refresh puts a new notification first', async () => {
     await openWith(three);
     fireEvent.press(screen.getByTestId('notifyRow.0'));
-    backend.answer('getdevicenotify', notifyReply([notifyFixture('n0'), ...three]));
+    backend().answer('getdevicenotify', notifyReply([notifyFixture('n0'), ...three]));
     await act(() => refresher().onRefresh());
     await settle();
     expect(screen.getByTestId('notifyRow.0').props.accessibilityLabel).toContain('標題 n0');
@@ -139,7 +133,7 @@ describe('unfolding', () => {
 describe('pull to refresh', () => {
   it('shows the mark until the refetch settles', async () => {
     await openWith(three);
-    const held = backend.hold('getdevicenotify');
+    const held = backend().hold('getdevicenotify');
     let refresh: Promise<void> | undefined;
     act(() => {
       refresh = refresher().onRefresh();
@@ -160,7 +154,7 @@ describe('pull to refresh', () => {
     ['a malformed reply', { body: '<html>' }],
   ])('keeps the last list after %s and reports nothing', async (_case, reply) => {
     await openWith(three);
-    backend.answer('getdevicenotify', reply);
+    backend().answer('getdevicenotify', reply);
     await act(() => refresher().onRefresh());
     await settle();
     expect(refresher().refreshing).toBe(false);

@@ -9,7 +9,12 @@ import type { Notify } from '@/model/member';
 import { secureStore } from '@/platform/secureStore/testing';
 import { navigationContainerRef } from '@/routes/navigationContainerRef';
 import { STORAGE_KEYS } from '@/state/storageKeys';
-import { envelope, type Reply } from '@/testing/backendDouble';
+import {
+  envelope,
+  installBackendDouble,
+  type BackendDouble,
+  type Reply,
+} from '@/testing/backendDouble';
 import { renderWithApp, type AtomStore } from '@/testing/render';
 
 import { RecordNavigator } from '../../RecordNavigator';
@@ -90,3 +95,16 @@ export const refresher = () =>
     refreshing: boolean;
     onRefresh: () => Promise<void>;
   };
+
+/** A back-end double for each test of the file; the getter gives the current one. */
+export function backendPerTest(): () => BackendDouble {
+  let backend: BackendDouble | undefined;
+  beforeEach(() => {
+    backend = installBackendDouble();
+  });
+  afterEach(() => backend?.restore());
+  return () => {
+    if (!backend) throw new Error('the back-end double is installed before each test');
+    return backend;
+  };
+}
