@@ -218,3 +218,15 @@ export async function fillCodeForm(
   await form.getByPlaceholder('密碼', { exact: true }).fill(password);
   await form.getByPlaceholder('再次確認密碼').fill(password);
 }
+
+/** The Web Storage entry in which the browser build keeps a secure-store key. */
+export const secureEntry = (key: string): string => `yaro.secure.entry:${key}`;
+
+/**
+ * Storage of a signed-in start: the user token, and the bulletin pop-up closed by its button a
+ * moment ago so that it lies over nothing.
+ */
+export const signedInStorage = (token: string): Record<string, string> => ({
+  [secureEntry('__APPLICATION_TOKEN__')]: token,
+  [secureEntry('__LAST_AD_BULLETIN_SHOW_TIMESTAMP__')]: String(Date.now()),
+});
