@@ -1,3 +1,4 @@
+import { textOf } from '@/lib/textOf';
 import type { UserMedal } from '@/model/member';
 
 /** A medal's fields as the wall draws them: every one a text, whatever the reply held. */
@@ -25,13 +26,6 @@ export interface MonthRow {
 }
 
 export type TimelineRow = MedalRow | MonthRow;
-
-/** A reply value as text: a text stays, a number is written out, anything else is empty. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
 
 export function shownMedal(medal: UserMedal): ShownMedal {
   const fields = medal as unknown as Record<string, unknown>;
