@@ -132,6 +132,7 @@ test('a text comment is posted, shows in the list, and its author deletes it', a
   await input.fill('<b>晚安</b>，明天再聽一次');
   await page.getByTestId('enterCommentSheet.send').click();
   await readNotice(page, '留言發送成功');
+  await input.waitFor({ state: 'hidden' });
 
   const posted = (await commentsOf(token)).find((c) => c.text === '<b>晚安</b>，明天再聽一次');
   assert.ok(posted, 'the back end holds the comment');
@@ -142,6 +143,7 @@ test('a text comment is posted, shows in the list, and its author deletes it', a
   await page.getByTestId(`comment.${posted.id}.more`).click();
   await page.getByText('刪除留言').waitFor();
   assert.equal(await page.getByText('檢舉此留言').count(), 0);
+  await page.waitForTimeout(800);
   await screenshot('comments-more-own');
   await page.getByText('刪除留言').click();
   await readNotice(page, '留言已刪除');
@@ -191,14 +193,18 @@ test('a voice comment recorded with the microphone plays for its author and is k
   await screenshot('comments-voice-recording');
   await page.mouse.up();
   await page.getByTestId('voiceSheet.send').waitFor();
+  // The loading overlay covers the recorder's stop.
+  await page.getByTestId('loadingIndicator').waitFor({ state: 'detached' });
   const recorded = await label.innerText();
   assert.match(recorded, /^00：0[2-3]$/);
 
   // The preview plays the recording to its end and shows its length again.
-  await button.click();
-  await page.waitForTimeout(300);
+  await button.click({ delay: 100 });
+  await page.getByRole('button', { name: '停止' }).waitFor();
+  await page.waitForTimeout(500);
   await screenshot('comments-voice-preview');
-  await page.getByTestId('voiceSheet.send').waitFor({ timeout: 10000 });
+  await page.getByRole('button', { name: '播放錄音' }).waitFor({ timeout: 10000 });
+  assert.equal(await label.innerText(), recorded, 'the label shows the length again');
   await page.getByTestId('voiceSheet.send').click();
   await readNotice(page, '留言發送成功');
 
