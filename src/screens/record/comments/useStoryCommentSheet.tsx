@@ -22,7 +22,7 @@ import { userInfoAtom } from '@/state/memoryAtoms';
 
 import { useSoundPlayer } from '../useSoundPlayer';
 import { isPrivileged } from './commentRules';
-import { CommentText } from './commentTexts';
+import { CommentLabel, CommentText } from './commentTexts';
 import { StoryCommentRow } from './StoryCommentRow';
 import { useStoryCommentMoreSheet } from './useStoryCommentMoreSheet';
 import { useStoryEnterCommentSheet } from './useStoryEnterCommentSheet';
@@ -152,7 +152,7 @@ export function useStoryCommentSheet({
           </Pressable>
           <TLIconButton
             testID="storyCommentSheet.microphone"
-            accessibilityLabel={CommentText.PROMPT}
+            accessibilityLabel={CommentLabel.MICROPHONE}
             source={IconResourceUri.microphone}
             iconHeight={30}
             iconWidth={20}

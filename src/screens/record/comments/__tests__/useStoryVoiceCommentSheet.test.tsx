@@ -301,4 +301,23 @@ describe('sending', () => {
       audio_url: UPLOADED,
     });
   });
+
+  it('closing the comment sheet drops the pending address', async () => {
+    backend.answer('addstorycomment', refusal());
+    await openVoiceSheet();
+    await record(3000);
+    await press('voiceSheet.send');
+    await press('voiceSheet.close');
+    await press('host.close');
+    await press('host.open');
+    await press('storyCommentSheet.prompt');
+    fireEvent.changeText(screen.getByTestId('enterCommentSheet.input'), '只有字');
+    await elapse(0);
+    await press('enterCommentSheet.send');
+    expect(backend.last('addstorycomment').body).toEqual({
+      story_id: 'A',
+      text: '只有字',
+      audio_url: '',
+    });
+  });
 });
