@@ -1,4 +1,3 @@
-import { useAtomValue } from 'jotai';
 import { useCallback, useState } from 'react';
 import { Keyboard, View } from 'react-native';
 
@@ -7,20 +6,18 @@ import { useAddStoryCommentMutation } from '@/api/commentAccessors';
 import { LoadingIndicator } from '@/components/feedback/LoadingIndicator';
 import { useLoading } from '@/components/feedback/useLoading';
 import { TLIconButton } from '@/components/frame/TLIconButton';
-import { UserAvatar } from '@/components/frame/UserAvatar';
 import { IconResourceUri } from '@/components/resources/IconResourceUri';
 import { BaseActionSheet } from '@/components/sheet/BaseActionSheet';
 import { SheetTextInput } from '@/components/sheet/SheetTextInput';
 import { useSheetState } from '@/components/sheet/useSheetState';
 import { makeStyles, useTheme } from '@/components/theme/ThemeProvider';
-import { Text } from '@/components/ui/Text';
 import { useDevice } from '@/helpers/useDevice';
 import { quietly } from '@/lib/quietly';
 import type { Story } from '@/model/catalogue';
-import { userInfoAtom } from '@/state/memoryAtoms';
 
 import { enterInputHeight } from './commentRules';
 import { CommentLabel, CommentText } from './commentTexts';
+import { SheetUserHeader } from './SheetUserHeader';
 import { useShownStoryReply, type ReloadStoryComment } from './useShownStoryReply';
 
 /** The most characters a comment takes. */
@@ -50,7 +47,6 @@ export function useStoryEnterCommentSheet({
   const styles = useStyles();
   const { colors } = useTheme();
   const { is } = useDevice();
-  const user = useAtomValue(userInfoAtom);
   const { startLoading } = useLoading();
   const addComment = useAddStoryCommentMutation();
   const handToShownStory = useShownStoryReply(story, reloadStoryComment);
@@ -95,12 +91,7 @@ export function useStoryEnterCommentSheet({
   const ActionSheetComponent = (
     <BaseActionSheet isOpen={sheet.isOpen} onClose={onClose} testID="enterCommentSheet">
       {is.ios_all ? <LoadingIndicator /> : null}
-      <View style={styles.header}>
-        <UserAvatar testID="enterCommentSheet.avatar" size={44} picture={user?.picture} />
-        <Text style={styles.name} numberOfLines={1}>
-          {user?.name ?? ''}
-        </Text>
-      </View>
+      <SheetUserHeader testID="enterCommentSheet" />
       <View style={styles.body}>
         <SheetTextInput
           testID="enterCommentSheet.input"
@@ -151,14 +142,6 @@ export function useStoryEnterCommentSheet({
 }
 
 const useStyles = makeStyles((theme) => ({
-  header: { height: 80, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  name: {
-    flex: 1,
-    marginLeft: 12,
-    fontSize: 16,
-    fontWeight: 'bold',
-    color: theme.colors.main.main,
-  },
   body: { paddingHorizontal: 16, paddingBottom: 16, minHeight: 60 },
   input: {
     paddingRight: 80,

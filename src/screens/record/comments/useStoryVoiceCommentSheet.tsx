@@ -10,7 +10,6 @@ import {
 import { LoadingIndicator } from '@/components/feedback/LoadingIndicator';
 import { useLoading } from '@/components/feedback/useLoading';
 import { TLIconButton } from '@/components/frame/TLIconButton';
-import { UserAvatar } from '@/components/frame/UserAvatar';
 import { IconResourceUri } from '@/components/resources/IconResourceUri';
 import { BaseActionSheet } from '@/components/sheet/BaseActionSheet';
 import { makeStyles, useTheme } from '@/components/theme/ThemeProvider';
@@ -23,6 +22,7 @@ import { usePlayerControl } from '@/player/usePlayerControl';
 import { userInfoAtom } from '@/state/memoryAtoms';
 
 import { CommentLabel, CommentText } from './commentTexts';
+import { SheetUserHeader } from './SheetUserHeader';
 import { TurningFlower } from './TurningFlower';
 import { useShownStoryReply, type ReloadStoryComment } from './useShownStoryReply';
 import { useVoiceRecorder } from './useVoiceRecorder';
@@ -33,6 +33,9 @@ import {
   type VoiceAction,
   type VoiceSheetEvent,
 } from './voiceSheetTable';
+
+/** The trash and send buttons beside the record button. */
+const SIDE_BUTTON = { iconHeight: 22, height: 44, isRound: true } as const;
 
 /** A voice comment is at most 30 seconds long. */
 export const VOICE_LIMIT_MS = 30_000;
@@ -202,22 +205,21 @@ export function useStoryVoiceCommentSheet({
   const ActionSheetComponent = (
     <BaseActionSheet isOpen={isOpen} onClose={onClose} gestureEnabled={false} testID="voiceSheet">
       <LoadingIndicator />
-      <View style={styles.header}>
-        <UserAvatar testID="voiceSheet.avatar" size={44} picture={user?.picture} />
-        <Text style={styles.name} numberOfLines={1}>
-          {user?.name ?? ''}
-        </Text>
-        <TLIconButton
-          testID="voiceSheet.close"
-          accessibilityLabel={CommentLabel.CLOSE}
-          source={IconResourceUri.close}
-          iconHeight={20}
-          height={44}
-          isRound
-          tintColor={colors.black[80]}
-          onPress={onClose}
-        />
-      </View>
+      <SheetUserHeader
+        testID="voiceSheet"
+        right={
+          <TLIconButton
+            testID="voiceSheet.close"
+            accessibilityLabel={CommentLabel.CLOSE}
+            source={IconResourceUri.close}
+            iconHeight={20}
+            height={44}
+            isRound
+            tintColor={colors.black[80]}
+            onPress={onClose}
+          />
+        }
+      />
       <View style={styles.area}>
         <View style={styles.side}>
           {isCompleted ? (
@@ -225,9 +227,7 @@ export function useStoryVoiceCommentSheet({
               testID="voiceSheet.trash"
               accessibilityLabel={CommentLabel.TRASH}
               source={IconResourceUri.trash}
-              iconHeight={22}
-              height={44}
-              isRound
+              {...SIDE_BUTTON}
               tintColor={colors.error.alert}
               onPress={() => dispatch('trash')}
             />
@@ -270,9 +270,7 @@ export function useStoryVoiceCommentSheet({
               testID="voiceSheet.send"
               accessibilityLabel={CommentLabel.SEND_VOICE}
               source={IconResourceUri.send}
-              iconHeight={22}
-              height={44}
-              isRound
+              {...SIDE_BUTTON}
               tintColor={colors.main.main}
               onPress={() => dispatch('send')}
             />
@@ -289,14 +287,6 @@ const FLOWER = 150;
 const DISC = 124;
 
 const useStyles = makeStyles((theme) => ({
-  header: { height: 80, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  name: {
-    flex: 1,
-    marginLeft: 12,
-    fontSize: 16,
-    fontWeight: 'bold',
-    color: theme.colors.main.main,
-  },
   area: {
     height: 292,
     flexDirection: 'row',
