@@ -101,3 +101,11 @@ export const tintOf = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(`${testID}.icon`).props.style).tintColor as string;
 
 export const shownSheet = (testID: string) => screen.queryByTestId(testID) !== null;
+
+/** From the open comment sheet: types `text` in the text entry sheet and sends it. */
+export async function sendTextComment(text: string) {
+  await press('storyCommentSheet.prompt');
+  fireEvent.changeText(screen.getByTestId('enterCommentSheet.input'), text);
+  await elapse(0);
+  await press('enterCommentSheet.send');
+}

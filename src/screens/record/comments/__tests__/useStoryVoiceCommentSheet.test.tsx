@@ -18,6 +18,7 @@ import {
   press,
   refusal,
   rowIds,
+  sendTextComment,
   shownSheet,
 } from './commentKit';
 import { playerStateOf } from '../../../story/__tests__/storyScreenKit';
@@ -291,10 +292,7 @@ describe('sending', () => {
     await record(3000);
     await press('voiceSheet.send');
     await press('voiceSheet.close');
-    await press('storyCommentSheet.prompt');
-    fireEvent.changeText(screen.getByTestId('enterCommentSheet.input'), '補一句');
-    await elapse(0);
-    await press('enterCommentSheet.send');
+    await sendTextComment('補一句');
     expect(backend.last('addstorycomment').body).toEqual({
       story_id: 'A',
       text: '補一句',
@@ -310,10 +308,7 @@ describe('sending', () => {
     await press('voiceSheet.close');
     await press('host.close');
     await press('host.open');
-    await press('storyCommentSheet.prompt');
-    fireEvent.changeText(screen.getByTestId('enterCommentSheet.input'), '只有字');
-    await elapse(0);
-    await press('enterCommentSheet.send');
+    await sendTextComment('只有字');
     expect(backend.last('addstorycomment').body).toEqual({
       story_id: 'A',
       text: '只有字',
