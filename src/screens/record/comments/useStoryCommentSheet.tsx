@@ -21,7 +21,7 @@ import { usePlayerControl } from '@/player/usePlayerControl';
 import { userInfoAtom } from '@/state/memoryAtoms';
 
 import { useSoundPlayer } from '../useSoundPlayer';
-import { isPrivileged } from './commentRules';
+import { isPrivileged, shownComment } from './commentRules';
 import { CommentLabel, CommentText } from './commentTexts';
 import { StoryCommentRow } from './StoryCommentRow';
 import { useStoryCommentMoreSheet } from './useStoryCommentMoreSheet';
@@ -96,7 +96,7 @@ export function useStoryCommentSheet({
       quietly(async () => {
         await settleQuietly(() => control.pause());
         stopPlay();
-        await soundPlay(comment.audio_url);
+        await soundPlay(shownComment(comment).audioUrl);
       }),
     [control, soundPlay, stopPlay],
   );
