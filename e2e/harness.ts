@@ -63,7 +63,15 @@ export function findChromium(): string {
   );
 }
 
-export async function launchBrowser(): Promise<Browser> {
+export interface BrowserOptions {
+  /** A fake microphone and camera, granted without asking (for recording in the page). */
+  fakeMedia?: boolean;
+}
+
+export async function launchBrowser(options: BrowserOptions = {}): Promise<Browser> {
+  const media = options.fakeMedia
+    ? ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']
+    : [];
   return chromium.launch({
     executablePath: findChromium(),
     args: [
@@ -75,6 +83,7 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-sync',
       '--disable-dev-shm-usage',
       '--autoplay-policy=no-user-gesture-required',
+      ...media,
     ],
   });
 }
