@@ -5,6 +5,7 @@ import { navigatorScreenOptions } from '@/routes/navigatorScreenOptions';
 import type { StoryStackParamList } from '@/routes/types';
 
 import { StoryDetailScreen } from './detail/StoryDetailScreen';
+import { ChannelDetailScreen } from './series/ChannelDetailScreen';
 
 const Stack = createNativeStackNavigator<StoryStackParamList>();
 
@@ -13,7 +14,7 @@ export function StoryNavigator() {
   return (
     <Stack.Navigator screenOptions={navigatorScreenOptions}>
       <Stack.Screen name="SearchStory" component={PlaceholderScreen} />
-      <Stack.Screen name="ChannelDetail" component={PlaceholderScreen} />
+      <Stack.Screen name="ChannelDetail" component={ChannelDetailScreen} />
       <Stack.Screen name="StoryDetail" component={StoryDetailScreen} />
     </Stack.Navigator>
   );
