@@ -1,10 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { PlaceholderScreen } from '@/components/frame/PlaceholderScreen';
 import { navigatorScreenOptions } from '@/routes/navigatorScreenOptions';
 import type { StoryStackParamList } from '@/routes/types';
 
 import { StoryDetailScreen } from './detail/StoryDetailScreen';
+import { SearchStoryScreen } from './search/SearchStoryScreen';
 import { ChannelDetailScreen } from './series/ChannelDetailScreen';
 
 const Stack = createNativeStackNavigator<StoryStackParamList>();
@@ -13,7 +13,7 @@ const Stack = createNativeStackNavigator<StoryStackParamList>();
 export function StoryNavigator() {
   return (
     <Stack.Navigator screenOptions={navigatorScreenOptions}>
-      <Stack.Screen name="SearchStory" component={PlaceholderScreen} />
+      <Stack.Screen name="SearchStory" component={SearchStoryScreen} />
       <Stack.Screen name="ChannelDetail" component={ChannelDetailScreen} />
       <Stack.Screen name="StoryDetail" component={StoryDetailScreen} />
     </Stack.Navigator>
