@@ -9,14 +9,22 @@ import { isList, isRecord } from '@/model/guards';
  * This module imports no platform code, so the search benchmark can run it under plain Node.
  */
 
-/** The published records of one list with their searchable texts, lower-cased. */
+/**
+ * The published records of one list with their searchable texts, lower-cased, all in one text:
+ * one pass of the text's own search finds every record, however large the catalogue.
+ */
 export interface SearchIndex<T> {
   readonly records: readonly T[];
-  /** For each record, its texts: the query is looked for in each of them. */
-  readonly texts: readonly (readonly string[])[];
+  /** Each record's texts, each followed by `SEPARATOR`, record after record. */
+  readonly text: string;
+  /** Where each record's part of `text` ends (exclusive), ascending. */
+  readonly ends: readonly number[];
 }
 
-const EMPTY_INDEX: SearchIndex<never> = { records: [], texts: [] };
+/** Between texts; a keyword holding it can match nothing, so no match spans two texts. */
+const SEPARATOR = '\u0000';
+
+const EMPTY_INDEX: SearchIndex<never> = { records: [], text: '', ends: [] };
 
 /** Lower-casing by the default mapping, the same on every device whatever its language. */
 export const lowerCased = (text: string): string => text.toLowerCase();
@@ -26,14 +34,32 @@ const lowerText = (value: unknown): string => (typeof value === 'string' ? lower
 function buildIndex<T>(list: unknown, textsOf: (record: T) => string[]): SearchIndex<T> {
   if (!isList(list)) return EMPTY_INDEX;
   const records: T[] = [];
-  const texts: string[][] = [];
+  const parts: string[] = [];
+  const ends: number[] = [];
+  let length = 0;
   for (const entry of list) {
     // Only published records are ever found, so the others are not kept at all.
     if (!isRecord(entry) || entry.is_publish !== true) continue;
     records.push(entry as T);
-    texts.push(textsOf(entry as T));
+    for (const text of textsOf(entry as T)) {
+      parts.push(text, SEPARATOR);
+      length += text.length + SEPARATOR.length;
+    }
+    ends.push(length);
   }
-  return { records, texts };
+  return { records, text: parts.join(''), ends };
+}
+
+/** The first record whose part ends after `at`, looked for from `from` on. */
+function recordAt(ends: readonly number[], at: number, from: number): number {
+  let low = from;
+  let high = ends.length - 1;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (ends[middle]! > at) high = middle;
+    else low = middle + 1;
+  }
+  return low;
 }
 
 /** A story is found by its title, its sub-title or one of its tags. */
@@ -54,16 +80,18 @@ export const buildChannelIndex = (channels: unknown): SearchIndex<Channel> =>
 /** The records, in list order, one of whose texts contains `keyword` (compared lower-cased). */
 export function search<T>(index: SearchIndex<T>, keyword: string): T[] {
   const query = lowerCased(keyword);
+  const { records, text, ends } = index;
+  if (query === '') return [...records];
+  if (query.includes(SEPARATOR)) return [];
   const found: T[] = [];
-  const { records, texts } = index;
-  for (let place = 0; place < records.length; place++) {
-    const own = texts[place]!;
-    for (let text = 0; text < own.length; text++) {
-      if (own[text]!.includes(query)) {
-        found.push(records[place]!);
-        break;
-      }
-    }
+  let record = 0;
+  let at = text.indexOf(query);
+  while (at >= 0) {
+    record = recordAt(ends, at, record);
+    found.push(records[record]!);
+    // The rest of a found record need not be searched.
+    at = text.indexOf(query, ends[record]!);
+    record++;
   }
   return found;
 }

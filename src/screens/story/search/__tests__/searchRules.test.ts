@@ -28,6 +28,18 @@ describe('search of stories', () => {
     expect(ids(search(index, keyword))).toEqual(expected);
   });
 
+  it.each([
+    ['the end of a title and the start of a sub-title', 'ab', 'cd', 'bc', []],
+    ['a keyword holding the separator', 'ab', 'cd', 'b\u0000c', []],
+    ['a word in the last text of the last story', 'ab', 'cd', 'cd', ['two']],
+  ])('%s', (_case, title, subTitle, keyword, expected) => {
+    const index = buildStoryIndex([
+      storyFixture('one', { title: 'x' }),
+      storyFixture('two', { title, sub_title: subTitle }),
+    ]);
+    expect(ids(search(index, keyword))).toEqual(expected);
+  });
+
   it('never finds an unpublished story', () => {
     expect(ids(search(index, 'secret'))).toEqual([]);
   });
