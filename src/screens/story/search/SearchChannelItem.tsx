@@ -40,7 +40,8 @@ function SearchChannelItemView({ channel, onPress, testID }: SearchChannelItemPr
 export const SearchChannelItem = memo(SearchChannelItemView);
 
 const useStyles = makeStyles((theme) => ({
-  item: { width: '100%', paddingBottom: 16 },
+  // The column spans the width; its picture and title keep the screen's side margin.
+  item: { width: '100%', paddingHorizontal: 16, paddingBottom: 16 },
   pressed: { opacity: 0.6 },
   banner: { width: '100%', aspectRatio: BANNER_RATIO, borderRadius: 10 },
   title: { marginTop: 8, fontSize: 18, fontWeight: 'bold', color: theme.colors.black[90] },
