@@ -3,19 +3,18 @@ import {
   type MaterialTopTabNavigationOptions,
 } from '@react-navigation/material-top-tabs';
 import {
-  DefaultTheme,
   NavigationContainer,
   NavigationIndependentTree,
   type ParamListBase,
-  type Theme,
 } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, type ReactElement } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
 import { makeStyles, useTheme } from '@/components/theme/ThemeProvider';
 import type { Channel, Story } from '@/model/catalogue';
 import { StoryListItem } from '@/screens/shared/storyItems/StoryListItem';
+import { topTabBarLook, useTopTabFrame } from '@/screens/shared/topTabs';
 
 import { SearchChannelItem } from './SearchChannelItem';
 import { SearchEmptyView } from './SearchEmptyView';
@@ -34,21 +33,46 @@ export interface SearchResultTabsProps {
   onChannelPress: (channelId: string) => void;
 }
 
-/** The list header: the empty view when a search on display found nothing here. */
-function ResultHeader({
-  resultTitle,
-  isEmpty,
-  testID,
-}: {
-  resultTitle: string;
-  isEmpty: boolean;
+interface ResultListProps<T extends { id: string }> {
+  /** `search.stories` or `search.channels`; rows are `search.<kind>.<place>`. */
   testID: string;
-}) {
+  rowTestID: string;
+  resultTitle: string;
+  records: readonly T[];
+  renderRow: (record: T, testID: string) => ReactElement;
+}
+
+const resultKey = (record: { id: string }, index: number) => `${String(record.id)}.${index}`;
+
+/** One result tab: its rows, headed by the empty view when the search on display found none. */
+function ResultList<T extends { id: string }>({
+  testID,
+  rowTestID,
+  resultTitle,
+  records,
+  renderRow,
+}: ResultListProps<T>) {
   const styles = useStyles();
-  return resultTitle !== '' && isEmpty ? (
-    <SearchEmptyView testID={testID} title={resultTitle} />
-  ) : (
-    <View style={styles.spacer} />
+  const renderItem = useCallback(
+    ({ item, index }: { item: T; index: number }) => renderRow(item, `${rowTestID}.${index}`),
+    [renderRow, rowTestID],
+  );
+  return (
+    <FlashList
+      testID={testID}
+      data={records}
+      keyExtractor={resultKey}
+      renderItem={renderItem}
+      keyboardShouldPersistTaps="handled"
+      ListHeaderComponent={
+        resultTitle !== '' && records.length === 0 ? (
+          <SearchEmptyView testID={`${testID}.empty`} title={resultTitle} />
+        ) : (
+          <View style={styles.spacer} />
+        )
+      }
+      style={styles.list}
+    />
   );
 }
 
@@ -57,14 +81,13 @@ function StoryResults({
   stories,
   onStoryPress,
 }: Pick<SearchResultTabsProps, 'resultTitle' | 'stories' | 'onStoryPress'>) {
-  const styles = useStyles();
   const { width } = useWindowDimensions();
   const cardSize = (width - 16) / 3;
-  const renderItem = useCallback(
-    ({ item, index }: { item: Story; index: number }) => (
+  const renderRow = useCallback(
+    (story: Story, testID: string) => (
       <StoryListItem
-        testID={`search.story.${index}`}
-        story={item}
+        testID={testID}
+        story={story}
         storyCardSize={cardSize}
         onStoryPress={onStoryPress}
       />
@@ -72,20 +95,12 @@ function StoryResults({
     [cardSize, onStoryPress],
   );
   return (
-    <FlashList
+    <ResultList
       testID="search.stories"
-      data={stories}
-      keyExtractor={(story, index) => `${story.id}.${index}`}
-      renderItem={renderItem}
-      keyboardShouldPersistTaps="handled"
-      ListHeaderComponent={
-        <ResultHeader
-          testID="search.stories.empty"
-          resultTitle={resultTitle}
-          isEmpty={stories.length === 0}
-        />
-      }
-      style={styles.list}
+      rowTestID="search.story"
+      resultTitle={resultTitle}
+      records={stories}
+      renderRow={renderRow}
     />
   );
 }
@@ -95,32 +110,19 @@ function ChannelResults({
   channels,
   onChannelPress,
 }: Pick<SearchResultTabsProps, 'resultTitle' | 'channels' | 'onChannelPress'>) {
-  const styles = useStyles();
-  const renderItem = useCallback(
-    ({ item, index }: { item: Channel; index: number }) => (
-      <SearchChannelItem
-        testID={`search.channel.${index}`}
-        channel={item}
-        onPress={onChannelPress}
-      />
+  const renderRow = useCallback(
+    (channel: Channel, testID: string) => (
+      <SearchChannelItem testID={testID} channel={channel} onPress={onChannelPress} />
     ),
     [onChannelPress],
   );
   return (
-    <FlashList
+    <ResultList
       testID="search.channels"
-      data={channels}
-      keyExtractor={(channel, index) => `${channel.id}.${index}`}
-      renderItem={renderItem}
-      keyboardShouldPersistTaps="handled"
-      ListHeaderComponent={
-        <ResultHeader
-          testID="search.channels.empty"
-          resultTitle={resultTitle}
-          isEmpty={channels.length === 0}
-        />
-      }
-      style={styles.list}
+      rowTestID="search.channel"
+      resultTitle={resultTitle}
+      records={channels}
+      renderRow={renderRow}
     />
   );
 }
@@ -131,38 +133,18 @@ function ChannelResults({
  */
 export function SearchResultTabs(props: SearchResultTabsProps) {
   const { colors } = useTheme();
-  const { width } = useWindowDimensions();
-  // With a known width both pages mount at once, before the pager has measured itself.
-  const [initialLayout] = useState(() => ({ width, height: 0 }));
-  const theme = useMemo<Theme>(
-    () => ({
-      ...DefaultTheme,
-      colors: { ...DefaultTheme.colors, background: colors.white, card: colors.white },
-    }),
-    [colors.white],
-  );
+  const { initialLayout, theme } = useTopTabFrame();
   const screenOptions = useMemo<MaterialTopTabNavigationOptions>(
     () => ({
+      ...topTabBarLook(colors),
       swipeEnabled: true,
-      lazy: false,
-      tabBarScrollEnabled: true,
-      tabBarItemStyle: { width: 'auto', paddingHorizontal: 0, minHeight: 0 },
       tabBarGap: 16,
       tabBarContentContainerStyle: { paddingLeft: 10 },
-      tabBarIndicatorContainerStyle: { marginLeft: 10 },
-      tabBarStyle: {
-        elevation: 0,
-        shadowOpacity: 0,
-        shadowColor: 'transparent',
-        backgroundColor: colors.white,
-      },
-      tabBarIndicatorStyle: { height: 3, backgroundColor: colors.main.main },
-      tabBarPressColor: 'transparent',
       tabBarLabel: ({ focused, children }) => (
         <SearchTabLabel isFocused={focused} title={children} />
       ),
     }),
-    [colors.main.main, colors.white],
+    [colors],
   );
   return (
     <NavigationIndependentTree>
