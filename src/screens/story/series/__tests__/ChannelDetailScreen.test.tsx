@@ -17,6 +17,7 @@ import {
   type StoryAppOptions,
   type StoryRoute,
 } from '../../__tests__/storyScreenKit';
+import * as sheetSeams from '../../detail/sheetSeams';
 
 const A = storyFixture('A');
 const B = storyFixture('B');
@@ -173,6 +174,44 @@ describe('ChannelDetailScreen', () => {
       params: { content_type: 'channel', content_id: 'ch-1' },
     });
     expect(analytics.calls.filter((call) => call.kind === 'event')).toHaveLength(1);
+  });
+});
+
+describe('ChannelDetailScreen more button', () => {
+  /** Records what the page asks the add-to-favourites sheet for; the sheet itself draws nothing. */
+  function watchSheet() {
+    const opened: { story?: string; series?: string; entries?: (string | undefined)[] }[] = [];
+    const asked: boolean[] = [];
+    jest.spyOn(sheetSeams, 'useFavouriteSheet').mockImplementation(({ showAddAll }) => {
+      asked.push(showAddAll);
+      return {
+        ActionSheet: null,
+        open: (story, series) =>
+          opened.push({
+            story: story?.id,
+            series: series?.id,
+            entries: series?.stories.map((entry) => entry.story?.id),
+          }),
+        close: () => undefined,
+        isOpen: false,
+      };
+    });
+    return { opened, asked };
+  }
+
+  it('opens the sheet, with "全數加入", for the story and the series with its stories', async () => {
+    const sheet = watchSheet();
+    await openSeries();
+    await press('channelDetail.row.1.more');
+    expect(sheet.asked.every(Boolean)).toBe(true);
+    expect(sheet.opened).toEqual([{ story: 'B', series: 'ch-1', entries: ['C', 'A', 'B'] }]);
+  });
+
+  it('on a veiled episode does nothing', async () => {
+    const sheet = watchSheet();
+    await openSeries({ channels: [channelFixture('ch-1', ['U', 'A'])] });
+    await press('channelDetail.row.0.more');
+    expect(sheet.opened).toEqual([]);
   });
 });
 
