@@ -12,6 +12,7 @@ import type { TabParamList } from '@/routes/types';
 import { BulletinHost } from '@/screens/bulletin/BulletinHost';
 import { ExploreScreen } from '@/screens/explore/ExploreScreen';
 import { MallScreen } from '@/screens/mall/MallScreen';
+import { RecordScreen } from '@/screens/record/RecordScreen';
 import { StoryScreen } from '@/screens/story/playBar/StoryScreen';
 import { TabCircularProgress } from '@/screens/story/playBar/TabCircularProgress';
 import { exploreScrollAfterTabPress, exploreScrollToTopAtom } from '@/state/exploreScrollState';
@@ -73,7 +74,7 @@ export function TabNavigator() {
         />
         <Tab.Screen
           name="TabRecord"
-          component={PlaceholderScreen}
+          component={RecordScreen}
           options={itemOptions('TabRecord', TAB_ITEMS.TabRecord)}
         />
         <Tab.Screen name="TabStory" component={StoryScreen} options={centreTabOptions} />

@@ -1,0 +1,144 @@
+import {
+  createMaterialTopTabNavigator,
+  type MaterialTopTabNavigationOptions,
+} from '@react-navigation/material-top-tabs';
+import {
+  DefaultTheme,
+  NavigationContainer,
+  NavigationIndependentTree,
+  useNavigation,
+  type NavigationProp,
+  type Theme,
+} from '@react-navigation/native';
+import { useSetAtom } from 'jotai';
+import { useCallback, useMemo, useState } from 'react';
+import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { ScreenWrapper } from '@/components/frame/ScreenWrapper';
+import { useTheme } from '@/components/theme/ThemeProvider';
+import type { MainStackParamList } from '@/routes/types';
+import { TopTabLabel } from '@/screens/explore/TopTabLabel';
+import type { JoinedPrivateChannel } from '@/state/catalogueJoins';
+import { recordScrollToTopAtom } from '@/state/recordScrollState';
+
+import { RecordFavoriteScreen } from './favourites/RecordFavoriteScreen';
+import { MedalTabScreen } from './medalTab';
+import { RecordTabBar } from './RecordTabBar';
+import { RecordText } from './recordTexts';
+
+type RecordTabParamList = {
+  [RecordText.TAB_FAVOURITES]: undefined;
+  [RecordText.TAB_MEDALS]: undefined;
+};
+
+const TopTab = createMaterialTopTabNavigator<RecordTabParamList>();
+
+/**
+ * The record tab: the title, the bell and two swipeable top tabs, the favourites lists and the
+ * medal wall. The top tabs stand in a navigation tree of their own, so that the app's
+ * screen-view logging does not see them.
+ */
+export function RecordScreen() {
+  const navigation = useNavigation<NavigationProp<MainStackParamList>>();
+  const { colors } = useTheme();
+  const { width } = useWindowDimensions();
+  const [initialLayout] = useState(() => ({ width, height: 0 }));
+  const [scrollOffsetY] = useState(() => new Animated.Value(0));
+  const setScrollToTop = useSetAtom(recordScrollToTopAtom);
+
+  const onNotifyPress = useCallback(
+    () => navigation.navigate('Record', { screen: 'Notify' }),
+    [navigation],
+  );
+  const onPrivateChannelPress = useCallback(
+    (index: number, list: JoinedPrivateChannel) =>
+      navigation.navigate('Record', {
+        screen: 'PrivateChannel',
+        params: { number: index, privateChannelId: list.id },
+      }),
+    [navigation],
+  );
+
+  const theme = useMemo<Theme>(
+    () => ({
+      ...DefaultTheme,
+      colors: { ...DefaultTheme.colors, background: colors.white, card: colors.white },
+    }),
+    [colors.white],
+  );
+
+  const screenOptions = useMemo<MaterialTopTabNavigationOptions>(
+    () => ({
+      swipeEnabled: true,
+      lazy: false,
+      tabBarScrollEnabled: true,
+      tabBarItemStyle: { width: 'auto', paddingHorizontal: 0, minHeight: 0 },
+      tabBarGap: 20,
+      tabBarContentContainerStyle: { paddingHorizontal: 16 },
+      tabBarStyle: {
+        elevation: 0,
+        shadowOpacity: 0,
+        shadowColor: 'transparent',
+        backgroundColor: colors.white,
+      },
+      tabBarIndicatorStyle: { height: 3, backgroundColor: colors.main.main },
+      tabBarActiveTintColor: colors.main.main,
+      tabBarPressColor: 'transparent',
+      tabBarLabel: ({ focused, children }) => <TopTabLabel isFocused={focused} title={children} />,
+    }),
+    [colors.main.main, colors.white],
+  );
+
+  const favourites = useCallback(
+    () => (
+      <RecordFavoriteScreen
+        scrollOffsetY={scrollOffsetY}
+        onPrivateChannelPress={onPrivateChannelPress}
+      />
+    ),
+    [scrollOffsetY, onPrivateChannelPress],
+  );
+
+  return (
+    <ScreenWrapper testID="recordScreen">
+      <View style={styles.tabs}>
+        <NavigationIndependentTree>
+          <NavigationContainer theme={theme} documentTitle={{ enabled: false }}>
+            <TopTab.Navigator
+              initialLayout={initialLayout}
+              screenOptions={screenOptions}
+              screenListeners={({ route }) => ({ tabPress: () => setScrollToTop(route.name) })}
+              tabBar={(props) => (
+                <RecordTabBar
+                  {...props}
+                  scrollOffsetY={scrollOffsetY}
+                  onNotifyPress={onNotifyPress}
+                />
+              )}
+            >
+              <TopTab.Screen
+                name={RecordText.TAB_FAVOURITES}
+                options={{
+                  tabBarAccessibilityLabel: RecordText.TAB_FAVOURITES,
+                  tabBarButtonTestID: 'recordTab.favourites',
+                }}
+              >
+                {favourites}
+              </TopTab.Screen>
+              <TopTab.Screen
+                name={RecordText.TAB_MEDALS}
+                component={MedalTabScreen}
+                options={{
+                  tabBarAccessibilityLabel: RecordText.TAB_MEDALS,
+                  tabBarButtonTestID: 'recordTab.medals',
+                }}
+              />
+            </TopTab.Navigator>
+          </NavigationContainer>
+        </NavigationIndependentTree>
+      </View>
+    </ScreenWrapper>
+  );
+}
+
+const styles = StyleSheet.create({ tabs: { flex: 1 } });

@@ -1,0 +1,81 @@
+import {
+  MaterialTopTabBar,
+  type MaterialTopTabBarProps,
+} from '@react-navigation/material-top-tabs';
+import { useAtomValue } from 'jotai';
+import { useMemo } from 'react';
+import { Animated, View } from 'react-native';
+
+import { useNotifyQuery } from '@/api/memberQueries';
+import { TLIconButton } from '@/components/frame/TLIconButton';
+import { IconResourceUri } from '@/components/resources/IconResourceUri';
+import { makeStyles } from '@/components/theme/ThemeProvider';
+import { Text } from '@/components/ui/Text';
+import { useDevice } from '@/helpers/useDevice';
+import { notifySelectorFamily } from '@/state/notifyState';
+
+import { RecordText } from './recordTexts';
+
+export interface RecordTabBarProps extends MaterialTopTabBarProps {
+  /** The favourites tab's scroll offset, which folds the title away on iOS. */
+  scrollOffsetY: Animated.Value;
+  onNotifyPress: () => void;
+}
+
+const TITLE_HEIGHT = 39;
+
+/** The record header: the title "我的", the top tabs and the notifications bell. */
+export function RecordTabBar({ scrollOffsetY, onNotifyPress, ...tabBarProps }: RecordTabBarProps) {
+  const styles = useStyles();
+  const { is } = useDevice();
+  // The bar is where the app fetches its notifications (besides a link and the list's refresh).
+  useNotifyQuery();
+  const notifications = useAtomValue(notifySelectorFamily({}));
+  const hasUnread = notifications?.some((entry) => !entry.is_read) ?? false;
+
+  const titleHeight = useMemo(
+    () =>
+      is.ios_all
+        ? scrollOffsetY.interpolate({
+            inputRange: [0, TITLE_HEIGHT],
+            outputRange: [TITLE_HEIGHT, 0],
+            extrapolate: 'clamp',
+          })
+        : TITLE_HEIGHT,
+    [is.ios_all, scrollOffsetY],
+  );
+
+  return (
+    <View style={styles.bar}>
+      <Animated.View testID="recordTabBar.title" style={[styles.titleBox, { height: titleHeight }]}>
+        <Text accessibilityRole="header" style={styles.title}>
+          {RecordText.TITLE}
+        </Text>
+      </Animated.View>
+      <View style={styles.row}>
+        <View style={styles.tabs}>
+          <MaterialTopTabBar {...tabBarProps} />
+        </View>
+        <View style={styles.bellBox}>
+          <TLIconButton
+            testID="record.notify"
+            accessibilityLabel={hasUnread ? RecordText.NOTIFY_UNREAD : RecordText.NOTIFY}
+            source={hasUnread ? IconResourceUri.notifyUnread : IconResourceUri.notify}
+            iconHeight={24}
+            height={24}
+            onPress={onNotifyPress}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const useStyles = makeStyles((theme) => ({
+  bar: { alignItems: 'flex-end', backgroundColor: theme.colors.white },
+  titleBox: { overflow: 'hidden', justifyContent: 'center' },
+  title: { marginRight: 16, fontSize: 28, fontWeight: 'bold', color: theme.colors.black[100] },
+  row: { alignSelf: 'stretch', flexDirection: 'row' },
+  tabs: { flex: 1 },
+  bellBox: { justifyContent: 'center', paddingRight: 16, backgroundColor: theme.colors.white },
+}));
