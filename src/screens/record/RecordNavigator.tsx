@@ -4,13 +4,15 @@ import { PlaceholderScreen } from '@/components/frame/PlaceholderScreen';
 import { navigatorScreenOptions } from '@/routes/navigatorScreenOptions';
 import type { RecordStackParamList } from '@/routes/types';
 
+import { PrivateChannelScreen } from './list/PrivateChannelScreen';
+
 const Stack = createNativeStackNavigator<RecordStackParamList>();
 
 /** A favourites list and the notifications, pushed from the record tab. */
 export function RecordNavigator() {
   return (
     <Stack.Navigator screenOptions={navigatorScreenOptions}>
-      <Stack.Screen name="PrivateChannel" component={PlaceholderScreen} />
+      <Stack.Screen name="PrivateChannel" component={PrivateChannelScreen} />
       <Stack.Screen name="Notify" component={PlaceholderScreen} />
     </Stack.Navigator>
   );

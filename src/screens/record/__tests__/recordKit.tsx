@@ -1,5 +1,5 @@
 /* The signed-in main stack opened on the record tab, for the favourites screens' tests. */
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 
@@ -7,6 +7,8 @@ import type { Story } from '@/model/catalogue';
 import type { PrivateChannel } from '@/model/favourites';
 import { MainNavigator } from '@/navigation/MainNavigator';
 import { navigationContainerRef } from '@/routes/navigationContainerRef';
+import { renderWithPlayer } from '@/screens/story/__tests__/storyScreenKit';
+import { userPrivateChannelAtom } from '@/state/memoryAtoms';
 import { storiesAtom } from '@/state/persistedAtoms';
 import { envelope, type BackendDouble } from '@/testing/backendDouble';
 import { elapse, renderShell, type AtomStore } from '@/testing/render';
@@ -60,4 +62,32 @@ export async function typeInto(testID: string, text: string) {
   await act(async () => {
     fireEvent.changeText(screen.getByTestId(testID), text);
   });
+}
+
+/** The main stack opened on one favourites list above the tab shell, with the player set up. */
+export async function showPrivateChannel(
+  lists: PrivateChannel[],
+  options: RecordAppOptions & { privateChannelId?: string; number?: number } = {},
+) {
+  const store = options.store ?? createStore();
+  store.set(userPrivateChannelAtom, lists);
+  const params = {
+    number: options.number ?? 1,
+    privateChannelId: options.privateChannelId ?? lists[0]?.id ?? '',
+  };
+  const initialState: InitialState = {
+    index: 1,
+    routes: [
+      { name: 'Tab' },
+      { name: 'Record', state: { routes: [{ name: 'PrivateChannel', params }] } },
+    ],
+  };
+  const view = await renderWithPlayer(
+    <NavigationContainer ref={navigationContainerRef} initialState={initialState}>
+      <MainNavigator />
+    </NavigationContainer>,
+    { store, ...(options.stories ? { stories: options.stories } : {}) },
+  );
+  await settle();
+  return view;
 }
