@@ -2,26 +2,20 @@ import type { ReactNode } from 'react';
 
 import type { Story } from '@/model/catalogue';
 import type { StoryComment } from '@/model/comments';
-import type { JoinedChannel } from '@/state/catalogueJoins';
 
 /*
- * Where the player screen's add-to-favourites and comment sheets plug in. Both sheets belong to
- * the favourites and comments screens, which are still to be built; until then these stand in
- * with the sheets' own interfaces, draw nothing and open nothing. Replace each with the real
- * hook of the same name.
+ * Where the player screen's comment sheet plugs in. It belongs to the comments screens, which
+ * are still to be built; until then this stands in with the sheet's own interface, draws
+ * nothing and opens nothing. Replace it with the real hook of the same name.
+ *
+ * The add-to-favourites sheet lives with the favourites lists; it is named here as well for
+ * the screens that still reach it through this file.
  */
 
-export interface FavouriteSheet {
-  ActionSheet: ReactNode;
-  /** Opens the sheet for a story and, when there is one, its series. */
-  open: (story: Story | undefined, series?: JoinedChannel) => void;
-  close: () => void;
-  isOpen: boolean;
-}
-
-export function useFavouriteSheet(_options: { showAddAll: boolean }): FavouriteSheet {
-  return { ActionSheet: null, open: () => undefined, close: () => undefined, isOpen: false };
-}
+export {
+  useFavouriteSheet,
+  type FavouriteSheet,
+} from '@/screens/record/addSheets/useFavouriteSheet';
 
 export interface StoryCommentSheetInput {
   story: Story | undefined;
