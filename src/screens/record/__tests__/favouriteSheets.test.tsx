@@ -6,13 +6,13 @@ import type { Story } from '@/model/catalogue';
 import { renderInTabShell, renderStoryDetail } from '@/screens/story/__tests__/storyScreenKit';
 import { channelSelectorFamily } from '@/state/catalogueState';
 import { userPrivateChannelAtom } from '@/state/memoryAtoms';
-import { closeTopSheetByHand } from '@/testing/bottomSheet';
 import { envelope, installBackendDouble, type BackendDouble } from '@/testing/backendDouble';
+import { closeTopSheetByHand } from '@/testing/bottomSheet';
 import { channelFixture, privateChannelFixture, storyFixture } from '@/testing/fixtures';
 import { focusedRoute, recordToasts } from '@/testing/render';
 
-import { useFavouriteSheet } from '../addSheets/useFavouriteSheet';
 import { listsReply, press, settle } from './recordKit';
+import { useFavouriteSheet } from '../addSheets/useFavouriteSheet';
 
 let backend: BackendDouble;
 
