@@ -129,6 +129,7 @@ export function usePrivateChannelSheet(_options: object = {}) {
           source={IconResourceUri.add}
           iconHeight={20}
           height={30}
+          width={140}
           tintColor={colors.main.main}
           onPress={createDialog.open}
         />

@@ -88,7 +88,6 @@ export function PrivateChannelScreen({
   const goBack = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
   }, [navigation]);
-  useLeaveWhenGone(list === undefined, goBack);
 
   const control = usePlayerControl();
   const { storyList, currentStory } = control.playerState;
@@ -99,6 +98,9 @@ export function PrivateChannelScreen({
   const { mutateAsync: saveOrder } = useSetUserPrivateChannelStoryListMutation();
   const patchLists = usePatchPrivateChannels();
   const run = useLoadingCall();
+  // A sheet still open when the screen goes would stay over the screen below: leave once
+  // the sheets have closed.
+  useLeaveWhenGone(list === undefined && !menuSheet.isOpen && !moreSheet.isOpen, goBack);
 
   const setOrder = useCallback(
     (next: ChannelStoryRef[]) => setEntries({ source: list, entries: next }),
