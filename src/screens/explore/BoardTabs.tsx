@@ -3,26 +3,24 @@ import {
   type MaterialTopTabNavigationOptions,
 } from '@react-navigation/material-top-tabs';
 import {
-  DefaultTheme,
   NavigationContainer,
   NavigationIndependentTree,
   type NavigationState,
   type ParamListBase,
-  type Theme,
 } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useTheme } from '@/components/theme/ThemeProvider';
+import { useTopTabLook } from '@/screens/shared/topTabs/topTabLook';
 
 import { BANNER_BOARD_TITLE, RANK_BOARD_TITLE, type BoardTab } from './boardTabs';
 import { CarouselSwipeContext, type CarouselSwipe } from './carouselSwipe';
 import { ChannelView } from './ChannelView';
 import { ExploreTabBar } from './ExploreTabBar';
-import { TopTabLabel } from './TopTabLabel';
 import type { ExploreNavigation } from './useExploreNavigation';
 
 const TopTab = createMaterialTopTabNavigator<ParamListBase>();
+const BOARD_TAB_SPACING = { gap: 10, left: 16 } as const;
 
 export interface BoardTabsProps extends ExploreNavigation {
   tabs: BoardTab[];
@@ -43,7 +41,6 @@ export function BoardTabs({
   onChannelPress,
   onStoryPress,
 }: BoardTabsProps) {
-  const { colors } = useTheme();
   const { width } = useWindowDimensions();
   // With a known width every page mounts at once, before the pager has measured itself.
   const [initialLayout] = useState(() => ({ width, height: 0 }));
@@ -54,34 +51,10 @@ export function BoardTabs({
     [],
   );
 
-  const theme = useMemo<Theme>(
-    () => ({
-      ...DefaultTheme,
-      colors: { ...DefaultTheme.colors, background: colors.white, card: colors.white },
-    }),
-    [colors.white],
-  );
-
+  const look = useTopTabLook(BOARD_TAB_SPACING);
   const screenOptions = useMemo<MaterialTopTabNavigationOptions>(
-    () => ({
-      swipeEnabled: !isCarouselHeld,
-      lazy: false,
-      tabBarScrollEnabled: true,
-      tabBarItemStyle: { width: 'auto', paddingHorizontal: 0, minHeight: 0 },
-      tabBarGap: 10,
-      tabBarContentContainerStyle: { paddingLeft: 16 },
-      tabBarStyle: {
-        elevation: 0,
-        shadowOpacity: 0,
-        shadowColor: 'transparent',
-        backgroundColor: colors.white,
-      },
-      tabBarIndicatorStyle: { height: 3, backgroundColor: colors.main.main },
-      tabBarActiveTintColor: colors.main.main,
-      tabBarPressColor: 'transparent',
-      tabBarLabel: ({ focused, children }) => <TopTabLabel isFocused={focused} title={children} />,
-    }),
-    [colors.main.main, colors.white, isCarouselHeld],
+    () => ({ ...look.options, swipeEnabled: !isCarouselHeld }),
+    [look.options, isCarouselHeld],
   );
 
   const onStateChange = useCallback(
@@ -104,7 +77,7 @@ export function BoardTabs({
       >
         <NavigationIndependentTree>
           <NavigationContainer
-            theme={theme}
+            theme={look.theme}
             // The browser tab keeps the app's name rather than taking board ids.
             documentTitle={{ enabled: false }}
             onStateChange={onStateChange}

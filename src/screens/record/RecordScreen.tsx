@@ -3,21 +3,18 @@ import {
   type MaterialTopTabNavigationOptions,
 } from '@react-navigation/material-top-tabs';
 import {
-  DefaultTheme,
   NavigationContainer,
   NavigationIndependentTree,
   useNavigation,
   type NavigationProp,
-  type Theme,
 } from '@react-navigation/native';
 import { useSetAtom } from 'jotai';
 import { useCallback, useMemo, useState } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ScreenWrapper } from '@/components/frame/ScreenWrapper';
-import { useTheme } from '@/components/theme/ThemeProvider';
 import type { MainStackParamList } from '@/routes/types';
-import { TopTabLabel } from '@/screens/explore/TopTabLabel';
+import { useTopTabLook } from '@/screens/shared/topTabs/topTabLook';
 import type { JoinedPrivateChannel } from '@/state/catalogueJoins';
 import { recordScrollToTopAtom } from '@/state/recordScrollState';
 
@@ -32,6 +29,7 @@ type RecordTabParamList = {
 };
 
 const TopTab = createMaterialTopTabNavigator<RecordTabParamList>();
+const RECORD_TAB_SPACING = { gap: 20, left: 16, right: 16 } as const;
 
 /**
  * The record tab: the title, the bell and two swipeable top tabs, the favourites lists and the
@@ -40,7 +38,6 @@ const TopTab = createMaterialTopTabNavigator<RecordTabParamList>();
  */
 export function RecordScreen() {
   const navigation = useNavigation<NavigationProp<MainStackParamList>>();
-  const { colors } = useTheme();
   const { width } = useWindowDimensions();
   const [initialLayout] = useState(() => ({ width, height: 0 }));
   const [scrollOffsetY] = useState(() => new Animated.Value(0));
@@ -59,34 +56,10 @@ export function RecordScreen() {
     [navigation],
   );
 
-  const theme = useMemo<Theme>(
-    () => ({
-      ...DefaultTheme,
-      colors: { ...DefaultTheme.colors, background: colors.white, card: colors.white },
-    }),
-    [colors.white],
-  );
-
+  const look = useTopTabLook(RECORD_TAB_SPACING);
   const screenOptions = useMemo<MaterialTopTabNavigationOptions>(
-    () => ({
-      swipeEnabled: true,
-      lazy: false,
-      tabBarScrollEnabled: true,
-      tabBarItemStyle: { width: 'auto', paddingHorizontal: 0, minHeight: 0 },
-      tabBarGap: 20,
-      tabBarContentContainerStyle: { paddingHorizontal: 16 },
-      tabBarStyle: {
-        elevation: 0,
-        shadowOpacity: 0,
-        shadowColor: 'transparent',
-        backgroundColor: colors.white,
-      },
-      tabBarIndicatorStyle: { height: 3, backgroundColor: colors.main.main },
-      tabBarActiveTintColor: colors.main.main,
-      tabBarPressColor: 'transparent',
-      tabBarLabel: ({ focused, children }) => <TopTabLabel isFocused={focused} title={children} />,
-    }),
-    [colors.main.main, colors.white],
+    () => ({ ...look.options, swipeEnabled: true }),
+    [look.options],
   );
 
   const favourites = useCallback(
@@ -103,7 +76,7 @@ export function RecordScreen() {
     <ScreenWrapper testID="recordScreen">
       <View style={styles.tabs}>
         <NavigationIndependentTree>
-          <NavigationContainer theme={theme} documentTitle={{ enabled: false }}>
+          <NavigationContainer theme={look.theme} documentTitle={{ enabled: false }}>
             <TopTab.Navigator
               initialLayout={initialLayout}
               screenOptions={screenOptions}

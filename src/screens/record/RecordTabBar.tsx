@@ -3,7 +3,6 @@ import {
   type MaterialTopTabBarProps,
 } from '@react-navigation/material-top-tabs';
 import { useAtomValue } from 'jotai';
-import { useMemo } from 'react';
 import { Animated, View } from 'react-native';
 
 import { useNotifyQuery } from '@/api/memberQueries';
@@ -11,7 +10,7 @@ import { TLIconButton } from '@/components/frame/TLIconButton';
 import { IconResourceUri } from '@/components/resources/IconResourceUri';
 import { makeStyles } from '@/components/theme/ThemeProvider';
 import { Text } from '@/components/ui/Text';
-import { useDevice } from '@/helpers/useDevice';
+import { useFoldingTitleHeight } from '@/screens/shared/topTabs/topTabLook';
 import { notifySelectorFamily } from '@/state/notifyState';
 
 import { RecordText } from './recordTexts';
@@ -22,28 +21,15 @@ export interface RecordTabBarProps extends MaterialTopTabBarProps {
   onNotifyPress: () => void;
 }
 
-const TITLE_HEIGHT = 39;
-
 /** The record header: the title "我的", the top tabs and the notifications bell. */
 export function RecordTabBar({ scrollOffsetY, onNotifyPress, ...tabBarProps }: RecordTabBarProps) {
   const styles = useStyles();
-  const { is } = useDevice();
   // The bar is where the app fetches its notifications (besides a link and the list's refresh).
   useNotifyQuery();
   const notifications = useAtomValue(notifySelectorFamily({}));
   const hasUnread = notifications?.some((entry) => !entry.is_read) ?? false;
 
-  const titleHeight = useMemo(
-    () =>
-      is.ios_all
-        ? scrollOffsetY.interpolate({
-            inputRange: [0, TITLE_HEIGHT],
-            outputRange: [TITLE_HEIGHT, 0],
-            extrapolate: 'clamp',
-          })
-        : TITLE_HEIGHT,
-    [is.ios_all, scrollOffsetY],
-  );
+  const titleHeight = useFoldingTitleHeight(scrollOffsetY);
 
   return (
     <View style={styles.bar}>
