@@ -3,24 +3,13 @@ import { act, screen } from '@testing-library/react-native';
 import { playerStateAtom } from '@/player/playerState';
 import { navigationContainerRef } from '@/routes/navigationContainerRef';
 import { userPrivateChannelAtom } from '@/state/memoryAtoms';
-import { envelope, installBackendDouble, type BackendDouble } from '@/testing/backendDouble';
+import { envelope } from '@/testing/backendDouble';
 import { privateChannelFixture, storyFixture } from '@/testing/fixtures';
 import { focusedRoute, recordToasts } from '@/testing/render';
 
-import { answerQuietCatalogue, press, settle, showPrivateChannel } from './recordKit';
+import { press, settle, showPrivateChannel, setUpBackend } from './recordKit';
 
-let backend: BackendDouble;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  backend = installBackendDouble();
-  answerQuietCatalogue(backend);
-});
-
-afterEach(() => {
-  backend.restore();
-  jest.useRealTimers();
-});
+const kit = setUpBackend();
 
 const A = storyFixture('a', { title: '小熊' });
 const B = storyFixture('b', { title: '月亮' });
@@ -136,7 +125,7 @@ describe('reordering', () => {
 
   it('sends the shown order numbered 1..n and keeps it in the favourites state', async () => {
     const toasts = recordToasts();
-    backend.answer('setuserprivatechannelstorylist', envelope({ result: true }));
+    kit.backend.answer('setuserprivatechannelstorylist', envelope({ result: true }));
     const { store } = await showPrivateChannel(
       [privateChannelFixture('l1', ['a', 'b', 'c']), privateChannelFixture('l2', ['a'])],
       { stories: STORIES },
@@ -148,10 +137,10 @@ describe('reordering', () => {
     expect(screen.getByTestId('privateChannel.row.a.handle')).toBeTruthy();
     await dragTo(['c', 'a', 'b']);
     expect(rowIds()).toEqual(['c', 'a', 'b']);
-    expect(backend.count('setuserprivatechannelstorylist')).toBe(0);
+    expect(kit.backend.count('setuserprivatechannelstorylist')).toBe(0);
 
     await press('privateChannel.done');
-    expect(backend.bodiesTo('setuserprivatechannelstorylist')).toEqual([
+    expect(kit.backend.bodiesTo('setuserprivatechannelstorylist')).toEqual([
       {
         channel_id: 'l1',
         stories: [
@@ -172,7 +161,7 @@ describe('reordering', () => {
 
   it('keeps drag mode and the shown order after a failed save', async () => {
     const toasts = recordToasts();
-    backend.answer('setuserprivatechannelstorylist', envelope({ result: false }));
+    kit.backend.answer('setuserprivatechannelstorylist', envelope({ result: false }));
     await showPrivateChannel([privateChannelFixture('l1', ['a', 'b'])], { stories: STORIES });
     await press('privateChannel.menu');
     await press('sheetOption.editSort');

@@ -4,38 +4,20 @@ import { IconResourceUri } from '@/components/resources/IconResourceUri';
 import { userPrivateChannelAtom } from '@/state/memoryAtoms';
 import { notifyAtom } from '@/state/notifyState';
 import { recordScrollToTopAtom } from '@/state/recordScrollState';
-import { envelope, installBackendDouble, type BackendDouble } from '@/testing/backendDouble';
+import { envelope } from '@/testing/backendDouble';
 import { privateChannelFixture, storyFixtures } from '@/testing/fixtures';
 import { focusedRoute, recordToasts } from '@/testing/render';
 
-import {
-  answerQuietCatalogue,
-  listsReply,
-  press,
-  settle,
-  showRecordTab,
-  typeInto,
-} from './recordKit';
+import { listsReply, press, settle, showRecordTab, typeInto, setUpBackend } from './recordKit';
 
-let backend: BackendDouble;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  backend = installBackendDouble();
-  answerQuietCatalogue(backend);
-});
-
-afterEach(() => {
-  backend.restore();
-  jest.useRealTimers();
-});
+const kit = setUpBackend();
 
 const STORIES = storyFixtures('a', 'b', 'c', 'd', 'e');
 const HIDDEN_TOO = { includeHiddenElements: true } as const;
 
 describe('the favourites tab', () => {
   it('shows the loading view while the first load runs, with the toggle and no empty state', async () => {
-    const held = backend.hold('getuserprivatechannel');
+    const held = kit.backend.hold('getuserprivatechannel');
     await showRecordTab();
     expect(screen.getByTestId('loadingView')).toBeTruthy();
     expect(screen.getByTestId('favourites.displayMode')).toBeTruthy();
@@ -47,7 +29,7 @@ describe('the favourites tab', () => {
   });
 
   it('loaded without lists shows the empty state, a blank for the toggle, and still creates', async () => {
-    backend.answer('getuserprivatechannel', listsReply([]));
+    kit.backend.answer('getuserprivatechannel', listsReply([]));
     await showRecordTab();
     expect(screen.getByText('目前還沒有任何收藏')).toBeTruthy();
     expect(screen.getByText('加入喜歡的故事，建立')).toBeTruthy();
@@ -58,13 +40,13 @@ describe('the favourites tab', () => {
   });
 
   it('after a failed load shows neither lists nor the empty state, and a pull tries again', async () => {
-    backend.answer('getuserprivatechannel', 'no connection');
+    kit.backend.answer('getuserprivatechannel', 'no connection');
     const store = await showRecordTab();
     expect(store.get(userPrivateChannelAtom)).toBeUndefined();
     expect(screen.queryByTestId('favourites.empty')).toBeNull();
     expect(screen.getByTestId('favourites.displayMode')).toBeTruthy();
 
-    backend.answer('getuserprivatechannel', listsReply([privateChannelFixture('l1', ['a'])]));
+    kit.backend.answer('getuserprivatechannel', listsReply([privateChannelFixture('l1', ['a'])]));
     const list = screen.getByTestId('favourites.list');
     await act(async () => {
       list.props.refreshControl.props.onRefresh();
@@ -75,7 +57,7 @@ describe('the favourites tab', () => {
   });
 
   it('numbers the lists from 1 and opens a list with its place and id', async () => {
-    backend.answer(
+    kit.backend.answer(
       'getuserprivatechannel',
       listsReply([privateChannelFixture('l1', ['a']), privateChannelFixture('l2', ['b'])]),
     );
@@ -90,7 +72,7 @@ describe('the favourites tab', () => {
   });
 
   it('switches between rows and tiles; tiles show no number', async () => {
-    backend.answer('getuserprivatechannel', listsReply([privateChannelFixture('l1', [])]));
+    kit.backend.answer('getuserprivatechannel', listsReply([privateChannelFixture('l1', [])]));
     await showRecordTab();
     const toggle = () => screen.getByTestId('favourites.displayMode');
     expect(toggle().props.accessibilityLabel).toBe('以格狀顯示');
@@ -112,7 +94,7 @@ describe('the collage of a list', () => {
     [3, ['a', 'x', 'c'], ['a', 'c'], false],
     [5, ['a', 'b', 'c', 'd', 'e'], ['a', 'b', 'c', 'd'], false],
   ])('of %i entries draws the right covers', async (_count, ids, covers, isPlaceholder) => {
-    backend.answer('getuserprivatechannel', listsReply([privateChannelFixture('l1', ids)]));
+    kit.backend.answer('getuserprivatechannel', listsReply([privateChannelFixture('l1', ids)]));
     await showRecordTab({ stories: STORIES });
     const collage = 'favouriteList.1.collage';
     expect(screen.queryByTestId(`${collage}.empty`) !== null).toBe(isPlaceholder);
@@ -125,11 +107,11 @@ describe('the collage of a list', () => {
 });
 
 describe('creating a list', () => {
-  beforeEach(() => backend.answer('getuserprivatechannel', listsReply([])));
+  beforeEach(() => kit.backend.answer('getuserprivatechannel', listsReply([])));
 
   it('refuses a name of blanks before sending, and sends a name as typed', async () => {
     const toasts = recordToasts();
-    backend.answer(
+    kit.backend.answer(
       'adduserprivatechannel',
       listsReply([privateChannelFixture('n', [], '  晚安 ')]),
     );
@@ -139,12 +121,12 @@ describe('creating a list', () => {
     fireEvent.press(screen.getByText('新增'));
     await settle();
     expect(toasts()).toEqual(['請輸入名稱']);
-    expect(backend.count('adduserprivatechannel')).toBe(0);
+    expect(kit.backend.count('adduserprivatechannel')).toBe(0);
 
     await typeInto('addPrivateChannelDialog.name', '  晚安 ');
     fireEvent.press(screen.getByText('新增'));
     await settle();
-    expect(backend.bodiesTo('adduserprivatechannel')).toEqual([{ title: '  晚安 ' }]);
+    expect(kit.backend.bodiesTo('adduserprivatechannel')).toEqual([{ title: '  晚安 ' }]);
     expect(screen.getByText('  晚安 ')).toBeTruthy();
     // Closed, and the field is empty at the next opening; success shows no toast.
     expect(toasts()).toEqual(['請輸入名稱']);
@@ -154,14 +136,14 @@ describe('creating a list', () => {
   });
 
   it('sends once for a double press', async () => {
-    const held = backend.hold('adduserprivatechannel');
+    const held = kit.backend.hold('adduserprivatechannel');
     await showRecordTab();
     await press('favourites.add');
     await typeInto('addPrivateChannelDialog.name', '午睡');
     fireEvent.press(screen.getByText('新增'));
     fireEvent.press(screen.getByText('新增'));
     await settle();
-    expect(backend.count('adduserprivatechannel')).toBe(1);
+    expect(kit.backend.count('adduserprivatechannel')).toBe(1);
     held.release(listsReply([privateChannelFixture('n', [], '午睡')]));
     await settle();
     expect(screen.getByText('午睡')).toBeTruthy();
@@ -172,7 +154,7 @@ describe('creating a list', () => {
     ['its own text without one', 'no connection' as const, '新增失敗.'],
   ])('on failure toasts %s and keeps the dialog with the name', async (_case, reply, toast) => {
     const toasts = recordToasts();
-    backend.answer('adduserprivatechannel', reply);
+    kit.backend.answer('adduserprivatechannel', reply);
     await showRecordTab();
     await press('favourites.add');
     await typeInto('addPrivateChannelDialog.name', '午睡');
@@ -195,10 +177,10 @@ describe('creating a list', () => {
 });
 
 describe('the record header', () => {
-  beforeEach(() => backend.answer('getuserprivatechannel', listsReply([])));
+  beforeEach(() => kit.backend.answer('getuserprivatechannel', listsReply([])));
 
   it('fetches the notifications and rings the bell while one is unread', async () => {
-    backend.answer(
+    kit.backend.answer(
       'getdevicenotify',
       envelope({
         result: true,
@@ -206,7 +188,7 @@ describe('the record header', () => {
       }),
     );
     const store = await showRecordTab();
-    expect(backend.count('getdevicenotify')).toBeGreaterThan(0);
+    expect(kit.backend.count('getdevicenotify')).toBeGreaterThan(0);
     expect(store.get(notifyAtom)).toHaveLength(1);
     expect(screen.getByTestId('record.notify.icon').props.source).toBe(
       IconResourceUri.notifyUnread,
@@ -216,7 +198,7 @@ describe('the record header', () => {
   });
 
   it('shows the plain bell while no notification is loaded', async () => {
-    backend.answer('getdevicenotify', 'no connection');
+    kit.backend.answer('getdevicenotify', 'no connection');
     await showRecordTab();
     expect(screen.getByTestId('record.notify.icon').props.source).toBe(IconResourceUri.notify);
   });

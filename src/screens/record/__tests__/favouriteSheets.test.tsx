@@ -6,25 +6,15 @@ import type { Story } from '@/model/catalogue';
 import { renderInTabShell, renderStoryDetail } from '@/screens/story/__tests__/storyScreenKit';
 import { channelSelectorFamily } from '@/state/catalogueState';
 import { userPrivateChannelAtom } from '@/state/memoryAtoms';
-import { envelope, installBackendDouble, type BackendDouble } from '@/testing/backendDouble';
+import { envelope } from '@/testing/backendDouble';
 import { closeTopSheetByHand } from '@/testing/bottomSheet';
 import { channelFixture, privateChannelFixture, storyFixture } from '@/testing/fixtures';
 import { focusedRoute, recordToasts } from '@/testing/render';
 
-import { listsReply, press, settle } from './recordKit';
+import { listsReply, press, settle, setUpBackend } from './recordKit';
 import { useFavouriteSheet } from '../addSheets/useFavouriteSheet';
 
-let backend: BackendDouble;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  backend = installBackendDouble({ unanswered: envelope({ result: true }) });
-});
-
-afterEach(() => {
-  backend.restore();
-  jest.useRealTimers();
-});
+const kit = setUpBackend(envelope({ result: true }));
 
 const A = storyFixture('a', { title: '小熊' });
 const B = storyFixture('b', { title: '月亮' });
@@ -74,14 +64,14 @@ describe('the story action sheet of the player screen', () => {
         ],
       },
     ];
-    backend.answer('getuserprivatechannel', listsReply(lists));
-    backend.answer(
+    kit.backend.answer('getuserprivatechannel', listsReply(lists));
+    kit.backend.answer(
       'adduserprivatechannelstory',
       listsReply([{ ...lists[0]!, stories: [...lists[0]!.stories, { id: 'a', order: 4 }] }]),
     );
     await renderStoryDetail({ storyId: 'a', storyList: [A] }, { stories: STORIES });
     await settle();
-    expect(backend.count('getuserprivatechannel')).toBe(1);
+    expect(kit.backend.count('getuserprivatechannel')).toBe(1);
 
     await press('storyDetail.addToList');
     expect(screen.getByText('播放此清單')).toBeTruthy();
@@ -92,14 +82,14 @@ describe('the story action sheet of the player screen', () => {
     expect(isChosen('l1')).toBe(true);
     await press('privateChannelSheet.submit');
 
-    expect(backend.bodiesTo('adduserprivatechannelstory')).toEqual([
+    expect(kit.backend.bodiesTo('adduserprivatechannelstory')).toEqual([
       { channel_id: 'l1', story_id: 'a', order: 4 },
     ]);
     expect(toasts()).toEqual(['已加入收藏『睡前』']);
     expect(screen.queryByTestId('privateChannelSheet')).toBeNull();
     // Back on the action sheet, and the lists fetched again after the add.
     expect(screen.getByTestId('favouriteSheet')).toBeTruthy();
-    expect(backend.count('getuserprivatechannel')).toBe(2);
+    expect(kit.backend.count('getuserprivatechannel')).toBe(2);
   });
 
   it.each([
@@ -107,14 +97,14 @@ describe('the story action sheet of the player screen', () => {
     ['the list already holds the story', 'l1', '已在此清單內，加入過收藏'],
   ])('sends nothing when %s', async (_case, choose, toast) => {
     const toasts = recordToasts();
-    backend.answer('getuserprivatechannel', listsReply([privateChannelFixture('l1', ['a'])]));
+    kit.backend.answer('getuserprivatechannel', listsReply([privateChannelFixture('l1', ['a'])]));
     await renderStoryDetail({ storyId: 'a', storyList: [A] }, { stories: STORIES });
     await press('storyDetail.addToList');
     await press('sheetOption.add');
     if (choose) await press(pickerRow(choose));
     await press('privateChannelSheet.submit');
     expect(toasts()).toEqual([toast]);
-    expect(backend.count('adduserprivatechannelstory')).toBe(0);
+    expect(kit.backend.count('adduserprivatechannelstory')).toBe(0);
     expect(screen.getByTestId('privateChannelSheet')).toBeTruthy();
   });
 
@@ -123,8 +113,8 @@ describe('the story action sheet of the player screen', () => {
     ['its own text without one', 'no connection' as const, '加入收藏失敗.'],
   ])('after a failed add toasts %s and keeps the choice', async (_case, reply, toast) => {
     const toasts = recordToasts();
-    backend.answer('getuserprivatechannel', listsReply([privateChannelFixture('l1', [])]));
-    backend.answer('adduserprivatechannelstory', reply);
+    kit.backend.answer('getuserprivatechannel', listsReply([privateChannelFixture('l1', [])]));
+    kit.backend.answer('adduserprivatechannelstory', reply);
     await renderStoryDetail({ storyId: 'a', storyList: [A] }, { stories: STORIES });
     await press('storyDetail.addToList');
     await press('sheetOption.add');
@@ -135,7 +125,7 @@ describe('the story action sheet of the player screen', () => {
   });
 
   it('"關 閉" keeps the choice, a close by hand clears it', async () => {
-    backend.answer('getuserprivatechannel', listsReply([privateChannelFixture('l1', [])]));
+    kit.backend.answer('getuserprivatechannel', listsReply([privateChannelFixture('l1', [])]));
     await renderStoryDetail({ storyId: 'a', storyList: [A] }, { stories: STORIES });
     await press('storyDetail.addToList');
     await press('sheetOption.add');
@@ -159,7 +149,7 @@ describe('the story action sheet of the player screen', () => {
     const lists = Array.from({ length: count }, (_, index) =>
       privateChannelFixture(`l${index}`, []),
     );
-    backend.answer('getuserprivatechannel', listsReply(lists));
+    kit.backend.answer('getuserprivatechannel', listsReply(lists));
     await renderStoryDetail({ storyId: 'a', storyList: [A] }, { stories: STORIES });
     await press('storyDetail.addToList');
     await press('sheetOption.add');
@@ -169,8 +159,8 @@ describe('the story action sheet of the player screen', () => {
   });
 
   it('creates a list from the picker, which then shows among the rows', async () => {
-    backend.answer('getuserprivatechannel', listsReply([]));
-    backend.answer(
+    kit.backend.answer('getuserprivatechannel', listsReply([]));
+    kit.backend.answer(
       'adduserprivatechannel',
       listsReply([privateChannelFixture('n1', [], '新清單')]),
     );
@@ -199,7 +189,7 @@ describe('the story action sheet of the player screen', () => {
 describe('adding a whole series', () => {
   it('appends the published stories not yet held, numbered on from the highest order', async () => {
     const toasts = recordToasts();
-    backend.answer(
+    kit.backend.answer(
       'getuserprivatechannel',
       listsReply([privateChannelFixture('l1', ['c'], '睡前')]),
     );
@@ -214,15 +204,15 @@ describe('adding a whole series', () => {
       { id: 'a', order: 2 },
       { id: 'b', order: 3 },
     ];
-    expect(backend.bodiesTo('setuserprivatechannelstorylist')).toEqual([
+    expect(kit.backend.bodiesTo('setuserprivatechannelstorylist')).toEqual([
       { channel_id: 'l1', stories: sent },
     ]);
     expect(toasts()).toEqual(['已加入收藏『睡前』']);
-    expect(backend.count('getuserprivatechannel')).toBe(2);
+    expect(kit.backend.count('getuserprivatechannel')).toBe(2);
   });
 
   it('builds on the list as it is when sent, not as it was when chosen', async () => {
-    backend.answer(
+    kit.backend.answer(
       'getuserprivatechannel',
       listsReply([privateChannelFixture('l1', ['c', 'b', 'a'])]),
     );
@@ -242,14 +232,14 @@ describe('adding a whole series', () => {
         },
       ]),
     );
-    backend.answer('getuserprivatechannel', 'no connection');
+    kit.backend.answer('getuserprivatechannel', 'no connection');
     await press('privateChannelSheet.submit');
     const sent = [
       { id: 'a', order: 1 },
       { id: 'c', order: 2 },
       { id: 'b', order: 3 },
     ];
-    expect(backend.last('setuserprivatechannelstorylist').body).toEqual({
+    expect(kit.backend.last('setuserprivatechannelstorylist').body).toEqual({
       channel_id: 'l1',
       stories: sent,
     });
@@ -260,18 +250,18 @@ describe('adding a whole series', () => {
 
   it('takes the one-story road when the catalogue holds one story of the series', async () => {
     const toasts = recordToasts();
-    backend.answer('getuserprivatechannel', listsReply([privateChannelFixture('l1', ['u'])]));
+    kit.backend.answer('getuserprivatechannel', listsReply([privateChannelFixture('l1', ['u'])]));
     await showSeriesHost(['u', 'x'], DRAFT);
     await press('sheetOption.addAll');
     await press(pickerRow('l1'));
     await press('privateChannelSheet.submit');
     expect(toasts()).toEqual(['已在此清單內，加入過收藏']);
-    expect(backend.count('setuserprivatechannelstorylist')).toBe(0);
+    expect(kit.backend.count('setuserprivatechannelstorylist')).toBe(0);
   });
 
   it('with no story in the catalogue sends the list unchanged and says it was added', async () => {
     const toasts = recordToasts();
-    backend.answer(
+    kit.backend.answer(
       'getuserprivatechannel',
       listsReply([privateChannelFixture('l1', ['a'], '睡前')]),
     );
@@ -279,7 +269,7 @@ describe('adding a whole series', () => {
     await press('sheetOption.addAll');
     await press(pickerRow('l1'));
     await press('privateChannelSheet.submit');
-    expect(backend.bodiesTo('setuserprivatechannelstorylist')).toEqual([
+    expect(kit.backend.bodiesTo('setuserprivatechannelstorylist')).toEqual([
       { channel_id: 'l1', stories: [{ id: 'a', order: 1 }] },
     ]);
     expect(toasts()).toEqual(['已加入收藏『睡前』']);
@@ -287,8 +277,8 @@ describe('adding a whole series', () => {
 
   it('after a failure leaves the state and the choice as they were', async () => {
     const toasts = recordToasts();
-    backend.answer('getuserprivatechannel', listsReply([privateChannelFixture('l1', [])]));
-    backend.answer('setuserprivatechannelstorylist', envelope({ result: false }));
+    kit.backend.answer('getuserprivatechannel', listsReply([privateChannelFixture('l1', [])]));
+    kit.backend.answer('setuserprivatechannelstorylist', envelope({ result: false }));
     const { store } = await showSeriesHost(['a', 'b']);
     await press('sheetOption.addAll');
     await press(pickerRow('l1'));
@@ -301,11 +291,11 @@ describe('adding a whole series', () => {
 
 describe('deleting a list from the picker', () => {
   it('asks with the list name and takes the row away', async () => {
-    backend.answer(
+    kit.backend.answer(
       'getuserprivatechannel',
       listsReply([privateChannelFixture('l1', [], '睡前'), privateChannelFixture('l2', [])]),
     );
-    backend.answer('deleteuserprivatechannel', listsReply([privateChannelFixture('l2', [])]));
+    kit.backend.answer('deleteuserprivatechannel', listsReply([privateChannelFixture('l2', [])]));
     await showSeriesHost(['a']);
     await press('sheetOption.add');
     await press(pickerRow('l1'));
@@ -316,7 +306,7 @@ describe('deleting a list from the picker', () => {
     expect(dialog.getByText('確認要刪除 "睡前" 收藏清單?')).toBeTruthy();
     fireEvent.press(dialog.getByText('確認'));
     await settle();
-    expect(backend.bodiesTo('deleteuserprivatechannel')).toEqual([{ channel_id: 'l1' }]);
+    expect(kit.backend.bodiesTo('deleteuserprivatechannel')).toEqual([{ channel_id: 'l1' }]);
     expect(screen.queryByTestId(pickerRow('l1'))).toBeNull();
     expect(screen.queryByTestId('deletePrivateChannelDialog')).toBeNull();
     // The deleted list is no longer the chosen one.
@@ -327,8 +317,8 @@ describe('deleting a list from the picker', () => {
 
   it('keeps the dialog open after a failure', async () => {
     const toasts = recordToasts();
-    backend.answer('getuserprivatechannel', listsReply([privateChannelFixture('l1', [])]));
-    backend.answer('deleteuserprivatechannel', 'no connection');
+    kit.backend.answer('getuserprivatechannel', listsReply([privateChannelFixture('l1', [])]));
+    kit.backend.answer('deleteuserprivatechannel', 'no connection');
     await showSeriesHost(['a']);
     await press('sheetOption.add');
     fireEvent(screen.getByTestId(pickerRow('l1')), 'longPress');

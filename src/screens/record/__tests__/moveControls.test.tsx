@@ -1,25 +1,14 @@
 import { screen } from '@testing-library/react-native';
 
-import { envelope, installBackendDouble, type BackendDouble } from '@/testing/backendDouble';
+import { envelope } from '@/testing/backendDouble';
 import { privateChannelFixture, storyFixtures } from '@/testing/fixtures';
 
-import { answerQuietCatalogue, press, showPrivateChannel } from './recordKit';
+import { press, showPrivateChannel, setUpBackend } from './recordKit';
 
 // The browser build, where rows move by buttons instead of a drag.
 jest.mock('../list/moveControls', () => ({ hasMoveControls: true }));
 
-let backend: BackendDouble;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  backend = installBackendDouble();
-  answerQuietCatalogue(backend);
-});
-
-afterEach(() => {
-  backend.restore();
-  jest.useRealTimers();
-});
+const kit = setUpBackend();
 
 const rowIds = () =>
   screen
@@ -30,7 +19,7 @@ const isDisabled = (testID: string) =>
 
 describe('the move buttons of the browser build', () => {
   it('show only in drag mode, stop at the ends and send the order numbered 1..n', async () => {
-    backend.answer('setuserprivatechannelstorylist', envelope({ result: true }));
+    kit.backend.answer('setuserprivatechannelstorylist', envelope({ result: true }));
     await showPrivateChannel([privateChannelFixture('l1', ['a', 'b', 'c'])], {
       stories: storyFixtures('a', 'b', 'c'),
     });
@@ -49,7 +38,7 @@ describe('the move buttons of the browser build', () => {
     expect(rowIds()).toEqual(['c', 'a', 'b']);
 
     await press('privateChannel.done');
-    expect(backend.last('setuserprivatechannelstorylist').body).toEqual({
+    expect(kit.backend.last('setuserprivatechannelstorylist').body).toEqual({
       channel_id: 'l1',
       stories: [
         { id: 'c', order: 1 },

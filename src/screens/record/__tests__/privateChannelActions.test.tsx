@@ -2,31 +2,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { playerStateAtom } from '@/player/playerState';
 import { userPrivateChannelAtom } from '@/state/memoryAtoms';
-import { envelope, installBackendDouble, type BackendDouble } from '@/testing/backendDouble';
+import { envelope } from '@/testing/backendDouble';
 import { privateChannelFixture, storyFixture } from '@/testing/fixtures';
 import { focusedRoute, recordToasts } from '@/testing/render';
 
-import {
-  answerQuietCatalogue,
-  listsReply,
-  press,
-  settle,
-  showPrivateChannel,
-  typeInto,
-} from './recordKit';
+import { listsReply, press, settle, showPrivateChannel, typeInto, setUpBackend } from './recordKit';
 
-let backend: BackendDouble;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  backend = installBackendDouble();
-  answerQuietCatalogue(backend);
-});
-
-afterEach(() => {
-  backend.restore();
-  jest.useRealTimers();
-});
+const kit = setUpBackend();
 
 const A = storyFixture('a', { title: '小熊' });
 const B = storyFixture('b', { title: '月亮' });
@@ -43,14 +25,14 @@ const pressText = async (text: string, within_?: string) => {
 
 describe('renaming a list', () => {
   it('sends the name as typed and shows it at once, the menu still open', async () => {
-    backend.answer('setuserprivatechannelname', envelope({ result: true }));
+    kit.backend.answer('setuserprivatechannelname', envelope({ result: true }));
     const { store } = await showPrivateChannel([LIST, OTHER], { stories: STORIES });
     await press('privateChannel.menu');
     await press('sheetOption.rename');
     expect(screen.getByTestId('renamePrivateChannelDialog.name').props.value).toBe('睡前');
     await typeInto('renamePrivateChannelDialog.name', ' 晚安 ');
     await pressText('儲存');
-    expect(backend.bodiesTo('setuserprivatechannelname')).toEqual([
+    expect(kit.backend.bodiesTo('setuserprivatechannelname')).toEqual([
       { channel_id: 'l1', title: ' 晚安 ' },
     ]);
     expect(store.get(userPrivateChannelAtom)?.map((list) => list.title)).toEqual([
@@ -68,14 +50,14 @@ describe('renaming a list', () => {
     ['a failure without one', '新名', 'no connection' as const, '失敗.', 1],
   ])('keeps the dialog open after %s', async (_case, name, reply, toast, sent) => {
     const toasts = recordToasts();
-    if (reply) backend.answer('setuserprivatechannelname', reply);
+    if (reply) kit.backend.answer('setuserprivatechannelname', reply);
     const { store } = await showPrivateChannel([LIST], { stories: STORIES });
     await press('privateChannel.menu');
     await press('sheetOption.rename');
     await typeInto('renamePrivateChannelDialog.name', name);
     await pressText('儲存');
     expect(toasts()).toEqual([toast]);
-    expect(backend.count('setuserprivatechannelname')).toBe(sent);
+    expect(kit.backend.count('setuserprivatechannelname')).toBe(sent);
     expect(screen.getByTestId('renamePrivateChannelDialog.name').props.value).toBe(name);
     expect(store.get(userPrivateChannelAtom)?.[0]?.title).toBe('睡前');
   });
@@ -86,7 +68,7 @@ describe('deleting a list', () => {
     const toasts = recordToasts();
     // The reply holds a list the screen never saw: the reply is what the state keeps.
     const AFTER = [OTHER, privateChannelFixture('l3', [], '新')];
-    backend.answer('deleteuserprivatechannel', listsReply(AFTER));
+    kit.backend.answer('deleteuserprivatechannel', listsReply(AFTER));
     const { store } = await showPrivateChannel([LIST, OTHER], { stories: STORIES });
     await press('privateChannel.play');
     expect(store.get(playerStateAtom).currentStory?.id).toBe('a');
@@ -96,7 +78,7 @@ describe('deleting a list', () => {
     expect(screen.getByText('刪除清單後將無法復原')).toBeTruthy();
     expect(screen.getByText('注意')).toBeTruthy();
     await pressText('確定');
-    expect(backend.bodiesTo('deleteuserprivatechannel')).toEqual([{ channel_id: 'l1' }]);
+    expect(kit.backend.bodiesTo('deleteuserprivatechannel')).toEqual([{ channel_id: 'l1' }]);
     expect(store.get(userPrivateChannelAtom)).toEqual(AFTER);
     expect(toasts()).toEqual(['已移除『睡前』']);
     expect(focusedRoute()?.name).toBe('TabExplore');
@@ -105,7 +87,7 @@ describe('deleting a list', () => {
 
   it('after a failure stays with the confirmation and the menu open', async () => {
     const toasts = recordToasts();
-    backend.answer('deleteuserprivatechannel', envelope({ result: false }));
+    kit.backend.answer('deleteuserprivatechannel', envelope({ result: false }));
     const { store } = await showPrivateChannel([LIST], { stories: STORIES });
     await press('privateChannel.menu');
     await press('sheetOption.delete');
@@ -122,7 +104,7 @@ describe('deleting a list', () => {
     await press('privateChannel.menu');
     await press('sheetOption.delete');
     await pressText('取消', 'confirmDialog');
-    expect(backend.count('deleteuserprivatechannel')).toBe(0);
+    expect(kit.backend.count('deleteuserprivatechannel')).toBe(0);
     expect(screen.queryByTestId('confirmDialog')).toBeNull();
     expect(screen.getByTestId('privateChannelMenuSheet')).toBeTruthy();
   });
@@ -131,7 +113,7 @@ describe('deleting a list', () => {
 describe('removing a story', () => {
   it('takes a story out after the confirmation and names it', async () => {
     const toasts = recordToasts();
-    backend.answer(
+    kit.backend.answer(
       'deleteuserprivatechannelstory',
       listsReply([privateChannelFixture('l1', ['b'], '睡前')]),
     );
@@ -140,7 +122,7 @@ describe('removing a story', () => {
     await press('sheetOption.remove');
     expect(screen.getByText('刪除故事後將無法復原')).toBeTruthy();
     await pressText('確定');
-    expect(backend.bodiesTo('deleteuserprivatechannelstory')).toEqual([
+    expect(kit.backend.bodiesTo('deleteuserprivatechannelstory')).toEqual([
       { channel_id: 'l1', story_id: 'a' },
     ]);
     expect(toasts()).toEqual(['已移除收藏『小熊』']);
@@ -153,7 +135,7 @@ describe('removing a story', () => {
     ['a story gone from the catalogue', 'gone', '已移除收藏『』'],
   ])('can take out %s, whose row is veiled', async (_case, id, toast) => {
     const toasts = recordToasts();
-    backend.answer(
+    kit.backend.answer(
       'deleteuserprivatechannelstory',
       listsReply([privateChannelFixture('l1', ['a'])]),
     );
@@ -167,7 +149,7 @@ describe('removing a story', () => {
     await press(`privateChannel.row.${id}.remove`);
     await press('sheetOption.remove');
     await pressText('確定');
-    expect(backend.bodiesTo('deleteuserprivatechannelstory')).toEqual([
+    expect(kit.backend.bodiesTo('deleteuserprivatechannelstory')).toEqual([
       { channel_id: 'l1', story_id: id },
     ]);
     expect(toasts()).toEqual([toast]);
@@ -176,7 +158,7 @@ describe('removing a story', () => {
 
   it('after a failure keeps the confirmation and the sheet open', async () => {
     const toasts = recordToasts();
-    backend.answer('deleteuserprivatechannelstory', 'no connection');
+    kit.backend.answer('deleteuserprivatechannelstory', 'no connection');
     await showPrivateChannel([LIST], { stories: STORIES });
     await press('privateChannel.row.a.more');
     await press('sheetOption.remove');
@@ -188,7 +170,10 @@ describe('removing a story', () => {
   });
 
   it('removing the last story leaves an empty list without covers', async () => {
-    backend.answer('deleteuserprivatechannelstory', listsReply([privateChannelFixture('l1', [])]));
+    kit.backend.answer(
+      'deleteuserprivatechannelstory',
+      listsReply([privateChannelFixture('l1', [])]),
+    );
     await showPrivateChannel([privateChannelFixture('l1', ['a'])], { stories: STORIES });
     expect(screen.getByTestId('privateChannel.collage.cell0')).toBeTruthy();
     await press('privateChannel.row.a.more');

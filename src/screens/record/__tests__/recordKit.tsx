@@ -10,7 +10,12 @@ import { navigationContainerRef } from '@/routes/navigationContainerRef';
 import { renderWithPlayer } from '@/screens/story/__tests__/storyScreenKit';
 import { userPrivateChannelAtom } from '@/state/memoryAtoms';
 import { storiesAtom } from '@/state/persistedAtoms';
-import { envelope, type BackendDouble } from '@/testing/backendDouble';
+import {
+  envelope,
+  installBackendDouble,
+  type BackendDouble,
+  type Reply,
+} from '@/testing/backendDouble';
 import { elapse, renderShell, type AtomStore } from '@/testing/render';
 
 /** The back end's answer with the user's lists. */
@@ -90,4 +95,23 @@ export async function showPrivateChannel(
   );
   await settle();
   return view;
+}
+
+/**
+ * A back-end double for every test of the file, with the fake clock; the catalogue requests
+ * answer with nothing new unless `unanswered` is given, which then answers every request
+ * without an answer of its own.
+ */
+export function setUpBackend(unanswered?: Reply) {
+  const kit = {} as { backend: BackendDouble };
+  beforeEach(() => {
+    jest.useFakeTimers();
+    kit.backend = installBackendDouble(unanswered ? { unanswered } : {});
+    if (!unanswered) answerQuietCatalogue(kit.backend);
+  });
+  afterEach(() => {
+    kit.backend.restore();
+    jest.useRealTimers();
+  });
+  return kit;
 }

@@ -1,63 +1,40 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef } from 'react';
 
 import {
   usePatchPrivateChannels,
   useRenameUserPrivateChannelMutation,
 } from '@/api/favouriteAccessors';
-import { showToast } from '@/components/feedback/showToast';
 import { textOf } from '@/screens/shared/storyItems/storyFields';
 import type { JoinedPrivateChannel } from '@/state/catalogueJoins';
 
-import { isBlankName, NameDialog } from '../NameDialog';
+import { useNameDialog } from '../NameDialog';
 import { RecordText } from '../recordTexts';
-import { useLoadingCall } from '../useLoadingCall';
 
 /** The dialog that renames a list; the new name shows at once through the favourites state. */
 export function useRenamePrivateChannelDialog() {
-  const [isOpen, setOpen] = useState(false);
-  const [list, setList] = useState<JoinedPrivateChannel | undefined>(undefined);
-  const [name, setName] = useState('');
+  const held = useRef<JoinedPrivateChannel | undefined>(undefined);
   const { mutateAsync } = useRenameUserPrivateChannelMutation();
   const patchLists = usePatchPrivateChannels();
-  const run = useLoadingCall();
-
-  const onOpen = useCallback((opened: JoinedPrivateChannel) => {
-    setList(opened);
-    setName(textOf(opened.title));
-    setOpen(true);
-  }, []);
-  const onClose = useCallback(() => setOpen(false), []);
-
-  const submit = async () => {
-    if (isBlankName(name)) {
-      showToast(RecordText.NAME_REQUIRED);
-      return;
-    }
-    const channelId = list?.id ?? '';
-    const title = name;
-    const result = await run(
-      () => mutateAsync({ channel_id: channelId, title }),
-      RecordText.FAILED,
-    );
-    if (!result.ok) return;
-    patchLists((lists) =>
-      lists.map((entry) => (entry.id === channelId ? { ...entry, title } : entry)),
-    );
-    setName('');
-    setOpen(false);
-  };
-
-  const Dialog = (
-    <NameDialog
-      testID="renamePrivateChannelDialog"
-      isOpen={isOpen}
-      onClose={onClose}
-      title={RecordText.RENAME_TITLE}
-      submitTitle={RecordText.RENAME_SUBMIT}
-      name={name}
-      onChangeName={setName}
-      onSubmit={() => void submit()}
-    />
+  const dialog = useNameDialog({
+    testID: 'renamePrivateChannelDialog',
+    title: RecordText.RENAME_TITLE,
+    submitTitle: RecordText.RENAME_SUBMIT,
+    failed: RecordText.FAILED,
+    save: async (title) => {
+      const channelId = held.current?.id ?? '';
+      await mutateAsync({ channel_id: channelId, title });
+      patchLists((lists) =>
+        lists.map((entry) => (entry.id === channelId ? { ...entry, title } : entry)),
+      );
+    },
+  });
+  const { open } = dialog;
+  const onOpen = useCallback(
+    (list: JoinedPrivateChannel) => {
+      held.current = list;
+      open(textOf(list.title));
+    },
+    [open],
   );
-  return { Dialog, onOpen, onClose, isOpen };
+  return { Dialog: dialog.Dialog, onOpen, onClose: dialog.close, isOpen: dialog.isOpen };
 }
