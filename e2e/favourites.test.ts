@@ -135,6 +135,11 @@ test('a list is created, filled from the player, played, reordered, renamed, sho
 
   await openRecordTab(page);
   await screenshot('favourites-tab');
+  await byTestId(page, 'favourites.displayMode').click();
+  await visible(page.getByText('尚未加入故事', { exact: true }));
+  await screenshot('favourites-grid');
+  await byTestId(page, 'favourites.displayMode').click();
+  await visible(byTestId(page, 'favouriteList.1').getByText('NO. 1', { exact: true }));
   await byTestId(page, 'favourites.add').click();
   await byTestId(page, 'addPrivateChannelDialog.name').fill('晚安精選');
   await page.getByRole('button', { name: '新增', exact: true }).click();
