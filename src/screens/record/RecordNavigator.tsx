@@ -1,10 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { PlaceholderScreen } from '@/components/frame/PlaceholderScreen';
 import { navigatorScreenOptions } from '@/routes/navigatorScreenOptions';
 import type { RecordStackParamList } from '@/routes/types';
 
 import { PrivateChannelScreen } from './list/PrivateChannelScreen';
+import { NotifyScreen } from './notify/NotifyScreen';
 
 const Stack = createNativeStackNavigator<RecordStackParamList>();
 
@@ -13,7 +13,7 @@ export function RecordNavigator() {
   return (
     <Stack.Navigator screenOptions={navigatorScreenOptions}>
       <Stack.Screen name="PrivateChannel" component={PrivateChannelScreen} />
-      <Stack.Screen name="Notify" component={PlaceholderScreen} />
+      <Stack.Screen name="Notify" component={NotifyScreen} />
     </Stack.Navigator>
   );
 }

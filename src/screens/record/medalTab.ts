@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '@/components/frame/PlaceholderScreen';
+import { MedalScreen } from './medals/MedalScreen';
 
-/** The screen of the "徽章" top tab; the medal wall takes this place once it is built. */
-export const MedalTabScreen = PlaceholderScreen;
+/** The screen of the "徽章" top tab: the medal wall. */
+export const MedalTabScreen = MedalScreen;

@@ -209,7 +209,7 @@ describe('the record header', () => {
     fireEvent.press(screen.getByTestId('recordTab.medals', HIDDEN_TOO));
     await settle();
     expect(store.get(recordScrollToTopAtom)).toBe('徽章');
-    expect(screen.getByTestId('placeholder.徽章', HIDDEN_TOO)).toBeTruthy();
+    expect(screen.getByTestId('medalScreen', HIDDEN_TOO)).toBeTruthy();
     fireEvent.press(screen.getByTestId('recordTab.favourites', HIDDEN_TOO));
     expect(store.get(recordScrollToTopAtom)).toBe('收藏');
   });

@@ -15,6 +15,7 @@ import { usePlayerControl } from '@/player/usePlayerControl';
 import { channelAppLink } from '@/routes/appLinks';
 import type { StoryStackScreenProps } from '@/routes/types';
 import { useFavouriteSheet } from '@/screens/record/addSheets/useFavouriteSheet';
+import { useStoryCommentSheet } from '@/screens/record/comments/useStoryCommentSheet';
 import { storyLookupAtom } from '@/state/catalogueState';
 
 import { showPlayFailure } from '../playFailure';
@@ -22,7 +23,6 @@ import { usePlayListSheet } from '../sheets/usePlayListSheet';
 import { StoryText } from '../storyTexts';
 import { openingKey, readOpeningParams, type OpeningParams } from './openingPlayback';
 import { sliderWidthFor } from './seekRules';
-import { useStoryCommentSheet } from './sheetSeams';
 import { StoryDetailBody } from './StoryDetailBody';
 import { StoryDetailHeaderActions } from './StoryDetailHeaderActions';
 import { useFollowedStory } from './useFollowedStory';
