@@ -1,3 +1,4 @@
+import { FlashList } from '@shopify/flash-list';
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -12,7 +13,7 @@ import { showToast } from '@/components/feedback/showToast';
 import { TLIconButton } from '@/components/frame/TLIconButton';
 import { IconResourceUri } from '@/components/resources/IconResourceUri';
 import { BaseActionSheet2 } from '@/components/sheet/BaseActionSheet2';
-import { SheetScrollView } from '@/components/sheet/SheetScrollView';
+import { SheetListScroll } from '@/components/sheet/SheetScrollView';
 import { useSheetState } from '@/components/sheet/useSheetState';
 import { makeStyles, useTheme } from '@/components/theme/ThemeProvider';
 import { Button } from '@/components/ui/Button';
@@ -36,6 +37,40 @@ const MAX_ROWS_HEIGHT = 400;
 /** The row area: one row high while there is none, at most eight rows, then it scrolls. */
 export const pickerRowsHeight = (count: number) =>
   Math.min(Math.max(count, 1) * ROW_HEIGHT, MAX_ROWS_HEIGHT);
+
+interface PickerRowProps {
+  list: PrivateChannel;
+  isSelected: boolean;
+  onChoose: () => void;
+  onLongPress: () => void;
+}
+
+/** One list of the picker: a tap on the row or its circle chooses it, a long press deletes. */
+function PickerRow({ list, isSelected, onChoose, onLongPress }: PickerRowProps) {
+  const styles = useStyles();
+  const title = textOf(list.title);
+  return (
+    <Pressable
+      testID={`privateChannelSheet.row.${list.id}`}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ selected: isSelected }}
+      onPress={onChoose}
+      onLongPress={onLongPress}
+      style={styles.row}
+    >
+      <Text style={styles.rowTitle} numberOfLines={1}>
+        {title}
+      </Text>
+      <RadioCircle
+        testID={`privateChannelSheet.radio.${list.id}`}
+        accessibilityLabel={title}
+        isSelected={isSelected}
+        onPress={onChoose}
+      />
+    </Pressable>
+  );
+}
 
 /**
  * The favourites-list picker: choose a list and add the stories given at opening, create a
@@ -134,40 +169,25 @@ export function usePrivateChannelSheet(_options: object = {}) {
           onPress={createDialog.open}
         />
       </View>
-      <SheetScrollView
-        testID="privateChannelSheet.rows"
-        style={{ height: pickerRowsHeight(lists.length) }}
-      >
-        {lists.map((list) => {
-          const isSelected = selection?.id === list.id;
-          const choose = () => setSelection(list);
-          return (
-            <Pressable
-              key={list.id}
-              testID={`privateChannelSheet.row.${list.id}`}
-              accessibilityRole="button"
-              accessibilityLabel={textOf(list.title)}
-              accessibilityState={{ selected: isSelected }}
-              onPress={choose}
+      <View testID="privateChannelSheet.rows" style={{ height: pickerRowsHeight(lists.length) }}>
+        <FlashList
+          data={lists}
+          extraData={selection?.id}
+          keyExtractor={(list) => list.id}
+          renderScrollComponent={SheetListScroll}
+          renderItem={({ item: list }) => (
+            <PickerRow
+              list={list}
+              isSelected={selection?.id === list.id}
+              onChoose={() => setSelection(list)}
               onLongPress={() => {
                 setToDelete(list);
                 deleteDialog.open();
               }}
-              style={styles.row}
-            >
-              <Text style={styles.rowTitle} numberOfLines={1}>
-                {textOf(list.title)}
-              </Text>
-              <RadioCircle
-                testID={`privateChannelSheet.radio.${list.id}`}
-                accessibilityLabel={textOf(list.title)}
-                isSelected={isSelected}
-                onPress={choose}
-              />
-            </Pressable>
-          );
-        })}
-      </SheetScrollView>
+            />
+          )}
+        />
+      </View>
       <View style={styles.foot}>
         <Button
           testID="privateChannelSheet.submit"
