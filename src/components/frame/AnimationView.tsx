@@ -1,0 +1,23 @@
+import LottieView from 'lottie-react-native';
+
+import { AnimateResourceUri } from '@/components/resources/AnimateResourceUri';
+import type { AnimationKey } from '@/components/resources/resourceNames';
+
+export interface AnimationViewProps {
+  animation: AnimationKey;
+  /** Width and height, in points. */
+  size: number;
+  loop?: boolean;
+}
+
+/** One of the app's vector animations, playing from when it is shown. */
+export function AnimationView({ animation, size, loop = true }: AnimationViewProps) {
+  return (
+    <LottieView
+      source={AnimateResourceUri[animation]}
+      autoPlay
+      loop={loop}
+      style={{ width: size, height: size }}
+    />
+  );
+}
