@@ -26,6 +26,16 @@ const FIRST_PAINT = `new Promise((done) => {
   }).observe({ type: 'paint', buffered: true });
 })`;
 
+// When the app's own script has drawn its first screen (the splash, or the blank app's text).
+const FIRST_RENDER = `new Promise((done) => {
+  const drawn = () => document.querySelector('[data-testid="splashScreen"]') !== null ||
+    (document.getElementById('root')?.innerText ?? '').includes('App.tsx');
+  if (drawn()) return done(performance.now());
+  new MutationObserver((_, observer) => {
+    if (drawn()) { observer.disconnect(); done(performance.now()); }
+  }).observe(document.body, { childList: true, subtree: true, characterData: true });
+})`;
+
 async function main(): Promise<void> {
   const blank = makeBlankApp();
   try {
@@ -42,6 +52,7 @@ async function main(): Promise<void> {
     };
     const browser = await launchBrowser();
     const paints: Record<Name, number[]> = { blank: [], app: [] };
+    const renders: Record<Name, number[]> = { blank: [], app: [] };
     try {
       for (const name of interleaved<Name>(['blank', 'app'], ROUNDS)) {
         // A fresh context each load: nothing cached, as on a first visit.
@@ -52,6 +63,7 @@ async function main(): Promise<void> {
         await page.goto(served[name].url, { waitUntil: 'load' });
         const paint = await page.evaluate<number>(FIRST_PAINT);
         paints[name].push(paint);
+        renders[name].push(await page.evaluate<number>(FIRST_RENDER));
         await context.close();
       }
     } finally {
@@ -63,6 +75,11 @@ async function main(): Promise<void> {
     for (const name of ['blank', 'app'] as const) {
       console.log(`  ${name.padEnd(5)} ${paints[name].map((ms) => Math.round(ms)).join(' ')} ms`);
     }
+    // The page draws the splash's picture itself; this is when the script's splash replaced it.
+    const [appRender, blankRender] = [median(renders.app), median(renders.blank)];
+    console.log(
+      `  for comparison, the first render of each app's script: blank ${Math.round(blankRender)} ms, app ${Math.round(appRender)} ms (${(appRender / blankRender).toFixed(2)}×)`,
+    );
     console.log(
       `  ${ratioLine({ label: 'web first contentful paint', app: median(paints.app), blank: median(paints.blank), goal: FIRST_PAINT_GOAL, unit: 'ms' })}`,
     );

@@ -5,4 +5,6 @@
 export { GreetingArea } from './GreetingArea';
 export { MainNavigator as MainArea } from './MainNavigator';
 
-export function preloadAfterSplash(): void {}
+export function preloadAfterSplash(): () => void {
+  return () => undefined;
+}

@@ -15,7 +15,16 @@ export const GreetingArea = lazyScreen(() => afterSplash().then((module) => modu
 
 export const MainArea = lazyScreen(() => afterSplash().then((module) => module.MainNavigator));
 
-/** Starts fetching the chunk; a failure here is met again, and shown, when an area is drawn. */
-export function preloadAfterSplash(): void {
-  MainArea.preload().catch(() => undefined);
+/**
+ * The chunk is fetched one second into the splash's three: its fetch and its evaluation would
+ * otherwise hold up the splash's own first frame. A failure here is met again, and shown, when
+ * an area is drawn.
+ */
+export const PRELOAD_DELAY_MS = 1000;
+
+export function preloadAfterSplash(): () => void {
+  const timer = setTimeout(() => {
+    MainArea.preload().catch(() => undefined);
+  }, PRELOAD_DELAY_MS);
+  return () => clearTimeout(timer);
 }

@@ -1,0 +1,49 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { AnimationView } from '../AnimationView.web';
+import { loadAnimation } from '../animationLoader.web';
+
+// The browser's player itself needs WebAssembly; it stands here as a label of what it was given.
+jest.mock('../animationPlayer.web', () => {
+  const { Text: Label } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    AnimationPlayer: ({
+      source,
+      size,
+      loop,
+    }: {
+      source: { nm?: string; layers: unknown[] };
+      size: number;
+      loop: boolean;
+    }) => (
+      <Label testID="player">{`${source.nm ?? ''} ${source.layers.length} ${size} ${String(loop)}`}</Label>
+    ),
+  };
+});
+
+describe('AnimationView in the browser', () => {
+  it('keeps its place empty at its size until the player and the data have come', async () => {
+    render(<AnimationView animation="loading" size={88} />);
+    expect(screen.getByTestId('animation.loading.pending')).toHaveStyle({ width: 88, height: 88 });
+    expect(screen.queryByTestId('player')).toBeNull();
+
+    await act(async () => {
+      await loadAnimation('loading');
+    });
+    expect(screen.queryByTestId('animation.loading.pending')).toBeNull();
+    expect(screen.getByTestId('player')).toHaveTextContent('loading 2 88 true');
+  });
+
+  it('hands each animation its own data, with one player for all', async () => {
+    const [wings, shine] = await Promise.all([
+      loadAnimation('medalWings'),
+      loadAnimation('medalShine'),
+    ]);
+    expect(wings.Player).toBe(shine.Player);
+    expect(wings.source.layers).toHaveLength(2);
+    expect(shine.source.layers).toHaveLength(22);
+
+    render(<AnimationView animation="medalWings" size={40} loop={false} />);
+    expect(await screen.findByTestId('player')).toHaveTextContent(/ 2 40 false$/);
+  });
+});
