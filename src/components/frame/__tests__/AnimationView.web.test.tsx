@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { AnimationView } from '../AnimationView.web';
 import { loadAnimation } from '../animationLoader.web';
+import { AnimationView } from '../AnimationView.web';
 
 // The browser's player itself needs WebAssembly; it stands here as a label of what it was given.
 jest.mock('../animationPlayer.web', () => {
