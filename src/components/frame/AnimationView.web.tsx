@@ -1,8 +1,7 @@
-import type { AnimationObject } from 'lottie-react-native';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { loadAnimation, type AnimationPlayer } from './animationLoader.web';
+import { arrivedAnimation, loadAnimation } from './animationLoader.web';
 import type { AnimationViewProps } from './AnimationView';
 
 export type { AnimationViewProps } from './AnimationView';
@@ -10,14 +9,18 @@ export type { AnimationViewProps } from './AnimationView';
 /**
  * One of the app's vector animations. The player and the animation's data are fetched when it is
  * first shown; until they have come its place is kept empty at its size, so nothing moves.
+ * Once they have come, a later showing draws at once.
  */
 export function AnimationView({ animation, size, loop = true }: AnimationViewProps) {
-  const [loaded, setLoaded] = useState<{ Player: AnimationPlayer; source: AnimationObject }>();
+  // What has come is held by the loader; this only draws again when it comes.
+  const [, noteArrival] = useState(0);
+  const loaded = arrivedAnimation(animation);
   useEffect(() => {
+    if (arrivedAnimation(animation) !== undefined) return;
     let isShown = true;
     loadAnimation(animation).then(
-      (next) => {
-        if (isShown) setLoaded(next);
+      () => {
+        if (isShown) noteArrival((count) => count + 1);
       },
       // A decoration that could not be fetched stays an empty space.
       () => undefined,

@@ -18,13 +18,20 @@ const DATA: Record<AnimationKey, () => Promise<{ default: unknown }>> = {
   musicPlaying: () => import('@/assets/animations/music-playing.json'),
 };
 
+export interface LoadedAnimation {
+  Player: AnimationPlayer;
+  source: AnimationObject;
+}
+
 let player: Promise<AnimationPlayer> | undefined;
 const data = new Map<AnimationKey, Promise<AnimationObject>>();
+const arrived = new Map<AnimationKey, LoadedAnimation>();
+
+/** The player and the animation's data if both have come already, so they draw at once. */
+export const arrivedAnimation = (animation: AnimationKey) => arrived.get(animation);
 
 /** Fetches the player and one animation's data, each once (a failed fetch is tried again later). */
-export function loadAnimation(
-  animation: AnimationKey,
-): Promise<{ Player: AnimationPlayer; source: AnimationObject }> {
+export function loadAnimation(animation: AnimationKey): Promise<LoadedAnimation> {
   player ??= import('./animationPlayer.web').then((module) => module.AnimationPlayer);
   const playerNow = player.catch((error: unknown) => {
     player = undefined;
@@ -39,8 +46,9 @@ export function loadAnimation(
     data.delete(animation);
     throw error;
   });
-  return Promise.all([playerNow, sourceNow]).then(([Player, loaded]) => ({
-    Player,
-    source: loaded,
-  }));
+  return Promise.all([playerNow, sourceNow]).then(([Player, loaded]) => {
+    const both = { Player, source: loaded };
+    arrived.set(animation, both);
+    return both;
+  });
 }

@@ -47,3 +47,14 @@ describe('AnimationView in the browser', () => {
     expect(await screen.findByTestId('player')).toHaveTextContent(/ 2 40 false$/);
   });
 });
+
+describe('AnimationView in the browser, shown again', () => {
+  it('draws at once once its player and data have come, and follows a change of animation', async () => {
+    await loadAnimation('musicPlaying');
+    const { rerender } = render(<AnimationView animation="musicPlaying" size={25} />);
+    expect(screen.getByTestId('player')).toHaveTextContent(/ 25 true$/);
+
+    rerender(<AnimationView animation="loading" size={25} />);
+    expect(await screen.findByTestId('player')).toHaveTextContent(/^loading /);
+  });
+});
