@@ -35,7 +35,7 @@ export function LoadingIndicator() {
         accessibilityState={{ busy: true }}
       >
         {/* Drawn only while shown: the browser fetches the player with the first wait. */}
-        {isActive ? <AnimationView animation="loading" size={ANIMATION_SIZE} /> : null}
+        {isActive ? <AnimationView animation="loading" width={ANIMATION_SIZE} /> : null}
       </View>
     </Modal>
   );

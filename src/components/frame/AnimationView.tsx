@@ -5,19 +5,26 @@ import type { AnimationKey } from '@/components/resources/resourceNames';
 
 export interface AnimationViewProps {
   animation: AnimationKey;
-  /** Width and height, in points. */
-  size: number;
+  /** In points. */
+  width: number;
+  /** In points; the width when not given. */
+  height?: number;
   loop?: boolean;
 }
 
 /** One of the app's vector animations, playing from when it is shown. */
-export function AnimationView({ animation, size, loop = true }: AnimationViewProps) {
+export function AnimationView({
+  animation,
+  width,
+  height = width,
+  loop = true,
+}: AnimationViewProps) {
   return (
     <LottieView
       source={AnimateResourceUri[animation]}
       autoPlay
       loop={loop}
-      style={{ width: size, height: size }}
+      style={{ width, height }}
     />
   );
 }

@@ -11,7 +11,12 @@ export type { AnimationViewProps } from './AnimationView';
  * first shown; until they have come its place is kept empty at its size, so nothing moves.
  * Once they have come, a later showing draws at once.
  */
-export function AnimationView({ animation, size, loop = true }: AnimationViewProps) {
+export function AnimationView({
+  animation,
+  width,
+  height = width,
+  loop = true,
+}: AnimationViewProps) {
   // What has come is held by the loader; this only draws again when it comes.
   const [, noteArrival] = useState(0);
   const loaded = arrivedAnimation(animation);
@@ -30,8 +35,8 @@ export function AnimationView({ animation, size, loop = true }: AnimationViewPro
     };
   }, [animation]);
   if (loaded === undefined) {
-    return <View testID={`animation.${animation}.pending`} style={{ width: size, height: size }} />;
+    return <View testID={`animation.${animation}.pending`} style={{ width, height }} />;
   }
   const { Player, source } = loaded;
-  return <Player source={source} size={size} loop={loop} />;
+  return <Player source={source} width={width} height={height} loop={loop} />;
 }

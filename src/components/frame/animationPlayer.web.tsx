@@ -10,7 +10,8 @@ setWasmUrl('/dotlottie-player.wasm');
 /** The browser's Lottie player, fetched with the first animation shown. */
 export function AnimationPlayer({
   source,
-  size,
+  width,
+  height = width,
   loop = true,
 }: Omit<AnimationViewProps, 'animation'> & { source: AnimationObject }) {
   return (
@@ -18,8 +19,8 @@ export function AnimationPlayer({
       source={source}
       autoPlay
       loop={loop}
-      style={{ width: size, height: size }}
-      webStyle={{ width: size, height: size }}
+      style={{ width, height }}
+      webStyle={{ width, height }}
     />
   );
 }

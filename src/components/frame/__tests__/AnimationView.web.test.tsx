@@ -9,21 +9,23 @@ jest.mock('../animationPlayer.web', () => {
   return {
     AnimationPlayer: ({
       source,
-      size,
+      width,
+      height,
       loop,
     }: {
       source: { nm?: string; layers: unknown[] };
-      size: number;
+      width: number;
+      height: number;
       loop: boolean;
     }) => (
-      <Label testID="player">{`${source.nm ?? ''} ${source.layers.length} ${size} ${String(loop)}`}</Label>
+      <Label testID="player">{`${source.nm ?? ''} ${source.layers.length} ${width}×${height} ${String(loop)}`}</Label>
     ),
   };
 });
 
 describe('AnimationView in the browser', () => {
   it('keeps its place empty at its size until the player and the data have come', async () => {
-    render(<AnimationView animation="loading" size={88} />);
+    render(<AnimationView animation="loading" width={88} />);
     expect(screen.getByTestId('animation.loading.pending')).toHaveStyle({ width: 88, height: 88 });
     expect(screen.queryByTestId('player')).toBeNull();
 
@@ -31,7 +33,7 @@ describe('AnimationView in the browser', () => {
       await loadAnimation('loading');
     });
     expect(screen.queryByTestId('animation.loading.pending')).toBeNull();
-    expect(screen.getByTestId('player')).toHaveTextContent('loading 2 88 true');
+    expect(screen.getByTestId('player')).toHaveTextContent('loading 2 88×88 true');
   });
 
   it('hands each animation its own data, with one player for all', async () => {
@@ -43,18 +45,18 @@ describe('AnimationView in the browser', () => {
     expect(wings.source.layers).toHaveLength(2);
     expect(shine.source.layers).toHaveLength(22);
 
-    render(<AnimationView animation="medalWings" size={40} loop={false} />);
-    expect(await screen.findByTestId('player')).toHaveTextContent(/ 2 40 false$/);
+    render(<AnimationView animation="medalWings" width={300} height={150} loop={false} />);
+    expect(await screen.findByTestId('player')).toHaveTextContent(/ 2 300×150 false$/);
   });
 });
 
 describe('AnimationView in the browser, shown again', () => {
   it('draws at once once its player and data have come, and follows a change of animation', async () => {
     await loadAnimation('musicPlaying');
-    const { rerender } = render(<AnimationView animation="musicPlaying" size={25} />);
-    expect(screen.getByTestId('player')).toHaveTextContent(/ 25 true$/);
+    const { rerender } = render(<AnimationView animation="musicPlaying" width={25} />);
+    expect(screen.getByTestId('player')).toHaveTextContent(/ 25×25 true$/);
 
-    rerender(<AnimationView animation="loading" size={25} />);
+    rerender(<AnimationView animation="loading" width={25} />);
     expect(await screen.findByTestId('player')).toHaveTextContent(/^loading /);
   });
 });

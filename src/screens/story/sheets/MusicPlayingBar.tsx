@@ -10,7 +10,7 @@ export function MusicPlayingBar({ style }: { style?: StyleProp<ViewStyle> }) {
   const styles = useStyles();
   return (
     <View testID="musicPlayingBar" style={[styles.row, style]}>
-      <AnimationView animation="musicPlaying" size={SIZE} />
+      <AnimationView animation="musicPlaying" width={SIZE} />
     </View>
   );
 }
