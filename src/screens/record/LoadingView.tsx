@@ -1,7 +1,6 @@
-import LottieView from 'lottie-react-native';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AnimateResourceUri } from '@/components/resources/AnimateResourceUri';
+import { AnimationView } from '@/components/frame/AnimationView';
 
 import { RecordText } from './recordTexts';
 
@@ -20,13 +19,7 @@ export function LoadingView() {
       accessibilityState={{ busy: true }}
     >
       <View style={[styles.animation, { left: (width - SIZE) / 2 }]}>
-        <LottieView
-          source={AnimateResourceUri.loading}
-          autoPlay
-          loop
-          style={styles.fill}
-          webStyle={{ width: SIZE, height: SIZE }}
-        />
+        <AnimationView animation="loading" width={SIZE} />
       </View>
     </View>
   );
@@ -34,5 +27,4 @@ export function LoadingView() {
 
 const styles = StyleSheet.create({
   animation: { position: 'absolute', top: '45%', width: SIZE, height: SIZE },
-  fill: { width: SIZE, height: SIZE },
 });
