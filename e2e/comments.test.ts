@@ -235,29 +235,25 @@ test('a voice comment recorded with the microphone plays for its author and is k
   assertClean(second);
 });
 
-test(
-  'the medal wall shows the seeded medals and a long press opens the overlay',
-  { skip: 'the record tab with its "徽章" top tab is not on this branch yet' },
-  async () => {
-    backend = await startBackend(web.url, { backendPort: BACKEND_PORT, uploadPort: UPLOAD_PORT });
-    const app = await openPage(browser, `${web.url}/`, {
-      [TOKEN_ENTRY]: await signedInToken(backend),
-      [BULLETIN_ENTRY]: String(Date.now()),
-    });
-    pages.push(app);
-    const { page, screenshot } = app;
-    await page.getByTestId('tab.TabRecord').click({ timeout: SCREEN_TIMEOUT });
-    await page.getByRole('tab', { name: '徽章' }).click();
-    await page.getByText('暑假挑戰').waitFor({ timeout: SCREEN_TIMEOUT });
-    await page.getByText('2025 ‧ 06').waitFor();
-    await page.getByText('冒險從此展開').waitFor();
-    await screenshot('medal-wall');
+test('the medal wall shows the seeded medals and a long press opens the overlay', async () => {
+  backend = await startBackend(web.url, { backendPort: BACKEND_PORT, uploadPort: UPLOAD_PORT });
+  const app = await openPage(browser, `${web.url}/`, {
+    [TOKEN_ENTRY]: await signedInToken(backend),
+    [BULLETIN_ENTRY]: String(Date.now()),
+  });
+  pages.push(app);
+  const { page, screenshot } = app;
+  await page.getByTestId('tab.TabRecord').click({ timeout: SCREEN_TIMEOUT });
+  await page.getByTestId('recordTab.medals').click();
+  await page.getByText('暑假挑戰').waitFor({ timeout: SCREEN_TIMEOUT });
+  await page.getByText('2025 ‧ 06').waitFor();
+  await page.getByText('冒險從此展開').waitFor();
+  await screenshot('medal-wall');
 
-    const medal = page.getByTestId('medal.0');
-    await medal.click({ delay: 900 });
-    await page.getByText('2025 ‧ 06 ‧ 18').waitFor({ timeout: 10000 });
-    await page.getByText('暑假期間聽完十個故事，獲得限定徽章！').waitFor();
-    await screenshot('medal-overlay');
-    assertClean(app);
-  },
-);
+  const medal = page.getByTestId('medal.0');
+  await medal.click({ delay: 900 });
+  await page.getByText('2025 ‧ 06 ‧ 18').waitFor({ timeout: 10000 });
+  await page.getByText('暑假期間聽完十個故事，獲得限定徽章！').waitFor();
+  await screenshot('medal-overlay');
+  assertClean(app);
+});
