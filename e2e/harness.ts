@@ -175,3 +175,21 @@ export async function signedInToken(
   if (typeof token !== 'string') throw new Error('The demo account did not sign in.');
   return token;
 }
+
+/** The newest code the preview outbox holds for the address, sent at `since` or later. */
+export async function codeFromOutbox(
+  server: import('../server/startServer').RunningServer,
+  address: string,
+  since = 0,
+): Promise<string> {
+  for (let attempt = 0; attempt < 50; attempt += 1) {
+    const reply = await fetch(`${server.backendUrl}/outbox.json?to=${encodeURIComponent(address)}`);
+    const { messages } = (await reply.json()) as {
+      messages: { code: string; sent_at: string }[];
+    };
+    const newest = messages[0];
+    if (newest && Date.parse(newest.sent_at) >= since) return newest.code;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`no code reached the outbox for ${address}`);
+}

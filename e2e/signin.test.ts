@@ -11,6 +11,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import {
+  codeFromOutbox,
   launchBrowser,
   openPage,
   serveStatic,
@@ -56,22 +57,6 @@ async function waitForTabShell(page: Page) {
 
 const storedToken = (page: Page) => page.evaluate((key) => localStorage.getItem(key), TOKEN_ENTRY);
 
-/** The newest code the preview outbox holds for the address, waiting for it to arrive. */
-async function codeFromOutbox(address: string, since = 0): Promise<string> {
-  for (let attempt = 0; attempt < 50; attempt += 1) {
-    const reply = await fetch(
-      `${backend.backendUrl}/outbox.json?to=${encodeURIComponent(address)}`,
-    );
-    const { messages } = (await reply.json()) as {
-      messages: { code: string; sent_at: string }[];
-    };
-    const newest = messages[0];
-    if (newest && Date.parse(newest.sent_at) >= since) return newest.code;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`no code reached the outbox for ${address}`);
-}
-
 /**
  * Fills a form with an e-mailed code on the screen `screenId` (the sign-in screen stays drawn
  * below it): the address, the code from the outbox, the new password.
@@ -82,7 +67,7 @@ async function fillCodeForm(page: Page, screenId: string, typedEmail: string, pa
   const askedAt = Date.now() - 1000;
   await button(page, '取得驗證碼').click();
   await page.getByText('驗證碼已發送', { exact: true }).waitFor({ timeout: 5000 });
-  const code = await codeFromOutbox(typedEmail.toLocaleLowerCase(), askedAt);
+  const code = await codeFromOutbox(backend, typedEmail.toLocaleLowerCase(), askedAt);
   await form.getByPlaceholder('驗證碼（5）').fill(code);
   await form.getByPlaceholder('密碼', { exact: true }).fill(password);
   await form.getByPlaceholder('再次確認密碼').fill(password);
@@ -155,7 +140,7 @@ test('an address registered already is refused with "此Email已經註冊過"', 
   const first = await post('signup', {
     email: address,
     pass: 'listen2025',
-    code: await codeFromOutbox(address),
+    code: await codeFromOutbox(backend, address),
   });
   assert.equal(
     ((await first.json()) as { response?: { result?: boolean } }).response?.result,
