@@ -19,6 +19,7 @@ const nativeKits = [
   'react-native-webview',
   'expo-audio',
   'expo-image-picker',
+  'expo-image-manipulator',
   'expo-clipboard',
   'expo-crypto',
   '@react-native-community/netinfo',

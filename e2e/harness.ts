@@ -63,7 +63,15 @@ export function findChromium(): string {
   );
 }
 
-export async function launchBrowser(): Promise<Browser> {
+export interface BrowserOptions {
+  /** A fake microphone and camera, granted without asking (for recording in the page). */
+  fakeMedia?: boolean;
+}
+
+export async function launchBrowser(options: BrowserOptions = {}): Promise<Browser> {
+  const media = options.fakeMedia
+    ? ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']
+    : [];
   return chromium.launch({
     executablePath: findChromium(),
     args: [
@@ -75,6 +83,7 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-sync',
       '--disable-dev-shm-usage',
       '--autoplay-policy=no-user-gesture-required',
+      ...media,
     ],
   });
 }
@@ -176,7 +185,10 @@ export async function signedInToken(
   return token;
 }
 
-/** The newest code the preview outbox holds for the address, sent at `since` or later. */
+/**
+ * The newest code the back end's preview outbox holds for the address, sent at `since` or
+ * later, waiting up to five seconds for it to arrive.
+ */
 export async function codeFromOutbox(
   server: import('../server/startServer').RunningServer,
   address: string,
@@ -193,3 +205,37 @@ export async function codeFromOutbox(
   }
   throw new Error(`no code reached the outbox for ${address}`);
 }
+
+/**
+ * Fills a form with an e-mailed code on the screen `screenId` (the screens below it stay
+ * drawn): the address as typed, the code the outbox got for it lower-cased, the password twice.
+ */
+export async function fillCodeForm(
+  page: Page,
+  server: import('../server/startServer').RunningServer,
+  screenId: string,
+  typedEmail: string,
+  password: string,
+): Promise<void> {
+  const form = page.getByTestId(screenId);
+  await form.getByPlaceholder('Email').fill(typedEmail);
+  const askedAt = Date.now() - 1000;
+  await page.getByRole('button', { name: '取得驗證碼', exact: true }).click();
+  await page.getByText('驗證碼已發送', { exact: true }).waitFor({ timeout: 5000 });
+  const code = await codeFromOutbox(server, typedEmail.toLocaleLowerCase(), askedAt);
+  await form.getByPlaceholder('驗證碼（5）').fill(code);
+  await form.getByPlaceholder('密碼', { exact: true }).fill(password);
+  await form.getByPlaceholder('再次確認密碼').fill(password);
+}
+
+/** The Web Storage entry in which the browser build keeps a secure-store key. */
+export const secureEntry = (key: string): string => `yaro.secure.entry:${key}`;
+
+/**
+ * Storage of a signed-in start: the user token, and the bulletin pop-up closed by its button a
+ * moment ago so that it lies over nothing.
+ */
+export const signedInStorage = (token: string): Record<string, string> => ({
+  [secureEntry('__APPLICATION_TOKEN__')]: token,
+  [secureEntry('__LAST_AD_BULLETIN_SHOW_TIMESTAMP__')]: String(Date.now()),
+});

@@ -132,7 +132,7 @@ test('a stored valid token reaches the tab shell with its five tabs and the bull
     .getByRole('tab', { name: '會員' })
     .or(app.page.getByRole('button', { name: '會員' }))
     .click();
-  await app.page.getByText('TabSettings').waitFor({ state: 'attached' });
+  await app.page.getByText('Version 1.0.0', { exact: true }).waitFor({ state: 'attached' });
   assert.deepEqual(app.errors.map(String), []);
   assert.deepEqual(app.externalRequests, []);
   await app.context.close();

@@ -8,10 +8,11 @@
 import assert from 'node:assert/strict';
 import type { Server } from 'node:http';
 import { after, before, test } from 'node:test';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import {
   codeFromOutbox,
+  fillCodeForm,
   launchBrowser,
   openPage,
   serveStatic,
@@ -57,22 +58,6 @@ async function waitForTabShell(page: Page) {
 
 const storedToken = (page: Page) => page.evaluate((key) => localStorage.getItem(key), TOKEN_ENTRY);
 
-/**
- * Fills a form with an e-mailed code on the screen `screenId` (the sign-in screen stays drawn
- * below it): the address, the code from the outbox, the new password.
- */
-async function fillCodeForm(page: Page, screenId: string, typedEmail: string, password: string) {
-  const form: Locator = page.getByTestId(screenId);
-  await form.getByPlaceholder('Email').fill(typedEmail);
-  const askedAt = Date.now() - 1000;
-  await button(page, '取得驗證碼').click();
-  await page.getByText('驗證碼已發送', { exact: true }).waitFor({ timeout: 5000 });
-  const code = await codeFromOutbox(backend, typedEmail.toLocaleLowerCase(), askedAt);
-  await form.getByPlaceholder('驗證碼（5）').fill(code);
-  await form.getByPlaceholder('密碼', { exact: true }).fill(password);
-  await form.getByPlaceholder('再次確認密碼').fill(password);
-}
-
 function assertClean(app: AppPage) {
   assert.deepEqual(app.errors.map(String), []);
   assert.deepEqual(app.externalRequests, []);
@@ -110,7 +95,13 @@ test('a new address typed in capitals registers with the code from the outbox an
   await app.page.getByRole('heading', { name: '註冊' }).waitFor();
   await app.screenshot('register-empty');
 
-  await fillCodeForm(app.page, 'greetingRegister', 'New.Listener@Example.COM', 'listen2025');
+  await fillCodeForm(
+    app.page,
+    backend,
+    'greetingRegister',
+    'New.Listener@Example.COM',
+    'listen2025',
+  );
   await app.screenshot('register-filled');
   await button(app.page, '送出').click();
   await app.page.getByText('註冊成功.', { exact: true }).waitFor({ timeout: 10000 });
@@ -150,7 +141,7 @@ test('an address registered already is refused with "此Email已經註冊過"', 
   const app = await openPage(browser, web.url);
   await waitForLoginScreen(app.page);
   await button(app.page, '註冊').click();
-  await fillCodeForm(app.page, 'greetingRegister', address, 'another2025');
+  await fillCodeForm(app.page, backend, 'greetingRegister', address, 'another2025');
   await button(app.page, '送出').click();
   await app.page.getByText('此Email已經註冊過', { exact: true }).waitFor({ timeout: 10000 });
   await app.screenshot('register-taken');
@@ -165,7 +156,13 @@ test('the demo password is reset; the new one signs in and the old one is refuse
   await waitForLoginScreen(app.page);
   await app.page.getByRole('link', { name: '忘記密碼' }).click();
   await app.page.getByRole('heading', { name: '重設密碼' }).waitFor();
-  await fillCodeForm(app.page, 'greetingForgetPassword', DEFAULT_SETTINGS.demoEmail, newPassword);
+  await fillCodeForm(
+    app.page,
+    backend,
+    'greetingForgetPassword',
+    DEFAULT_SETTINGS.demoEmail,
+    newPassword,
+  );
   await app.screenshot('reset-filled');
   await button(app.page, '送出').click();
   await app.page.getByText('重設密碼成功，請重新登入', { exact: true }).waitFor({ timeout: 10000 });

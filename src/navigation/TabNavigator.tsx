@@ -12,6 +12,7 @@ import type { TabParamList } from '@/routes/types';
 import { BulletinHost } from '@/screens/bulletin/BulletinHost';
 import { ExploreScreen } from '@/screens/explore/ExploreScreen';
 import { MallScreen } from '@/screens/mall/MallScreen';
+import { SettingDetailScreen } from '@/screens/settings/SettingDetailScreen';
 import { StoryScreen } from '@/screens/story/playBar/StoryScreen';
 import { TabCircularProgress } from '@/screens/story/playBar/TabCircularProgress';
 import { exploreScrollAfterTabPress, exploreScrollToTopAtom } from '@/state/exploreScrollState';
@@ -84,7 +85,7 @@ export function TabNavigator() {
         />
         <Tab.Screen
           name="TabSettings"
-          component={PlaceholderScreen}
+          component={SettingDetailScreen}
           options={itemOptions('TabSettings', TAB_ITEMS.TabSettings)}
         />
       </Tab.Navigator>

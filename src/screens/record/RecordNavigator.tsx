@@ -4,6 +4,8 @@ import { PlaceholderScreen } from '@/components/frame/PlaceholderScreen';
 import { navigatorScreenOptions } from '@/routes/navigatorScreenOptions';
 import type { RecordStackParamList } from '@/routes/types';
 
+import { NotifyScreen } from './notify/NotifyScreen';
+
 const Stack = createNativeStackNavigator<RecordStackParamList>();
 
 /** A favourites list and the notifications, pushed from the record tab. */
@@ -11,7 +13,7 @@ export function RecordNavigator() {
   return (
     <Stack.Navigator screenOptions={navigatorScreenOptions}>
       <Stack.Screen name="PrivateChannel" component={PlaceholderScreen} />
-      <Stack.Screen name="Notify" component={PlaceholderScreen} />
+      <Stack.Screen name="Notify" component={NotifyScreen} />
     </Stack.Navigator>
   );
 }

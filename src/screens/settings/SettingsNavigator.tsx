@@ -1,8 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { PlaceholderScreen } from '@/components/frame/PlaceholderScreen';
 import { navigatorScreenOptions } from '@/routes/navigatorScreenOptions';
 import type { SettingsStackParamList } from '@/routes/types';
+
+import { SettingAccountScreen } from './SettingAccountScreen';
+import { SettingEmailBinding } from './SettingEmailBinding';
+import { SettingNicknameScreen } from './SettingNicknameScreen';
 
 const Stack = createNativeStackNavigator<SettingsStackParamList>();
 
@@ -10,9 +13,9 @@ const Stack = createNativeStackNavigator<SettingsStackParamList>();
 export function SettingsNavigator() {
   return (
     <Stack.Navigator screenOptions={navigatorScreenOptions}>
-      <Stack.Screen name="SettingAccount" component={PlaceholderScreen} />
-      <Stack.Screen name="SettingNickname" component={PlaceholderScreen} />
-      <Stack.Screen name="SettingEmailBinding" component={PlaceholderScreen} />
+      <Stack.Screen name="SettingAccount" component={SettingAccountScreen} />
+      <Stack.Screen name="SettingNickname" component={SettingNicknameScreen} />
+      <Stack.Screen name="SettingEmailBinding" component={SettingEmailBinding} />
     </Stack.Navigator>
   );
 }

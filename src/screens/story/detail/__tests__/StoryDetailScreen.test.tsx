@@ -10,6 +10,7 @@ import { pictureSize } from '@/platform/pictureSize/testing';
 import { shareSheet } from '@/platform/shareSheet/testing';
 import { PlayMode, PlaybackTimeMode } from '@/player/playModes';
 import { navigationContainerRef } from '@/routes/navigationContainerRef';
+import * as commentSheet from '@/screens/record/comments/useStoryCommentSheet';
 import { channelsAtom, storiesAtom } from '@/state/persistedAtoms';
 import { installBackendDouble, type BackendDouble, type Reply } from '@/testing/backendDouble';
 import { channelFixture, commentFixture, storyFixture } from '@/testing/fixtures';
@@ -461,7 +462,7 @@ describe('comments', () => {
   it('hands the comment sheet the shown story, its comments and the reload', async () => {
     const seen: { story?: string; count?: number }[] = [];
     const onOpen = jest.fn();
-    jest.spyOn(sheetSeams, 'useStoryCommentSheet').mockImplementation((input) => {
+    jest.spyOn(commentSheet, 'useStoryCommentSheet').mockImplementation((input) => {
       seen.push({ story: input.story?.id, count: input.storyComments?.length });
       return { ActionSheetComponent: null, onOpen, onClose: () => undefined };
     });
@@ -475,7 +476,7 @@ describe('comments', () => {
 
   it('a reload given a list makes it the shown list', async () => {
     let reload: ((list?: StoryComment[]) => void) | undefined;
-    jest.spyOn(sheetSeams, 'useStoryCommentSheet').mockImplementation((input) => {
+    jest.spyOn(commentSheet, 'useStoryCommentSheet').mockImplementation((input) => {
       reload = input.reloadStoryComment;
       return { ActionSheetComponent: null, onOpen: () => undefined, onClose: () => undefined };
     });

@@ -1,0 +1,263 @@
+/**
+ * Comments and the medal wall in a browser against the local back end: a text comment posted
+ * and deleted, another user's comment reported, a voice comment recorded with Chromium's fake
+ * microphone, heard back by its author and kept from a second user, and the seeded medals.
+ *
+ * The web export is built for the back end on 127.0.0.1:8787 and takes its own links on
+ * 127.0.0.1:8081, so both are served there.
+ */
+import assert from 'node:assert/strict';
+import type { Server } from 'node:http';
+import { after, afterEach, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  launchBrowser,
+  openPage,
+  serveStatic,
+  signedInToken,
+  startBackend,
+  WEB_DIR,
+  type AppPage,
+} from './harness';
+import type { RunningServer } from '../server/startServer';
+
+const BACKEND_PORT = 8787;
+const UPLOAD_PORT = 8788;
+const WEB_PORT = 8081;
+const WEB_EXPORT = process.env.E2E_WEB_DIR || WEB_DIR;
+const TOKEN_ENTRY = 'yaro.secure.entry:__APPLICATION_TOKEN__';
+const BULLETIN_ENTRY = 'yaro.secure.entry:__LAST_AD_BULLETIN_SHOW_TIMESTAMP__';
+const SCREEN_TIMEOUT = 20000;
+const STORY_LINK = '/story/st-0101?channelId=ch-01';
+
+interface WireComment {
+  id: string;
+  text: string;
+  audio_url: string;
+  audio_length_m: unknown;
+  audio_length_s: unknown;
+  user_info: { user_id: string };
+}
+
+let web: { url: string; server: Server };
+let browser: Browser;
+let backend: RunningServer;
+let pages: AppPage[] = [];
+
+before(async () => {
+  web = await serveStatic(WEB_EXPORT, WEB_PORT);
+  browser = await launchBrowser({ fakeMedia: true });
+});
+
+after(async () => {
+  await browser?.close();
+  web?.server.close();
+});
+
+afterEach(async () => {
+  for (const page of pages) await page.context.close();
+  pages = [];
+  await backend?.close();
+});
+
+/** A workflow of the back end called as the app calls it. */
+async function call(name: string, body: unknown, token: string): Promise<Record<string, unknown>> {
+  const reply = await fetch(`${backend.backendUrl}/api/1.1/wf/${name}`, {
+    method: 'POST',
+    headers: {
+      authorization: `Bearer ${token}`,
+      'content-type': 'application/json',
+      platform: 'ios',
+      'app-version': '1.0.0',
+    },
+    body: JSON.stringify(body),
+  });
+  const parsed = (await reply.json()) as { response?: Record<string, unknown> };
+  return parsed.response ?? {};
+}
+
+/** A second listener, signed in with a test account of an outside provider. */
+async function secondUserToken(): Promise<string> {
+  const reply = await call(
+    'signorlog',
+    { provider: 'google', access_token: 'test-google-listener' },
+    backend.settings.defaultToken,
+  );
+  assert.equal(typeof reply.bearer_token, 'string', 'the second listener signed in');
+  return String(reply.bearer_token);
+}
+
+const commentsOf = async (token: string) =>
+  (await call('getstorycomment', { story_id: 'st-0101' }, token)).comments as WireComment[];
+
+/** The player screen of the first story for `token`, its comment sheet open. */
+async function openComments(token: string): Promise<AppPage> {
+  const app = await openPage(browser, `${web.url}${STORY_LINK}`, {
+    [TOKEN_ENTRY]: token,
+    [BULLETIN_ENTRY]: String(Date.now()),
+  });
+  pages.push(app);
+  await app.page.getByTestId('storyDetail.title').waitFor({ timeout: SCREEN_TIMEOUT });
+  await app.page.getByTestId('storyDetail.comment').click();
+  await app.page.getByText('故事留言').waitFor();
+  await app.page.getByTestId('comment.cm-001').waitFor();
+  return app;
+}
+
+/** Waits for the notice to tell `text`, then closes it. */
+async function readNotice(page: Page, text: string) {
+  const notice = page.getByTestId('commentNotice');
+  await notice.getByText(text).waitFor({ timeout: 10000 });
+  await notice.getByRole('button', { name: '關閉' }).click();
+  await notice.waitFor({ state: 'hidden' });
+}
+
+function assertClean(app: AppPage) {
+  assert.deepEqual(app.errors.map(String), []);
+  assert.deepEqual(app.externalRequests, []);
+}
+
+test('a text comment is posted, shows in the list, and its author deletes it', async () => {
+  backend = await startBackend(web.url, { backendPort: BACKEND_PORT, uploadPort: UPLOAD_PORT });
+  const token = await signedInToken(backend);
+  const app = await openComments(token);
+  const { page, screenshot } = app;
+  await page.waitForTimeout(500);
+  await screenshot('comments-sheet');
+
+  await page.getByTestId('storyCommentSheet.prompt').click();
+  const input = page.getByTestId('enterCommentSheet.input');
+  await input.waitFor();
+  await input.fill('<b>晚安</b>，明天再聽一次');
+  await page.getByTestId('enterCommentSheet.send').click();
+  await readNotice(page, '留言發送成功');
+  await input.waitFor({ state: 'hidden' });
+
+  const posted = (await commentsOf(token)).find((c) => c.text === '<b>晚安</b>，明天再聽一次');
+  assert.ok(posted, 'the back end holds the comment');
+  const row = page.getByTestId(`comment.${posted.id}`);
+  await row.getByText('<b>晚安</b>，明天再聽一次', { exact: true }).waitFor();
+  await screenshot('comments-posted');
+
+  await page.getByTestId(`comment.${posted.id}.more`).click();
+  await page.getByText('刪除留言').waitFor();
+  assert.equal(await page.getByText('檢舉此留言').count(), 0);
+  await page.waitForTimeout(800);
+  await screenshot('comments-more-own');
+  await page.getByText('刪除留言').click();
+  await readNotice(page, '留言已刪除');
+  await row.waitFor({ state: 'detached' });
+  assert.equal(
+    (await commentsOf(token)).some((c) => c.id === posted.id),
+    false,
+  );
+  assertClean(app);
+});
+
+test('another user’s comment can be reported, not deleted', async () => {
+  backend = await startBackend(web.url, { backendPort: BACKEND_PORT, uploadPort: UPLOAD_PORT });
+  const app = await openComments(await signedInToken(backend));
+  const { page } = app;
+  await page.getByTestId('comment.cm-001.more').click();
+  await page.getByText('檢舉此留言').waitFor();
+  assert.equal(await page.getByText('刪除留言').count(), 0);
+  await page.getByText('檢舉此留言').click();
+  await readNotice(page, '成功送出檢舉');
+  await page.getByText('檢舉此留言').waitFor({ state: 'hidden' });
+  assertClean(app);
+});
+
+test('a voice comment recorded with the microphone plays for its author and is kept from others', async () => {
+  backend = await startBackend(web.url, { backendPort: BACKEND_PORT, uploadPort: UPLOAD_PORT });
+  const token = await signedInToken(backend);
+  const app = await openComments(token);
+  const { page, screenshot } = app;
+
+  const seeded = new Set((await commentsOf(token)).map((c) => c.id));
+  await page.getByTestId('storyCommentSheet.microphone').click();
+  const label = page.getByTestId('voiceSheet.label');
+  await label.getByText('長按開始錄音').waitFor();
+  const button = page.getByTestId('voiceSheet.record');
+  // The sheet has risen into place before the finger goes down on its button.
+  await page.waitForTimeout(800);
+  const box = await button.boundingBox();
+  assert.ok(box, 'the record button is drawn');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="voiceSheet.label"]')?.textContent === '00：02',
+    undefined,
+    { timeout: 10000 },
+  );
+  await screenshot('comments-voice-recording');
+  await page.mouse.up();
+  await page.getByTestId('voiceSheet.send').waitFor();
+  // The loading overlay covers the recorder's stop.
+  await page.getByTestId('loadingIndicator').waitFor({ state: 'detached' });
+  const recorded = await label.innerText();
+  assert.match(recorded, /^00：0[2-3]$/);
+
+  // The preview plays the recording to its end and shows its length again.
+  await button.click({ delay: 100 });
+  await page.getByRole('button', { name: '停止' }).waitFor();
+  await page.waitForTimeout(500);
+  await screenshot('comments-voice-preview');
+  await page.getByRole('button', { name: '播放錄音' }).waitFor({ timeout: 10000 });
+  assert.equal(await label.innerText(), recorded, 'the label shows the length again');
+  await page.getByTestId('voiceSheet.send').click();
+  await readNotice(page, '留言發送成功');
+
+  const newest = (await commentsOf(token)).find((c) => !seeded.has(c.id));
+  assert.ok(newest && newest.text === '' && newest.audio_url !== '', 'the voice comment is held');
+  const row = page.getByTestId(`comment.${newest.id}`);
+  await row.waitFor();
+  const length = await page.getByTestId(`comment.${newest.id}.voice`).innerText();
+  assert.match(length, /^00:0[1-3]$/);
+  await screenshot('comments-voice-posted');
+
+  const heard = page.waitForResponse(
+    (response) => response.url().startsWith(newest.audio_url.split('?')[0]!),
+    { timeout: 10000 },
+  );
+  await page.getByTestId(`comment.${newest.id}.play`).click();
+  assert.ok((await heard).ok(), 'the author’s address answers');
+
+  // A second listener sees only that it is a voice comment; its address answers 403.
+  const other = await secondUserToken();
+  const theirs = (await commentsOf(other)).find((c) => c.id === newest.id);
+  assert.ok(theirs && theirs.audio_url !== '', 'the second listener gets an address');
+  assert.equal((await fetch(theirs.audio_url)).status, 403);
+  const second = await openComments(other);
+  await second.page.getByTestId(`comment.${newest.id}.voice`).getByText('此為語音留言').waitFor();
+  await second.screenshot('comments-voice-other-user');
+  assertClean(app);
+  assertClean(second);
+});
+
+test(
+  'the medal wall shows the seeded medals and a long press opens the overlay',
+  { skip: 'the record tab with its "徽章" top tab is not on this branch yet' },
+  async () => {
+    backend = await startBackend(web.url, { backendPort: BACKEND_PORT, uploadPort: UPLOAD_PORT });
+    const app = await openPage(browser, `${web.url}/`, {
+      [TOKEN_ENTRY]: await signedInToken(backend),
+      [BULLETIN_ENTRY]: String(Date.now()),
+    });
+    pages.push(app);
+    const { page, screenshot } = app;
+    await page.getByTestId('tab.TabRecord').click({ timeout: SCREEN_TIMEOUT });
+    await page.getByRole('tab', { name: '徽章' }).click();
+    await page.getByText('暑假挑戰').waitFor({ timeout: SCREEN_TIMEOUT });
+    await page.getByText('2025 ‧ 06').waitFor();
+    await page.getByText('冒險從此展開').waitFor();
+    await screenshot('medal-wall');
+
+    const medal = page.getByTestId('medal.0');
+    await medal.click({ delay: 900 });
+    await page.getByText('2025 ‧ 06 ‧ 18').waitFor({ timeout: 10000 });
+    await page.getByText('暑假期間聽完十個故事，獲得限定徽章！').waitFor();
+    await screenshot('medal-overlay');
+    assertClean(app);
+  },
+);
