@@ -70,14 +70,3 @@ async function answer(route: Route, kind: BadKind): Promise<void> {
 export async function answerBadly(page: Page, word: string, kind: BadKind): Promise<void> {
   await page.route(`**/api/1.1/wf/${word}`, (route) => answer(route, kind));
 }
-
-/** The back end gone: every request to `origin` is refused until the returned switch is called. */
-export async function refuseWhile(page: Page, origin: string): Promise<() => void> {
-  let away = true;
-  await page.route(`${origin}/**`, (route) =>
-    away ? route.abort('connectionrefused') : route.fallback(),
-  );
-  return () => {
-    away = false;
-  };
-}

@@ -128,6 +128,42 @@ async function fillCodeForm(page: Page, screenId: string, address: string) {
 const addressFor = (word: string, kind: BadKind) =>
   `${word}.${kind.replace(/[^a-z0-9]/gi, '')}@example.com`.toLowerCase();
 
+const STORY_LINK = '/story/st-0101?channelId=ch-01';
+
+/** The comment sheet of the player's story, its seeded first comment drawn. */
+async function openComments(page: Page) {
+  await page.getByTestId('storyDetail.title').waitFor({ timeout: SCREEN_TIMEOUT });
+  // Paused, so that the story does not end and take its comments with it.
+  await page.getByRole('button', { name: '暫停', exact: true }).click({ timeout: 10000 });
+  await page.getByTestId('storyDetail.comment').click();
+  await text(page, '故事留言').waitFor();
+  await page.getByTestId('comment.cm-001').waitFor({ timeout: 10000 });
+}
+
+/** The comment sheets' notice telling `wanted`. */
+async function notice(page: Page, wanted: string) {
+  await page.getByTestId('commentNotice').getByText(wanted).waitFor({ timeout: SCREEN_TIMEOUT });
+}
+
+/** A comment of the demo user on the first story, posted past the app; its id. */
+async function postComment(words: string): Promise<string> {
+  const reply = await fetch(`${backend.backendUrl}/api/1.1/wf/addstorycomment`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+    body: JSON.stringify({ story_id: 'st-0101', text: words }),
+  });
+  const body = (await reply.json()) as { response: { comments: { id: string; text: string }[] } };
+  const posted = body.response.comments.find((comment) => comment.text === words);
+  assert.ok(posted, 'the comment is posted');
+  return posted.id;
+}
+
+async function openMemberTab(page: Page) {
+  await tabShell(page);
+  await page.getByRole('tab', { name: '會員' }).or(button(page, '會員')).click();
+  await text(page, 'Version 1.0.0').waitFor({ timeout: 10000 });
+}
+
 interface Road {
   /** The workflow answered badly. */
   word: string;
@@ -335,7 +371,7 @@ const ROADS: Road[] = [
   {
     word: 'getstorycomment',
     signedIn: true,
-    path: '/story/st-0101?channelId=ch-01',
+    path: STORY_LINK,
     reach: async () => undefined,
     changes: LAST_PLAYER,
     // The player shows and plays; the comment button carries no count.
@@ -349,7 +385,7 @@ const ROADS: Road[] = [
   {
     word: 'getchannels',
     signedIn: true,
-    path: '/story/st-0101?channelId=ch-01',
+    path: STORY_LINK,
     reach: async () => undefined,
     changes: LAST_PLAYER,
     // Opened from a link before the series are known: the story plays on its own.
@@ -361,13 +397,110 @@ const ROADS: Road[] = [
   {
     word: 'getstories',
     signedIn: true,
-    path: '/story/st-0101?channelId=ch-01',
+    path: STORY_LINK,
     reach: async () => undefined,
     changes: LAST_PLAYER,
     // No catalogue comes: the story is the one the device kept from the last run.
     shows: async (page) => {
       await page.getByTestId('storyDetail.title').waitFor({ timeout: SCREEN_TIMEOUT });
       assert.equal(await page.getByTestId('storyDetail.title').innerText(), '貓頭鷹的夜巡');
+    },
+  },
+  {
+    word: 'addstorycomment',
+    signedIn: true,
+    path: STORY_LINK,
+    changes: LAST_PLAYER,
+    reach: async (page) => {
+      await openComments(page);
+      await page.getByTestId('storyCommentSheet.prompt').click();
+      await page.getByTestId('enterCommentSheet.input').fill('晚安');
+      await page.getByTestId('enterCommentSheet.send').click();
+    },
+    shows: async (page) => notice(page, '留言發送失敗'),
+  },
+  {
+    word: 'addstorycommentnegative',
+    signedIn: true,
+    path: STORY_LINK,
+    changes: LAST_PLAYER,
+    reach: async (page) => {
+      await openComments(page);
+      await page.getByTestId('comment.cm-001.more').click();
+      await text(page, '檢舉此留言').click();
+    },
+    shows: async (page) => notice(page, '檢舉留言失敗'),
+  },
+  {
+    word: 'deletestorycomment',
+    signedIn: true,
+    path: STORY_LINK,
+    changes: LAST_PLAYER,
+    reach: async (page, kind) => {
+      const id = await postComment(`刪除前的留言 ${kind}`);
+      await openComments(page);
+      await page.getByTestId(`comment.${id}.more`).click();
+      await text(page, '刪除留言').click();
+    },
+    shows: async (page) => toast(page, '留言刪除失敗'),
+  },
+  {
+    word: 'getdevicenotify',
+    signedIn: true,
+    path: '/notify',
+    reach: async () => undefined,
+    // No list to show: the screen stands with its title, and the read marks stay as they were.
+    shows: async (page, kind) => {
+      await page.getByTestId('notifyScreen').waitFor({ timeout: SCREEN_TIMEOUT });
+      await page.getByRole('heading', { name: '通知' }).waitFor();
+      await page.waitForTimeout(1500);
+      if (kind !== 'wrong types') assert.equal(await page.getByTestId('notifyRow.0').count(), 0);
+    },
+  },
+  {
+    word: 'setusername',
+    signedIn: true,
+    reach: async (page) => {
+      await openMemberTab(page);
+      await button(page, '修改暱稱').click();
+      await page.getByTestId('nicknameInput').fill('夜讀的海獺');
+      await button(page, '儲存').click();
+    },
+    // A reply that reads wrongly is no refusal: the back end has the name, and nothing is said.
+    shows: async (page, kind) => {
+      if (kind !== 'wrong types') await toast(page, NETWORK_ERROR);
+      await text(page, 'Version 1.0.0').waitFor();
+    },
+  },
+  {
+    word: 'useroauth',
+    signedIn: true,
+    reach: async (page) => {
+      await openMemberTab(page);
+      await button(page, '帳號設定').click();
+    },
+    // The rows show what the device holds: nothing linked yet.
+    shows: async (page) => {
+      await page.getByTestId('settingAccount').waitFor();
+      await text(page, '目前登入帳號方式').waitFor();
+      await page.getByTestId('signInRow.line.status').waitFor();
+    },
+  },
+  {
+    word: 'deleteuser',
+    signedIn: true,
+    reach: async (page) => {
+      await openMemberTab(page);
+      await button(page, '帳號設定').click();
+      await button(page, '申請刪除帳號').click();
+      await button(page, '確定刪除').click();
+    },
+    // A request that did not go through says nothing, and the user stays signed in.
+    shows: async (page, kind) => {
+      await page.waitForTimeout(2000);
+      if (kind !== 'wrong types')
+        assert.equal(await text(page, '您已成功提出刪除帳號申請').count(), 0);
+      await page.getByTestId('settingAccount').waitFor();
     },
   },
 ];

@@ -12,9 +12,10 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import {
-  codeFromOutbox,
+  fillCodeForm,
   launchBrowser,
   openPage,
+  secureEntry,
   serveStatic,
   startBackend,
   WEB_DIR,
@@ -25,11 +26,15 @@ import type { RunningServer } from '../server/startServer';
 
 const WEB_PORT = 8081;
 const WEB_EXPORT = process.env.E2E_WEB_DIR || WEB_DIR;
-const TOKEN_ENTRY = 'yaro.secure.entry:__APPLICATION_TOKEN__';
+const TOKEN_ENTRY = secureEntry('__APPLICATION_TOKEN__');
+const READ_ENTRY = secureEntry('__APPLICATION_NOTIFY_READ__');
+const LAST_STORY_ENTRY = secureEntry('__APPLICATION_LAST_PLAYER_STORY__');
 // The splash stays at least three seconds before the first screen shows.
 const SCREEN_TIMEOUT = 20000;
 
 const LISTENER = { email: 'first.evening@example.com', password: 'night2026' };
+const TEXT_COMMENT = '晚安，小刺蝟';
+const NICKNAME = '夜聽的小熊';
 
 let web: { url: string; server: Server };
 let backend: RunningServer;
@@ -37,8 +42,12 @@ let browser: Browser;
 
 before(async () => {
   web = await serveStatic(WEB_EXPORT, WEB_PORT);
-  backend = await startBackend(web.url, { backendPort: DEFAULT_SETTINGS.backendPort });
-  browser = await launchBrowser();
+  backend = await startBackend(web.url, {
+    backendPort: DEFAULT_SETTINGS.backendPort,
+    uploadPort: DEFAULT_SETTINGS.uploadPort,
+  });
+  // The voice comment records from Chromium's fake microphone.
+  browser = await launchBrowser({ fakeMedia: true });
 });
 
 after(async () => {
@@ -61,7 +70,9 @@ async function step(app: AppPage, name: string, work: (page: Page) => Promise<vo
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const text = (page: Page, shown: string) => page.getByText(shown, { exact: true });
 const title = (page: Page) => page.getByTestId('storyDetail.title');
-const storedToken = (page: Page) => page.evaluate((key) => localStorage.getItem(key), TOKEN_ENTRY);
+const stored = (page: Page, key: string) =>
+  page.evaluate((entry) => localStorage.getItem(entry), key);
+const storedToken = (page: Page) => stored(page, TOKEN_ENTRY);
 
 async function waitForTitle(page: Page, expected: string) {
   await page.waitForFunction(
@@ -102,39 +113,61 @@ async function openQueueSheet(page: Page) {
   await text(page, '現正播放清單').waitFor();
 }
 
+async function openCommentSheet(page: Page) {
+  await page.getByTestId('storyDetail.comment').click();
+  await text(page, '故事留言').waitFor();
+}
+
+/** Waits for the comment notice to tell `shown`, then closes it. */
+async function readNotice(page: Page, shown: string) {
+  const notice = page.getByTestId('commentNotice');
+  await notice.getByText(shown).waitFor({ timeout: 10000 });
+  await notice.getByRole('button', { name: '關閉' }).click();
+  await notice.waitFor({ state: 'hidden' });
+}
+
+async function closeBulletin(page: Page) {
+  const bulletin = page.getByTestId('adBulletin');
+  await bulletin.waitFor({ timeout: SCREEN_TIMEOUT });
+  await bulletin.getByRole('button', { name: '關閉', exact: true }).click();
+  await bulletin.waitFor({ state: 'detached' });
+}
+
+async function openMemberTab(page: Page) {
+  await page.getByRole('tab', { name: '會員' }).or(button(page, '會員')).click();
+  await page.getByText('Version 1.0.0', { exact: true }).waitFor({ timeout: 10000 });
+}
+
+async function signOut(page: Page) {
+  await openMemberTab(page);
+  await button(page, '帳號設定').click();
+  await page.getByTestId('settingAccount').waitFor();
+  await button(page, '登出').click();
+  await text(page, '確定要登出系統嗎？').waitFor();
+  await button(page, '確定登出').click();
+  await button(page, '登入').waitFor({ timeout: SCREEN_TIMEOUT });
+}
+
 async function closeQueueSheet(page: Page) {
   await page.getByTestId('playListSheet.close').click();
   await text(page, '現正播放清單').waitFor({ state: 'detached' });
 }
 
-test('a new listener registers, browses, plays through a queue with a sleep timer and finds the story again', async () => {
+test('a new listener registers, browses, plays a queue with a sleep timer, comments, reads the notifications, renames and signs in again', async () => {
   const app = await openPage(browser, web.url);
   let leftAt = 0;
 
   await step(app, 'register with the e-mailed code', async (page) => {
     await button(page, '註冊').waitFor({ timeout: SCREEN_TIMEOUT });
     await button(page, '註冊').click();
-    const form = page.getByTestId('greetingRegister');
-    await form.getByPlaceholder('Email').fill(LISTENER.email);
-    const askedAt = Date.now() - 1000;
-    await button(page, '取得驗證碼').click();
-    await text(page, '驗證碼已發送').waitFor({ timeout: 10000 });
-    const code = await codeFromOutbox(backend, LISTENER.email, askedAt);
-    await form.getByPlaceholder('驗證碼（5）').fill(code);
-    await form.getByPlaceholder('密碼', { exact: true }).fill(LISTENER.password);
-    await form.getByPlaceholder('再次確認密碼').fill(LISTENER.password);
+    await fillCodeForm(page, backend, 'greetingRegister', LISTENER.email, LISTENER.password);
     await button(page, '送出').click();
     await text(page, '註冊成功.').waitFor({ timeout: 10000 });
     await text(page, '探 索').waitFor({ timeout: SCREEN_TIMEOUT });
     assert.ok(await storedToken(page), 'signed in');
   });
 
-  await step(app, 'close the bulletin', async (page) => {
-    const bulletin = page.getByTestId('adBulletin');
-    await bulletin.waitFor({ timeout: SCREEN_TIMEOUT });
-    await bulletin.getByRole('button', { name: '關閉', exact: true }).click();
-    await bulletin.waitFor({ state: 'detached' });
-  });
+  await step(app, 'close the bulletin', closeBulletin);
 
   await step(app, 'look through the explore boards', async (page) => {
     await waitForBoards(page);
@@ -189,14 +222,50 @@ test('a new listener registers, browses, plays through a queue with a sleep time
     leftAt = await playedSeconds(page);
   });
 
-  // Later: add the story to a new favourites list; open the list and play it; post a text and
-  // a voice comment; read the notifications; change the nickname; sign out and sign in again
-  // with the remembered e-mail.
+  // Later: add the story to a new favourites list; open the list and play it.
+
+  await step(app, 'post a text comment', async (page) => {
+    await openCommentSheet(page);
+    await page.getByTestId('storyCommentSheet.prompt').click();
+    const input = page.getByTestId('enterCommentSheet.input');
+    await input.waitFor();
+    await input.fill(TEXT_COMMENT);
+    await page.getByTestId('enterCommentSheet.send').click();
+    await readNotice(page, '留言發送成功');
+    await input.waitFor({ state: 'hidden' });
+    await page.getByText(TEXT_COMMENT, { exact: true }).waitFor();
+  });
+
+  await step(app, 'post a voice comment', async (page) => {
+    await page.getByTestId('storyCommentSheet.microphone').click();
+    const label = page.getByTestId('voiceSheet.label');
+    await label.getByText('長按開始錄音').waitFor();
+    const record = page.getByTestId('voiceSheet.record');
+    // The sheet has risen into place before the finger goes down on its button.
+    await page.waitForTimeout(800);
+    const box = await record.boundingBox();
+    assert.ok(box, 'the record button is drawn');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="voiceSheet.label"]')?.textContent === '00：02',
+      undefined,
+      { timeout: 10000 },
+    );
+    await page.mouse.up();
+    await page.getByTestId('voiceSheet.send').waitFor();
+    await page.getByTestId('loadingIndicator').waitFor({ state: 'detached' });
+    await page.getByTestId('voiceSheet.send').click();
+    await readNotice(page, '留言發送成功');
+    const voiceRows = page.locator('[data-testid^="comment."][data-testid$=".voice"]');
+    await voiceRows.first().waitFor();
+    await page.waitForTimeout(800);
+    await app.screenshot('journey-comments');
+  });
 
   await step(app, 'come back later: the last story is there, paused', async (page) => {
     await page.reload();
     await text(page, '探 索').waitFor({ timeout: SCREEN_TIMEOUT });
-    const centre = page.getByTestId('tabStory.button');
     await page.waitForFunction(
       () =>
         document.querySelector('[data-testid="tabStory.button"]')?.getAttribute('aria-label') ===
@@ -204,7 +273,7 @@ test('a new listener registers, browses, plays through a queue with a sleep time
       undefined,
       { timeout: 10000 },
     );
-    await centre.click({ delay: 900 });
+    await page.getByTestId('tabStory.button').click({ delay: 900 });
     await title(page).waitFor({ timeout: 10000 });
     assert.equal(await title(page).innerText(), '睡不著的小刺蝟');
     assert.equal(await page.getByTestId('storyDetail.play').getAttribute('aria-label'), '播放');
@@ -216,6 +285,73 @@ test('a new listener registers, browses, plays through a queue with a sleep time
     await page.waitForTimeout(2000);
     assert.equal(await playedSeconds(page), standing, 'paused, the position stands');
     await app.screenshot('journey-back-paused');
+    await page.getByTestId('screenHeader.back').click();
+  });
+
+  await step(app, 'read the notifications', async (page) => {
+    // Opened by its link until the record tab draws the bell.
+    await page.goto(`${web.url}/notify`);
+    await page.getByTestId('notifyScreen').waitFor({ timeout: SCREEN_TIMEOUT });
+    await page.getByTestId('notifyRow.0').waitFor({ timeout: 10000 });
+    await page.waitForFunction(
+      (key) => JSON.parse(localStorage.getItem(key) ?? '[]').length > 0,
+      READ_ENTRY,
+      { timeout: 10000 },
+    );
+    await app.screenshot('journey-notifications');
+    await page.getByTestId('screenHeader.back').click();
+  });
+
+  await step(app, 'change the nickname', async (page) => {
+    await openMemberTab(page);
+    await button(page, '修改暱稱').click();
+    const input = page.getByTestId('nicknameInput');
+    await input.waitFor();
+    await input.fill(NICKNAME);
+    await button(page, '儲存').click();
+    await page.getByTestId('settingDetail.name').getByText(NICKNAME).waitFor({ timeout: 10000 });
+  });
+
+  await step(app, 'sign out', async (page) => {
+    await signOut(page);
+    // The store keeps a cleared entry as the text "null".
+    assert.equal(await storedToken(page), 'null');
+  });
+
+  await step(app, 'sign in with the e-mail, remembering it', async (page) => {
+    const form = page.getByTestId('greetingLogin');
+    await form.getByPlaceholder('Email').fill(LISTENER.email);
+    await form.getByPlaceholder('密碼', { exact: true }).fill(LISTENER.password);
+    await page.getByTestId('rememberSwitch').getByRole('switch', { name: '記住密碼' }).click();
+    await button(page, '登入').click();
+    await text(page, '登入成功').waitFor({ timeout: 10000 });
+    await closeBulletin(page);
+    await openMemberTab(page);
+    await page.getByTestId('settingDetail.name').getByText(NICKNAME).waitFor({ timeout: 10000 });
+  });
+
+  await step(app, 'sign out and sign in again with the remembered e-mail', async (page) => {
+    await signOut(page);
+    const form = page.getByTestId('greetingLogin');
+    await page.waitForFunction(
+      (address) =>
+        (document.querySelector('input[placeholder="Email"]') as HTMLInputElement | null)?.value ===
+        address,
+      LISTENER.email,
+      { timeout: 5000 },
+    );
+    assert.equal(await form.getByPlaceholder('Email').inputValue(), LISTENER.email);
+    await button(page, '登入').click();
+    await text(page, '登入成功').waitFor({ timeout: 10000 });
+    await text(page, '探 索').waitFor({ timeout: SCREEN_TIMEOUT });
+    assert.ok(await storedToken(page), 'signed in');
+  });
+
+  await step(app, 'the story went with the sign-out: nothing is queued', async (page) => {
+    await page.waitForTimeout(1000);
+    assert.equal(await stored(page, LAST_STORY_ENTRY), 'null');
+    assert.equal(await page.getByTestId('tabStory.button').getAttribute('aria-label'), '播放');
+    await app.screenshot('journey-signed-in-again');
   });
 
   assert.deepEqual(app.externalRequests, []);
