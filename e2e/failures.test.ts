@@ -17,7 +17,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { answerBadly, BAD_KINDS, type BadKind } from './badReplies';
 import {
-  codeFromOutbox,
+  fillCodeForm,
   launchBrowser,
   openPage,
   serveStatic,
@@ -113,18 +113,6 @@ async function boardsShown(page: Page) {
     .waitFor({ timeout: SCREEN_TIMEOUT });
 }
 
-/** Fills a form with an e-mailed code (the sign-in screen stays drawn below it). */
-async function fillCodeForm(page: Page, screenId: string, address: string) {
-  const form = page.getByTestId(screenId);
-  await form.getByPlaceholder('Email').fill(address);
-  const askedAt = Date.now() - 1000;
-  await button(page, '取得驗證碼').click();
-  await text(page, '驗證碼已發送').waitFor({ timeout: 10000 });
-  await form.getByPlaceholder('驗證碼（5）').fill(await codeFromOutbox(backend, address, askedAt));
-  await form.getByPlaceholder('密碼', { exact: true }).fill('listen2025');
-  await form.getByPlaceholder('再次確認密碼').fill('listen2025');
-}
-
 const addressFor = (word: string, kind: BadKind) =>
   `${word}.${kind.replace(/[^a-z0-9]/gi, '')}@example.com`.toLowerCase();
 
@@ -181,6 +169,11 @@ interface Road {
   shows: (page: Page, kind: BadKind) => Promise<void>;
   /** The entries the road itself may change (a sign-in writes the token). */
   changes?: string[];
+  /**
+   * The wrong-types kind, whose call reaches the back end, runs after the others: what it
+   * changes there (an unlinked account) would show on their pages.
+   */
+  realLast?: boolean;
 }
 
 /** A refusal without a message for a reply with no `response`; the network text otherwise. */
@@ -245,7 +238,13 @@ const ROADS: Road[] = [
     reach: async (page, kind) => {
       await signInScreen(page);
       await button(page, '註冊').click();
-      await fillCodeForm(page, 'greetingRegister', addressFor('signup', kind));
+      await fillCodeForm(
+        page,
+        backend,
+        'greetingRegister',
+        addressFor('signup', kind),
+        'listen2025',
+      );
       await button(page, '送出').click();
     },
     shows: async (page) => {
@@ -259,7 +258,13 @@ const ROADS: Road[] = [
     reach: async (page, kind) => {
       await signInScreen(page);
       await page.getByRole('link', { name: '忘記密碼' }).click();
-      await fillCodeForm(page, 'greetingForgetPassword', addressFor('reset', kind));
+      await fillCodeForm(
+        page,
+        backend,
+        'greetingForgetPassword',
+        addressFor('reset', kind),
+        'listen2025',
+      );
       await button(page, '送出').click();
     },
     // Only a reply that says it is done counts: one that reads wrongly is a refusal.
@@ -503,6 +508,48 @@ const ROADS: Road[] = [
       await page.getByTestId('settingAccount').waitFor();
     },
   },
+  {
+    word: 'setuseremail',
+    signedIn: false,
+    extra: { 'yaro.preview.signIn.google': 'test-google-binder' },
+    reach: async (page, kind) => {
+      await signInScreen(page);
+      await button(page, '使用 Google 登入').click();
+      await openMemberTab(page);
+      await button(page, '帳號設定').click();
+      await page.getByTestId('signInRow.email').click();
+      const address = addressFor('binding', kind);
+      await fillCodeForm(page, backend, 'settingEmailBinding', address, 'listen2025');
+      await button(page, '送出').click();
+    },
+    // Only a reply that says it is done binds: one that reads wrongly is a refusal.
+    shows: async (page, kind) => {
+      await toast(
+        page,
+        networkOr('綁定失敗，請確認Email與密碼是否正確')(
+          kind === 'wrong types' ? 'no response' : kind,
+        ),
+      );
+      await page.getByTestId('settingEmailBinding').waitFor();
+    },
+  },
+  {
+    word: 'deleteuseroauth',
+    signedIn: true,
+    realLast: true,
+    reach: async (page) => {
+      await openMemberTab(page);
+      await button(page, '帳號設定').click();
+      await page.getByTestId('signInRow.line.status').waitFor();
+      await page.getByTestId('signInRow.line').click();
+    },
+    // Unlinking says nothing; the row shows what the back end holds afterwards.
+    shows: async (page, kind) => {
+      await page.waitForTimeout(2000);
+      const status = await page.getByTestId('signInRow.line.status').innerText();
+      assert.equal(status, kind === 'wrong types' ? '連結' : '解除連結');
+    },
+  },
 ];
 
 const parsed = (text: string | undefined): unknown => {
@@ -551,7 +598,14 @@ async function runKind(road: Road, kind: BadKind): Promise<void> {
 for (const road of ROADS) {
   const where = road.path ? ` on ${road.path}` : '';
   test(`a bad "${road.word}" reply${where}: failure text or empty state, nothing lost`, async () => {
-    const outcomes = await Promise.allSettled(BAD_KINDS.map((kind) => runKind(road, kind)));
+    const runAll = (kinds: readonly BadKind[]) =>
+      Promise.allSettled(kinds.map((kind) => runKind(road, kind)));
+    const outcomes = road.realLast
+      ? [
+          ...(await runAll(BAD_KINDS.filter((kind) => kind !== 'wrong types'))),
+          ...(await runAll(['wrong types'])),
+        ]
+      : await runAll(BAD_KINDS);
     const failures = outcomes.flatMap((outcome) =>
       outcome.status === 'rejected' ? [String(outcome.reason)] : [],
     );
