@@ -20,14 +20,23 @@ const medal = (n: number, extra: Partial<UserMedal> = {}): UserMedal => ({
 
 const medalsReply = (medals: UserMedal[]): Reply => ({ response: { result: true, medals } });
 
+// Eight medals of eight months are sixteen rows: a tall window keeps every one of them drawn.
+const listLayout: { measureParentSize: () => object } = jest.requireMock(
+  '@shopify/flash-list/dist/recyclerview/utils/measureLayout',
+);
+
 let backend: BackendDouble;
 
 beforeEach(() => {
   jest.useFakeTimers();
+  jest
+    .spyOn(listLayout, 'measureParentSize')
+    .mockReturnValue({ x: 0, y: 0, width: 390, height: 2400 });
   backend = installBackendDouble();
 });
 
 afterEach(() => {
+  jest.restoreAllMocks();
   backend.restore();
   jest.useRealTimers();
 });
