@@ -24,6 +24,7 @@ import {
   WEB_DIR,
   type AppPage,
 } from './harness';
+import { waitForPlayedAtLeast, waitForTitle } from './playerPage';
 import { DEFAULT_SETTINGS } from '../server/settings';
 import type { RunningServer } from '../server/startServer';
 
@@ -121,21 +122,6 @@ test('back end down at a start with a stored token: the tab shell with the notic
   assertClean(app);
 });
 
-/** The played seconds of the time bubble ("00:07 / 00:20" → 7). */
-async function playedSeconds(page: Page): Promise<number> {
-  const [played = ''] = (await page.getByTestId('playTimeBubble').innerText()).split(' / ');
-  const [minutes = 0, seconds = 0] = played.split(':').map(Number);
-  return minutes * 60 + seconds;
-}
-
-async function waitForPlayedAtLeast(page: Page, seconds: number) {
-  const start = Date.now();
-  while ((await playedSeconds(page)) < seconds) {
-    assert.ok(Date.now() - start < 20000, `the position reaches ${seconds} s`);
-    await page.waitForTimeout(250);
-  }
-}
-
 test('the back end going away while a story plays and coming back: nothing breaks, nothing is lost, next plays', async () => {
   backend = await backendUp();
   const token = await signedInToken(backend);
@@ -161,12 +147,7 @@ test('the back end going away while a story plays and coming back: nothing break
   await app.page.getByTestId('tabStory.button').click({ delay: 900 });
   await title.waitFor();
   await button(app.page, '下一首').click();
-  await app.page.waitForFunction(
-    () =>
-      document.querySelector('[data-testid="storyDetail.title"]')?.textContent === '螢火蟲的燈籠',
-    undefined,
-    { timeout: 10000 },
-  );
+  await waitForTitle(app.page, '螢火蟲的燈籠');
   await waitForPlayedAtLeast(app.page, 1);
   await app.screenshot('bad-start-back-end-back');
   assert.equal(await stored(app.page, TOKEN_ENTRY), token);

@@ -21,6 +21,12 @@ import {
   WEB_DIR,
   type AppPage,
 } from './harness';
+import {
+  playedSeconds,
+  recordVoiceComment,
+  waitForPlayedAtLeast,
+  waitForTitle,
+} from './playerPage';
 import { DEFAULT_SETTINGS } from '../server/settings';
 import type { RunningServer } from '../server/startServer';
 
@@ -73,29 +79,6 @@ const title = (page: Page) => page.getByTestId('storyDetail.title');
 const stored = (page: Page, key: string) =>
   page.evaluate((entry) => localStorage.getItem(entry), key);
 const storedToken = (page: Page) => stored(page, TOKEN_ENTRY);
-
-async function waitForTitle(page: Page, expected: string) {
-  await page.waitForFunction(
-    (wanted) => document.querySelector('[data-testid="storyDetail.title"]')?.textContent === wanted,
-    expected,
-    { timeout: 10000 },
-  );
-}
-
-/** The played seconds of the time bubble ("00:07 / 00:20" → 7). */
-async function playedSeconds(page: Page): Promise<number> {
-  const [played = ''] = (await page.getByTestId('playTimeBubble').innerText()).split(' / ');
-  const [minutes = 0, seconds = 0] = played.split(':').map(Number);
-  return minutes * 60 + seconds;
-}
-
-async function waitForPlayedAtLeast(page: Page, seconds: number) {
-  const start = Date.now();
-  while ((await playedSeconds(page)) < seconds) {
-    assert.ok(Date.now() - start < 15000, `the position reaches ${seconds} s`);
-    await page.waitForTimeout(250);
-  }
-}
 
 async function waitForBoards(page: Page) {
   await page
@@ -237,24 +220,7 @@ test('a new listener registers, browses, plays a queue with a sleep timer, comme
   });
 
   await step(app, 'post a voice comment', async (page) => {
-    await page.getByTestId('storyCommentSheet.microphone').click();
-    const label = page.getByTestId('voiceSheet.label');
-    await label.getByText('長按開始錄音').waitFor();
-    const record = page.getByTestId('voiceSheet.record');
-    // The sheet has risen into place before the finger goes down on its button.
-    await page.waitForTimeout(800);
-    const box = await record.boundingBox();
-    assert.ok(box, 'the record button is drawn');
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.waitForFunction(
-      () => document.querySelector('[data-testid="voiceSheet.label"]')?.textContent === '00：02',
-      undefined,
-      { timeout: 10000 },
-    );
-    await page.mouse.up();
-    await page.getByTestId('voiceSheet.send').waitFor();
-    await page.getByTestId('loadingIndicator').waitFor({ state: 'detached' });
+    await recordVoiceComment(page);
     await page.getByTestId('voiceSheet.send').click();
     await readNotice(page, '留言發送成功');
     const voiceRows = page.locator('[data-testid^="comment."][data-testid$=".voice"]');
