@@ -49,11 +49,11 @@ async function answer(route: Route, kind: BadKind): Promise<void> {
       return route.fulfill({ status: 200, headers: json, body: '{"status":"success"}' });
     case 'wrong types': {
       const real = await route.fetch();
-      const body = (await real.json()) as { status?: unknown; response?: unknown };
-      return route.fulfill({
-        response: real,
-        body: JSON.stringify({ status: body.status, response: wrongTypes(body.response) }),
-      });
+      const body = (await real.json()) as Record<string, unknown>;
+      // A workflow's envelope keeps its status; a bare reply (the upload's) turns whole.
+      const wrong =
+        'response' in body ? { ...body, response: wrongTypes(body.response) } : wrongTypes(body);
+      return route.fulfill({ response: real, body: JSON.stringify(wrong) });
     }
     case 'HTTP 500':
       return route.fulfill({
@@ -66,7 +66,16 @@ async function answer(route: Route, kind: BadKind): Promise<void> {
   }
 }
 
-/** Answers every call of the workflow `word` with a reply of the given kind. */
-export async function answerBadly(page: Page, word: string, kind: BadKind): Promise<void> {
-  await page.route(`**/api/1.1/wf/${word}`, (route) => answer(route, kind));
+/** Answers every request to the addresses of `glob` with a reply of the given kind. */
+export async function answerBadlyAt(page: Page, glob: string, kind: BadKind): Promise<void> {
+  await page.route(glob, (route) =>
+    answer(route, kind).catch((error: unknown) => {
+      // A request still on its way when the test closes the page has nobody left to answer.
+      if (!page.isClosed()) throw error;
+    }),
+  );
 }
+
+/** Answers every call of the workflow `word` with a reply of the given kind. */
+export const answerBadly = (page: Page, word: string, kind: BadKind): Promise<void> =>
+  answerBadlyAt(page, `**/api/1.1/wf/${word}`, kind);

@@ -15,7 +15,7 @@ import { after, before, test } from 'node:test';
 import { isDeepStrictEqual } from 'node:util';
 import type { Browser, Page } from 'playwright-core';
 
-import { answerBadly, BAD_KINDS, type BadKind } from './badReplies';
+import { answerBadlyAt, BAD_KINDS, type BadKind } from './badReplies';
 import {
   fillCodeForm,
   launchBrowser,
@@ -26,6 +26,7 @@ import {
   WEB_DIR,
   type AppPage,
 } from './harness';
+import { recordVoiceComment } from './playerPage';
 import { DEFAULT_SETTINGS } from '../server/settings';
 import type { RunningServer } from '../server/startServer';
 
@@ -57,10 +58,12 @@ before(async () => {
   backend = await startBackend(web.url, {
     backendPort: DEFAULT_SETTINGS.backendPort,
     hamiPassPort: DEFAULT_SETTINGS.hamiPassPort,
+    uploadPort: DEFAULT_SETTINGS.uploadPort,
   });
   token = await signedInToken(backend);
   lastStory = await storyRecord('st-0101');
-  browser = await launchBrowser();
+  // Voice comments record from Chromium's fake microphone.
+  browser = await launchBrowser({ fakeMedia: true });
 });
 
 after(async () => {
@@ -155,6 +158,8 @@ async function openMemberTab(page: Page) {
 interface Road {
   /** The workflow answered badly. */
   word: string;
+  /** The addresses answered badly, when they are not the workflow's. */
+  route?: string;
   /** Whether the start holds a user token. */
   signedIn: boolean;
   /** Where the page opens (a link of the app). */
@@ -425,6 +430,19 @@ const ROADS: Road[] = [
     shows: async (page) => notice(page, '留言發送失敗'),
   },
   {
+    word: 'voice upload',
+    route: '**/mycomment-audio-handler',
+    signedIn: true,
+    path: STORY_LINK,
+    changes: LAST_PLAYER,
+    reach: async (page) => {
+      await openComments(page);
+      await recordVoiceComment(page);
+      await page.getByTestId('voiceSheet.send').click();
+    },
+    shows: async (page) => notice(page, '錄音檔處理失敗'),
+  },
+  {
     word: 'addstorycommentnegative',
     signedIn: true,
     path: STORY_LINK,
@@ -578,7 +596,7 @@ async function runKind(road: Road, kind: BadKind): Promise<void> {
   let app: AppPage | undefined;
   try {
     app = await openPage(browser, `${web.url}${road.path ?? '/'}`, stored, (page) =>
-      answerBadly(page, road.word, kind),
+      answerBadlyAt(page, road.route ?? `**/api/1.1/wf/${road.word}`, kind),
     );
     await road.reach(app.page, kind);
     await road.shows(app.page, kind);
