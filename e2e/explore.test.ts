@@ -173,31 +173,35 @@ test('a card opens the player on its story with its series as the queue, and the
   await finish(app);
 });
 
-const ROADS: [string, (page: Page) => Locator, string, Record<string, string>][] = [
+const ROADS: [string, (page: Page) => Locator, (page: Page) => Promise<void>][] = [
   [
-    '"更多" opens the series route',
+    '"更多" opens the series page',
     (page) => boardPage(page, 'bd-1').getByRole('button', { name: '更多：星星郵差' }),
-    'ChannelDetail',
-    { channelId: 'ch-03' },
+    async (page) => {
+      const title = page.getByTestId('channelDetail.title');
+      await title.waitFor({ timeout: 10000 });
+      await page.waitForFunction(
+        () =>
+          document.querySelector('[data-testid="channelDetail.title"]')?.textContent === '星星郵差',
+      );
+    },
   ],
   [
     'the search button opens search with no keyword',
     (page) => page.getByRole('button', { name: '搜尋', exact: true }),
-    'SearchStory',
-    { keyword: '' },
+    async (page) => {
+      await page.getByTestId('search.recent').waitFor({ timeout: 10000 });
+      assert.equal(await page.getByTestId('search.keyword').inputValue(), '');
+    },
   ],
 ];
 
-for (const [name, control, route, params] of ROADS) {
+for (const [name, control, arrived] of ROADS) {
   test(name, async () => {
     const app = await openSignedIn();
     await waitForBoards(app.page);
     await control(app.page).click();
-    await app.page.getByTestId(`placeholder.${route}`).waitFor({ timeout: 10000 });
-    assert.deepEqual(
-      JSON.parse(await app.page.getByTestId('placeholder.params').innerText()),
-      params,
-    );
+    await arrived(app.page);
     await finish(app);
   });
 }

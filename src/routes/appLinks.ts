@@ -13,3 +13,7 @@ export const channelAppLink = (channelId: string): string =>
 /** The web address of a story on the app-link site, as shared with others. */
 export const storyWebLink = (storyId: string): string =>
   `${appConfig.url.appLink}/story/${part(storyId)}`;
+
+/** The web address of a series on the app-link site, as shared with others. */
+export const channelWebLink = (channelId: string): string =>
+  `${appConfig.url.appLink}/channel/${part(channelId)}`;

@@ -3,17 +3,16 @@ import {
   type MaterialTopTabNavigationOptions,
 } from '@react-navigation/material-top-tabs';
 import {
-  DefaultTheme,
   NavigationContainer,
   NavigationIndependentTree,
   type NavigationState,
   type ParamListBase,
-  type Theme,
 } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
-import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/components/theme/ThemeProvider';
+import { topTabBarLook, useTopTabFrame } from '@/screens/shared/topTabs';
 
 import { BANNER_BOARD_TITLE, RANK_BOARD_TITLE, type BoardTab } from './boardTabs';
 import { CarouselSwipeContext, type CarouselSwipe } from './carouselSwipe';
@@ -44,9 +43,7 @@ export function BoardTabs({
   onStoryPress,
 }: BoardTabsProps) {
   const { colors } = useTheme();
-  const { width } = useWindowDimensions();
-  // With a known width every page mounts at once, before the pager has measured itself.
-  const [initialLayout] = useState(() => ({ width, height: 0 }));
+  const { initialLayout, theme } = useTopTabFrame();
   // While a carousel is dragged the pager does not swipe; any pointer up ends that.
   const [isCarouselHeld, setCarouselHeld] = useState(false);
   const carouselSwipe = useMemo<CarouselSwipe>(
@@ -54,34 +51,16 @@ export function BoardTabs({
     [],
   );
 
-  const theme = useMemo<Theme>(
-    () => ({
-      ...DefaultTheme,
-      colors: { ...DefaultTheme.colors, background: colors.white, card: colors.white },
-    }),
-    [colors.white],
-  );
-
   const screenOptions = useMemo<MaterialTopTabNavigationOptions>(
     () => ({
+      ...topTabBarLook(colors),
       swipeEnabled: !isCarouselHeld,
-      lazy: false,
-      tabBarScrollEnabled: true,
-      tabBarItemStyle: { width: 'auto', paddingHorizontal: 0, minHeight: 0 },
       tabBarGap: 10,
       tabBarContentContainerStyle: { paddingLeft: 16 },
-      tabBarStyle: {
-        elevation: 0,
-        shadowOpacity: 0,
-        shadowColor: 'transparent',
-        backgroundColor: colors.white,
-      },
-      tabBarIndicatorStyle: { height: 3, backgroundColor: colors.main.main },
       tabBarActiveTintColor: colors.main.main,
-      tabBarPressColor: 'transparent',
       tabBarLabel: ({ focused, children }) => <TopTabLabel isFocused={focused} title={children} />,
     }),
-    [colors.main.main, colors.white, isCarouselHeld],
+    [colors, isCarouselHeld],
   );
 
   const onStateChange = useCallback(

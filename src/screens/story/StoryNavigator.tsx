@@ -1,10 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { PlaceholderScreen } from '@/components/frame/PlaceholderScreen';
 import { navigatorScreenOptions } from '@/routes/navigatorScreenOptions';
 import type { StoryStackParamList } from '@/routes/types';
 
 import { StoryDetailScreen } from './detail/StoryDetailScreen';
+import { SearchStoryScreen } from './search/SearchStoryScreen';
+import { ChannelDetailScreen } from './series/ChannelDetailScreen';
 
 const Stack = createNativeStackNavigator<StoryStackParamList>();
 
@@ -12,8 +13,8 @@ const Stack = createNativeStackNavigator<StoryStackParamList>();
 export function StoryNavigator() {
   return (
     <Stack.Navigator screenOptions={navigatorScreenOptions}>
-      <Stack.Screen name="SearchStory" component={PlaceholderScreen} />
-      <Stack.Screen name="ChannelDetail" component={PlaceholderScreen} />
+      <Stack.Screen name="SearchStory" component={SearchStoryScreen} />
+      <Stack.Screen name="ChannelDetail" component={ChannelDetailScreen} />
       <Stack.Screen name="StoryDetail" component={StoryDetailScreen} />
     </Stack.Navigator>
   );

@@ -13,7 +13,7 @@ import { attachPlayerEvents } from '@/player/playerEvents';
 import { playerStateAtom } from '@/player/playerState';
 import { SetupService } from '@/player/SetupService';
 import { navigationContainerRef } from '@/routes/navigationContainerRef';
-import type { StoryDetailParams } from '@/routes/types';
+import type { StoryDetailParams, StoryStackParamList } from '@/routes/types';
 import { channelsAtom, storiesAtom } from '@/state/persistedAtoms';
 import { elapse, renderWithApp, type AtomStore } from '@/testing/render';
 
@@ -35,21 +35,27 @@ function mainStack(tabShell: ReactElement) {
   };
 }
 
-/** Opens "StoryDetail" with `params` on top of the tab shell. */
-const openedOn = (params: StoryDetailParams): InitialState => ({
+/** A route of the story stack, with its parameters. */
+export type StoryRoute = {
+  [Name in keyof StoryStackParamList]: { name: Name; params: StoryStackParamList[Name] };
+}[keyof StoryStackParamList];
+
+/** Opens a story stack of `routes` (the last one shown) on top of the tab shell. */
+const openedWith = (routes: StoryRoute[]): InitialState => ({
   routes: [
     {
       name: 'Main',
       state: {
         index: 1,
-        routes: [
-          { name: 'Tab' },
-          { name: 'Story', state: { routes: [{ name: 'StoryDetail', params }] } },
-        ],
+        routes: [{ name: 'Tab' }, { name: 'Story', state: { index: routes.length - 1, routes } }],
       },
     },
   ],
 });
+
+/** Opens "StoryDetail" with `params` on top of the tab shell. */
+const openedOn = (params: StoryDetailParams): InitialState =>
+  openedWith([{ name: 'StoryDetail', params }]);
 
 export interface StoryAppOptions {
   /** The catalogue as the device holds it; not loaded when not given. */
@@ -110,6 +116,10 @@ function storyApp(tabShell: ReactElement, initialState?: InitialState) {
 /** The player screen opened with `params`, inside a main stack. */
 export const renderStoryDetail = (params: StoryDetailParams, options: StoryAppOptions = {}) =>
   renderWithPlayer(storyApp(<Text>Tabs</Text>, openedOn(params)), options);
+
+/** A story stack of `routes` inside a main stack, the last route shown. */
+export const renderStoryRoutes = (routes: StoryRoute[], options: StoryAppOptions = {}) =>
+  renderWithPlayer(storyApp(<Text>Tabs</Text>, openedWith(routes)), options);
 
 /** `element` drawn where the tab shell stands, under the main stack with the story stack. */
 export const renderInTabShell = (element: ReactElement, options: StoryAppOptions = {}) =>

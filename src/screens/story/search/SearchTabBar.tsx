@@ -1,0 +1,21 @@
+import {
+  MaterialTopTabBar,
+  type MaterialTopTabBarProps,
+} from '@react-navigation/material-top-tabs';
+import { View } from 'react-native';
+
+import { makeStyles } from '@/components/theme/ThemeProvider';
+
+/** The standard top-tab bar of the result tabs, 16 in from the left. */
+export function SearchTabBar(props: MaterialTopTabBarProps) {
+  const styles = useStyles();
+  return (
+    <View style={styles.bar}>
+      <MaterialTopTabBar {...props} />
+    </View>
+  );
+}
+
+const useStyles = makeStyles((theme) => ({
+  bar: { paddingLeft: 16, backgroundColor: theme.colors.white },
+}));

@@ -1,0 +1,54 @@
+import type { ChannelStoryRef } from '@/model/catalogue';
+import { channelWebLink } from '@/routes/appLinks';
+import type { JoinedChannel } from '@/state/catalogueJoins';
+
+import { SeriesText } from './seriesTexts';
+
+export type EpisodeOrder = 'asc' | 'desc';
+
+const NO_ROWS: readonly ChannelStoryRef[] = [];
+
+// An order that is no number (bad stored data) sorts after every real one, in both directions.
+const orderKey = (entry: ChannelStoryRef): number =>
+  typeof entry.order === 'number' && Number.isFinite(entry.order) ? entry.order : Infinity;
+
+/**
+ * The rows the page shows: its entries sorted by `order` as asked, equal orders in delivered
+ * order. Derived from the entries every time, so a series with no entries shows no rows.
+ */
+export function shownRows(
+  entries: readonly ChannelStoryRef[] | undefined,
+  order: EpisodeOrder,
+): readonly ChannelStoryRef[] {
+  if (!entries || entries.length === 0) return NO_ROWS;
+  const sign = order === 'asc' ? 1 : -1;
+  return entries
+    .map((entry, place) => ({ entry, place, key: orderKey(entry) }))
+    .sort((a, b) => {
+      if (a.key === b.key) return a.place - b.place;
+      if (a.key === Infinity) return 1;
+      if (b.key === Infinity) return -1;
+      return sign * (a.key - b.key);
+    })
+    .map(({ entry }) => entry);
+}
+
+interface RouteLike {
+  name: string;
+}
+
+/**
+ * The routes a story stack keeps once a new player has opened above it: all but its player
+ * screens, so going back never lands on an older player. Nothing when it holds no player.
+ */
+export function routesWithoutPlayers<R extends RouteLike>(routes: readonly R[]): R[] | undefined {
+  const kept = routes.filter((route) => route.name !== 'StoryDetail');
+  return kept.length === routes.length || kept.length === 0 ? undefined : kept;
+}
+
+/** The share message of a loaded series. */
+export const seriesShareMessage = (channel: Pick<JoinedChannel, 'id' | 'title'>): string =>
+  SeriesText.shareSeries(
+    typeof channel.title === 'string' ? channel.title : '',
+    channelWebLink(channel.id),
+  );
