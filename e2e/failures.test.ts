@@ -417,6 +417,18 @@ const ROADS: Road[] = [
     },
   },
   {
+    word: 'getchannels',
+    signedIn: true,
+    path: '/channel/ch-01',
+    reach: async () => undefined,
+    // Opened from a link before the series are known, and none come: the page stands empty.
+    shows: async (page) => {
+      await page.getByTestId('channelDetail').waitFor({ timeout: SCREEN_TIMEOUT });
+      await page.waitForTimeout(1500);
+      assert.equal(await page.getByTestId('channelDetail.row.0').count(), 0);
+    },
+  },
+  {
     word: 'addstorycomment',
     signedIn: true,
     path: STORY_LINK,

@@ -161,7 +161,23 @@ test('a new listener registers, browses, plays a queue with a sleep timer, comme
     await waitForBoards(page);
   });
 
-  // Later: open a series.
+  await step(app, 'open a series', async (page) => {
+    await page
+      .getByTestId('boardPage.bd-1')
+      .getByRole('button', { name: '更多：月光森林的晚安故事' })
+      .click();
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="channelDetail.title"]')?.textContent ===
+        '月光森林的晚安故事',
+      undefined,
+      { timeout: 10000 },
+    );
+    await page.getByTestId('channelDetail.row.5').waitFor({ state: 'attached' });
+    await app.screenshot('journey-series');
+    await page.getByTestId('cdHeader.back').click();
+    await waitForBoards(page);
+  });
 
   await step(app, 'play an episode from a card', async (page) => {
     await page
