@@ -168,6 +168,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // Android's packaged animation files are required like the other packaged files.
+    files: ['src/components/resources/AnimateResourceUri.android.ts'],
+    rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.lottiejson$'] }] },
+  },
+  {
     // jest.mock factories must require() their module.
     files: ['jest.setup.ts', '**/__tests__/**', '**/testing.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

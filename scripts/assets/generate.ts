@@ -33,6 +33,7 @@ import {
   iconFileName,
   PICTURE_FILES,
   WELCOME_SOUND_FILE,
+  androidAnimationFile,
   type AnimationKey,
   type PictureKey,
 } from '../../src/components/resources/resourceNames';
@@ -43,6 +44,7 @@ const dirs = {
   icons: join(assets, 'icons'),
   pictures: join(assets, 'pictures'),
   animations: join(assets, 'animations'),
+  androidAnimations: join(assets, 'animations-android'),
   launcher: join(root, 'assets'),
 };
 
@@ -98,9 +100,15 @@ async function main(): Promise<void> {
     musicPlaying: musicPlayingAnimation(),
   };
   for (const [key, file] of Object.entries(ANIMATION_FILES) as [AnimationKey, string][]) {
-    write(join(dirs.animations, file), `${JSON.stringify(animations[key])}\n`);
+    const data = `${JSON.stringify(animations[key])}\n`;
+    write(join(dirs.animations, file), data);
+    write(join(dirs.androidAnimations, androidAnimationFile(key)), data);
   }
   prune(dirs.animations, new Set(Object.values(ANIMATION_FILES)));
+  prune(
+    dirs.androidAnimations,
+    new Set((Object.keys(ANIMATION_FILES) as AnimationKey[]).map(androidAnimationFile)),
+  );
 
   write(join(assets, WELCOME_SOUND_FILE), await chimeMp3());
   write(join(assets, 'LICENSES.md'), licenceNote());

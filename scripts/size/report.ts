@@ -1,31 +1,31 @@
 /**
  * `npm run size`: exports the web and Android bundles and prints their bytes and their largest
- * packages, so that a change dragging a native kit (or any heavy library) into a bundle shows.
+ * packages, so that a change dragging a native kit (or any heavy library) into a bundle shows;
+ * then the same figures of a blank app of the same SDK (`blankApp.ts`) and the ratios. Run it
+ * outside the network namespace (the blank app comes from the registry), or with SIZE_BLANK=0
+ * to skip the comparison.
  *
  * Web: the scripts the page loads before its first screen (those named in index.html), and every
  * other chunk. Android: the Hermes bytecode bundle; its packages are counted in the same bundle
  * exported as JavaScript, since bytecode has no source map to read them from.
  */
 import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 
+import { exportApp, makeBlankApp } from './blankApp';
+import { pageScripts, ratioLine } from './figures';
 import { bytesByPackage, bytesBySource, type SourceMap } from './sourceMapSizes';
 
 const ROOT = resolve(__dirname, '..', '..');
 const OUT = join(ROOT, 'build', 'size');
 const TOP = Number(process.env.SIZE_TOP ?? 15);
 
-function exportBundle(platform: 'web' | 'android', dir: string, extra: string[] = []): string {
-  const outputDir = join(OUT, dir);
-  rmSync(outputDir, { recursive: true, force: true });
-  execFileSync(
-    'npx',
-    ['expo', 'export', '--platform', platform, '--output-dir', outputDir, ...extra],
-    { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] },
-  );
-  return outputDir;
-}
+export const WEB_FIRST_SCREEN_GOAL = 5;
+export const ANDROID_BUNDLE_GOAL = 3.5;
+
+const exportBundle = (platform: 'web' | 'android', dir: string, extra: string[] = []) =>
+  exportApp(ROOT, platform, join(OUT, dir), extra);
 
 function filesUnder(dir: string, ending: string): string[] {
   if (!existsSync(dir)) return [];
@@ -54,36 +54,72 @@ function printPackages(title: string, files: string[]): void {
   }
 }
 
-function webReport(): void {
+const sizeOf = (files: string[]) => files.reduce((sum, file) => sum + statSync(file).size, 0);
+
+/** The bytes of the scripts an exported page loads before its first screen. */
+const firstScreenBytes = (dir: string) =>
+  sizeOf(pageScripts(readFileSync(join(dir, 'index.html'), 'utf8'), dir));
+
+const hermesBytes = (dir: string) => sizeOf(filesUnder(dir, '.hbc'));
+
+function webReport(): number {
+  // The animation player's WebAssembly module, as the app's own build serves it.
+  execFileSync('node', ['scripts/web/copy-public.mjs'], { cwd: ROOT, stdio: 'inherit' });
   const dir = exportBundle('web', 'web', ['--source-maps']);
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) =>
-    join(dir, decodeURIComponent(match[1]!).replace(/^\//, '')),
-  );
+  const scripts = pageScripts(readFileSync(join(dir, 'index.html'), 'utf8'), dir);
   const chunks = filesUnder(join(dir, '_expo'), '.js');
   const first = chunks.filter((file) => scripts.includes(file));
   const later = chunks.filter((file) => !scripts.includes(file));
-  const size = (files: string[]) => files.reduce((sum, file) => sum + statSync(file).size, 0);
   console.log('\nWeb');
-  console.log(`  before the first screen ${kb(size(first))}  (${first.length} script(s))`);
-  console.log(`  loaded later            ${kb(size(later))}  (${later.length} chunk(s))`);
+  console.log(`  before the first screen ${kb(sizeOf(first))}  (${first.length} script(s))`);
+  console.log(`  loaded later            ${kb(sizeOf(later))}  (${later.length} chunk(s))`);
   for (const file of [...first, ...later]) {
     console.log(`    ${kb(statSync(file).size)}  ${relative(dir, file)}`);
   }
   printPackages('web, before the first screen', first);
+  printPackages('web, loaded later', later);
+  return firstScreenBytes(dir);
 }
 
-function androidReport(): void {
+function androidReport(): number {
   const dir = exportBundle('android', 'android');
   const bytecode = filesUnder(dir, '.hbc');
-  const total = bytecode.reduce((sum, file) => sum + statSync(file).size, 0);
+  const total = hermesBytes(dir);
   console.log('\nAndroid');
   console.log(
     `  Hermes bundle ${kb(total)}  (${bytecode.map((f) => relative(dir, f)).join(', ')})`,
   );
   const jsDir = exportBundle('android', 'android-js', ['--no-bytecode', '--source-maps']);
   printPackages('Android (counted in the JavaScript export)', filesUnder(jsDir, '.js'));
+  return total;
 }
 
-webReport();
-androidReport();
+function compareWithBlank(web: number, android: number): void {
+  const blank = makeBlankApp();
+  try {
+    const blankWeb = firstScreenBytes(exportApp(blank.dir, 'web', join(OUT, 'blank-web')));
+    const blankAndroid = hermesBytes(exportApp(blank.dir, 'android', join(OUT, 'blank-android')));
+    console.log('\nAgainst a blank app of the same SDK');
+    const figures = [
+      {
+        label: 'web JS before the first screen',
+        app: web,
+        blank: blankWeb,
+        goal: WEB_FIRST_SCREEN_GOAL,
+      },
+      {
+        label: 'Android Hermes bundle',
+        app: android,
+        blank: blankAndroid,
+        goal: ANDROID_BUNDLE_GOAL,
+      },
+    ];
+    for (const figure of figures) console.log(`  ${ratioLine({ ...figure, unit: 'bytes' })}`);
+  } finally {
+    blank.remove();
+  }
+}
+
+const web = webReport();
+const android = androidReport();
+if (process.env.SIZE_BLANK !== '0') compareWithBlank(web, android);

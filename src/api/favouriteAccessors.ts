@@ -3,7 +3,7 @@ import { useStore } from 'jotai';
 import { useCallback } from 'react';
 
 import type { PrivateChannel } from '@/model/favourites';
-import { isList } from '@/model/guards';
+import { isList, isRecord } from '@/model/guards';
 import { userPrivateChannelAtom } from '@/state/memoryAtoms';
 
 import {
@@ -34,15 +34,21 @@ export const favouritesHome: ServerHome<PrivateChannel[]> = {
 };
 
 /**
- * The `order` of one story added to a list: the entries the favourites state
- * holds for that list, plus one (one when the state has no such list).
+ * The `order` of one story added to a list: one more than the highest order the favourites
+ * state holds for that list (one when the list is empty or not held). Counting the entries
+ * instead would repeat an order that is still held once a story before the last was removed.
  */
 export function nextPrivateChannelStoryOrder(
   lists: PrivateChannel[] | undefined,
   channelId: string,
 ): number {
   const list = lists?.find((entry) => entry.id === channelId);
-  return (list && isList(list.stories) ? list.stories.length : 0) + 1;
+  let highest = 0;
+  for (const entry of list && isList(list.stories) ? list.stories : []) {
+    const order: unknown = isRecord(entry) ? entry.order : undefined;
+    if (typeof order === 'number' && Number.isFinite(order) && order > highest) highest = order;
+  }
+  return Math.floor(highest) + 1;
 }
 
 /**

@@ -1,10 +1,8 @@
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { toastConfig } from '@/components/feedback/toastConfig';
-import { SheetProvider } from '@/components/sheet/SheetProvider';
 import { ThemeProvider } from '@/components/theme/ThemeProvider';
 import { appKitTheme, KitProvider } from '@/components/ui/KitProvider';
 
@@ -19,19 +17,17 @@ import { usePushListeners } from './usePushListeners';
 export function App() {
   usePushListeners();
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <View style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <ThemeProvider>
           <KitProvider theme={appKitTheme}>
-            {/* Sheets show above the screens, under the toasts. */}
-            <SheetProvider>
-              <NavigationContainerStack />
-            </SheetProvider>
+            {/* The areas after the splash hold the gesture root and the sheet host (navigation/AreaProviders). */}
+            <NavigationContainerStack />
           </KitProvider>
           <Toast config={toastConfig} />
         </ThemeProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

@@ -1,5 +1,4 @@
 import 'expo';
-import { setWasmUrl } from '@lottiefiles/dotlottie-react';
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 
@@ -7,9 +6,6 @@ export const ROOT_COMPONENT_NAME = 'Yaro';
 
 /** The browser has no native shell to ask for the component: run it at once. */
 export function registerRoot<P extends object>(component: ComponentType<P>): void {
-  // The animation player's WebAssembly module comes from the app's own origin
-  // (copied into public/ by scripts/web/copy-public.mjs), not from a public CDN.
-  setWasmUrl('/dotlottie-player.wasm');
   AppRegistry.registerComponent(ROOT_COMPONENT_NAME, () => component);
   if (typeof window !== 'undefined') {
     AppRegistry.runApplication(ROOT_COMPONENT_NAME, { rootTag: document.getElementById('root') });

@@ -8,6 +8,7 @@ import { RecordNavigator } from '@/screens/record/RecordNavigator';
 import { SettingsNavigator } from '@/screens/settings/SettingsNavigator';
 import { StoryNavigator } from '@/screens/story/StoryNavigator';
 
+import { AreaProviders } from './AreaProviders';
 import { TabNavigator } from './TabNavigator';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
@@ -16,7 +17,7 @@ const Stack = createNativeStackNavigator<MainStackParamList>();
 export function MainNavigator() {
   const signedInServices = useContext(SignedInServicesContext);
   return (
-    <>
+    <AreaProviders>
       {signedInServices}
       <Stack.Navigator screenOptions={navigatorScreenOptions} initialRouteName="Tab">
         <Stack.Screen name="Tab" component={TabNavigator} />
@@ -24,6 +25,6 @@ export function MainNavigator() {
         <Stack.Screen name="Story" component={StoryNavigator} />
         <Stack.Screen name="Record" component={RecordNavigator} />
       </Stack.Navigator>
-    </>
+    </AreaProviders>
   );
 }

@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useAtomValue } from 'jotai';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { navigatorScreenOptions } from '@/routes/navigatorScreenOptions';
 import {
@@ -9,12 +9,11 @@ import {
   type RootNavigatorContextValue,
 } from '@/routes/RootNavigatorContext';
 import type { RootStackParamList } from '@/routes/types';
-import { GreetingNavigator } from '@/screens/greeting/GreetingNavigator';
 import { SplashScreen } from '@/screens/splash/SplashScreen';
 import { VersionUpdateScreen } from '@/screens/splash/VersionUpdateScreen';
 import { applicationTokenAtom } from '@/state/persistedAtoms';
 
-import { MainNavigator } from './MainNavigator';
+import { GreetingArea, MainArea, preloadAfterSplash } from './lazyAreas';
 import { chooseRootScreen } from './rootChoice';
 import { useInitialStateReady } from './useInitialStateReady';
 
@@ -39,6 +38,9 @@ export function RootNavigator() {
     [rootCalledByChild],
   );
 
+  // The next screen's code comes while the splash stands.
+  useEffect(preloadAfterSplash, []);
+
   const screen = chooseRootScreen({ isAuthValid, isVersionValid, isVersionGateSkipped, token });
 
   return (
@@ -48,10 +50,8 @@ export function RootNavigator() {
         {screen === 'VersionUpdate' ? (
           <Stack.Screen name="VersionUpdate" component={VersionUpdateScreen} />
         ) : null}
-        {screen === 'Greeting' ? (
-          <Stack.Screen name="Greeting" component={GreetingNavigator} />
-        ) : null}
-        {screen === 'Main' ? <Stack.Screen name="Main" component={MainNavigator} /> : null}
+        {screen === 'Greeting' ? <Stack.Screen name="Greeting" component={GreetingArea} /> : null}
+        {screen === 'Main' ? <Stack.Screen name="Main" component={MainArea} /> : null}
       </Stack.Navigator>
     </RootNavigatorContext.Provider>
   );

@@ -7,11 +7,11 @@ import { useCallback, useMemo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PlaceholderScreen } from '@/components/frame/PlaceholderScreen';
 import type { TabParamList } from '@/routes/types';
 import { BulletinHost } from '@/screens/bulletin/BulletinHost';
 import { ExploreScreen } from '@/screens/explore/ExploreScreen';
 import { MallScreen } from '@/screens/mall/MallScreen';
+import { RecordScreen } from '@/screens/record/RecordScreen';
 import { SettingDetailScreen } from '@/screens/settings/SettingDetailScreen';
 import { StoryScreen } from '@/screens/story/playBar/StoryScreen';
 import { TabCircularProgress } from '@/screens/story/playBar/TabCircularProgress';
@@ -74,7 +74,7 @@ export function TabNavigator() {
         />
         <Tab.Screen
           name="TabRecord"
-          component={PlaceholderScreen}
+          component={RecordScreen}
           options={itemOptions('TabRecord', TAB_ITEMS.TabRecord)}
         />
         <Tab.Screen name="TabStory" component={StoryScreen} options={centreTabOptions} />

@@ -191,6 +191,20 @@ describe('the order of one added story', () => {
     expect(backend.last().body).toEqual({ channel_id: channelId, story_id: 's9', order });
   });
 
+  it.each([
+    ['orders 1, 2 and 4 left by a removal', [1, 2, 4], 5],
+    ['orders out of place', [3, 1, 2], 4],
+    ['an order of another kind beside numbers', ['7', 2], 3],
+    ['no entries', [], 1],
+  ])('is one more than the highest held order, for %s', (_name, orders, next) => {
+    const list = {
+      id: 'p1',
+      title: 'p1',
+      stories: orders.map((order, index) => ({ id: `s${index}`, order })),
+    } as PrivateChannel;
+    expect(nextPrivateChannelStoryOrder([list], 'p1')).toBe(next);
+  });
+
   it('is 1 while no lists are held, and a given order is sent as it is', async () => {
     expect(nextPrivateChannelStoryOrder(undefined, 'p1')).toBe(1);
     backend.answer(memberApi.addUserPrivateChannelStory, envelope({ result: true }));

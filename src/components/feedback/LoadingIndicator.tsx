@@ -1,8 +1,7 @@
 import { useAtomValue } from 'jotai';
-import LottieView from 'lottie-react-native';
 import { Modal, View } from 'react-native';
 
-import { AnimateResourceUri } from '@/components/resources/AnimateResourceUri';
+import { AnimationView } from '@/components/frame/AnimationView';
 import { makeStyles } from '@/components/theme/ThemeProvider';
 
 import { isLoadingIndicatorActiveSelector } from './loadingState';
@@ -35,13 +34,8 @@ export function LoadingIndicator() {
         accessibilityLabel="載入中"
         accessibilityState={{ busy: true }}
       >
-        <LottieView
-          source={AnimateResourceUri.loading}
-          autoPlay
-          loop
-          style={styles.animation}
-          webStyle={{ width: ANIMATION_SIZE, height: ANIMATION_SIZE }}
-        />
+        {/* Drawn only while shown: the browser fetches the player with the first wait. */}
+        {isActive ? <AnimationView animation="loading" width={ANIMATION_SIZE} /> : null}
       </View>
     </Modal>
   );
@@ -55,5 +49,4 @@ const useStyles = makeStyles((theme) => ({
     backgroundColor: theme.colors.black[100],
     opacity: 0.75,
   },
-  animation: { width: ANIMATION_SIZE, height: ANIMATION_SIZE },
 }));

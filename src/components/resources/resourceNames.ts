@@ -133,4 +133,14 @@ export const ANIMATION_FILES = {
 
 export type AnimationKey = keyof typeof ANIMATION_FILES;
 
+/**
+ * The Android build takes each animation as a packaged file of this extension (a bundler asset,
+ * see metro.config.js) under `src/assets/animations-android/`, read by the player only when the
+ * animation is shown, rather than as data compiled into the JavaScript bundle.
+ */
+export const ANDROID_ANIMATION_EXTENSION = 'lottiejson';
+
+export const androidAnimationFile = (key: AnimationKey) =>
+  ANIMATION_FILES[key].replace(/\.json$/, `.${ANDROID_ANIMATION_EXTENSION}`);
+
 export const WELCOME_SOUND_FILE = 'welcome.mp3';

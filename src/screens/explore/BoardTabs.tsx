@@ -11,17 +11,16 @@ import {
 import { useCallback, useMemo, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { useTheme } from '@/components/theme/ThemeProvider';
-import { topTabBarLook, useTopTabFrame } from '@/screens/shared/topTabs';
+import { useTopTabLook } from '@/screens/shared/topTabs/topTabLook';
 
 import { BANNER_BOARD_TITLE, RANK_BOARD_TITLE, type BoardTab } from './boardTabs';
 import { CarouselSwipeContext, type CarouselSwipe } from './carouselSwipe';
 import { ChannelView } from './ChannelView';
 import { ExploreTabBar } from './ExploreTabBar';
-import { TopTabLabel } from './TopTabLabel';
 import type { ExploreNavigation } from './useExploreNavigation';
 
 const TopTab = createMaterialTopTabNavigator<ParamListBase>();
+const BOARD_TAB_SPACING = { gap: 10, left: 16 } as const;
 
 export interface BoardTabsProps extends ExploreNavigation {
   tabs: BoardTab[];
@@ -42,8 +41,6 @@ export function BoardTabs({
   onChannelPress,
   onStoryPress,
 }: BoardTabsProps) {
-  const { colors } = useTheme();
-  const { initialLayout, theme } = useTopTabFrame();
   // While a carousel is dragged the pager does not swipe; any pointer up ends that.
   const [isCarouselHeld, setCarouselHeld] = useState(false);
   const carouselSwipe = useMemo<CarouselSwipe>(
@@ -51,16 +48,10 @@ export function BoardTabs({
     [],
   );
 
+  const look = useTopTabLook(BOARD_TAB_SPACING);
   const screenOptions = useMemo<MaterialTopTabNavigationOptions>(
-    () => ({
-      ...topTabBarLook(colors),
-      swipeEnabled: !isCarouselHeld,
-      tabBarGap: 10,
-      tabBarContentContainerStyle: { paddingLeft: 16 },
-      tabBarActiveTintColor: colors.main.main,
-      tabBarLabel: ({ focused, children }) => <TopTabLabel isFocused={focused} title={children} />,
-    }),
-    [colors, isCarouselHeld],
+    () => ({ ...look.options, swipeEnabled: !isCarouselHeld }),
+    [look.options, isCarouselHeld],
   );
 
   const onStateChange = useCallback(
@@ -83,13 +74,13 @@ export function BoardTabs({
       >
         <NavigationIndependentTree>
           <NavigationContainer
-            theme={theme}
+            theme={look.theme}
             // The browser tab keeps the app's name rather than taking board ids.
             documentTitle={{ enabled: false }}
             onStateChange={onStateChange}
           >
             <TopTab.Navigator
-              initialLayout={initialLayout}
+              initialLayout={look.initialLayout}
               screenOptions={screenOptions}
               tabBar={(props) => (
                 <ExploreTabBar

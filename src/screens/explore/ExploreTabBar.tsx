@@ -2,13 +2,12 @@ import {
   MaterialTopTabBar,
   type MaterialTopTabBarProps,
 } from '@react-navigation/material-top-tabs';
-import { useMemo } from 'react';
 import { Animated, Image, Pressable, View } from 'react-native';
 
 import { IconResourceUri } from '@/components/resources/IconResourceUri';
 import { makeStyles } from '@/components/theme/ThemeProvider';
 import { Text } from '@/components/ui/Text';
-import { useDevice } from '@/helpers/useDevice';
+import { useFoldingTitleHeight } from '@/screens/shared/topTabs/topTabLook';
 
 import { ExploreText } from './exploreTexts';
 
@@ -18,8 +17,6 @@ export interface ExploreTabBarProps extends MaterialTopTabBarProps {
   scrollOffsetY: Animated.Value;
 }
 
-const TITLE_HEIGHT = 39;
-
 /** The explore header: the title "探索", the board tabs and the search button. */
 export function ExploreTabBar({
   onSearchPress,
@@ -27,18 +24,7 @@ export function ExploreTabBar({
   ...tabBarProps
 }: ExploreTabBarProps) {
   const styles = useStyles();
-  const { is } = useDevice();
-  const titleHeight = useMemo(
-    () =>
-      is.ios_all
-        ? scrollOffsetY.interpolate({
-            inputRange: [0, TITLE_HEIGHT],
-            outputRange: [TITLE_HEIGHT, 0],
-            extrapolate: 'clamp',
-          })
-        : TITLE_HEIGHT,
-    [is.ios_all, scrollOffsetY],
-  );
+  const titleHeight = useFoldingTitleHeight(scrollOffsetY);
   return (
     <View style={styles.bar}>
       <Animated.View

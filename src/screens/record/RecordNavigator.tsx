@@ -1,9 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { PlaceholderScreen } from '@/components/frame/PlaceholderScreen';
 import { navigatorScreenOptions } from '@/routes/navigatorScreenOptions';
 import type { RecordStackParamList } from '@/routes/types';
 
+import { PrivateChannelScreen } from './list/PrivateChannelScreen';
 import { NotifyScreen } from './notify/NotifyScreen';
 
 const Stack = createNativeStackNavigator<RecordStackParamList>();
@@ -12,7 +12,7 @@ const Stack = createNativeStackNavigator<RecordStackParamList>();
 export function RecordNavigator() {
   return (
     <Stack.Navigator screenOptions={navigatorScreenOptions}>
-      <Stack.Screen name="PrivateChannel" component={PlaceholderScreen} />
+      <Stack.Screen name="PrivateChannel" component={PrivateChannelScreen} />
       <Stack.Screen name="Notify" component={NotifyScreen} />
     </Stack.Navigator>
   );

@@ -1,5 +1,4 @@
 import { Image } from 'expo-image';
-import LottieView from 'lottie-react-native';
 import { useCallback, useState } from 'react';
 import {
   Image as PictureImage,
@@ -11,8 +10,8 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
+import { AnimationView } from '@/components/frame/AnimationView';
 import { TLIconButton } from '@/components/frame/TLIconButton';
-import { AnimateResourceUri } from '@/components/resources/AnimateResourceUri';
 import { IconResourceUri } from '@/components/resources/IconResourceUri';
 import { PictureResourceUri } from '@/components/resources/PictureResourceUri';
 import { makeStyles, useTheme } from '@/components/theme/ThemeProvider';
@@ -69,26 +68,14 @@ function MedalOverlay({ isOpen, onClose, frame, medal }: MedalOverlayProps) {
               onPress={onClose}
             />
             <View pointerEvents="none" style={styles.layer}>
-              <LottieView
-                source={AnimateResourceUri.medalShine}
-                autoPlay
-                loop
-                style={styles.shine}
-                webStyle={{ width: SHINE, height: SHINE }}
-              />
+              <AnimationView animation="medalShine" width={SHINE} />
             </View>
             <View pointerEvents="none" style={styles.layer}>
               <PictureImage source={PictureResourceUri.medalStar} style={styles.star} />
             </View>
             <View pointerEvents="none" style={styles.layer}>
               <View style={styles.wingsLift}>
-                <LottieView
-                  source={AnimateResourceUri.medalWings}
-                  autoPlay
-                  loop
-                  style={styles.wings}
-                  webStyle={WINGS}
-                />
+                <AnimationView animation="medalWings" width={WINGS.width} height={WINGS.height} />
               </View>
             </View>
             <View pointerEvents="none" style={styles.layer}>
@@ -159,10 +146,8 @@ const useStyles = makeStyles((theme) => ({
   square: { alignItems: 'center', justifyContent: 'center' },
   layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   close: { position: 'absolute', top: 10, zIndex: 1 },
-  shine: { width: SHINE, height: SHINE },
   star: { width: 280, height: 215 },
   wingsLift: { paddingBottom: 40 },
-  wings: WINGS,
   frame: { width: 191, height: 215 },
   picture: { width: 138, height: 138 },
   foot: { position: 'absolute', bottom: 10, alignItems: 'center' },

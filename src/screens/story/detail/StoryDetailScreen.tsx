@@ -14,6 +14,7 @@ import { PlayMode } from '@/player/playModes';
 import { usePlayerControl } from '@/player/usePlayerControl';
 import { channelAppLink } from '@/routes/appLinks';
 import type { StoryStackScreenProps } from '@/routes/types';
+import { useFavouriteSheet } from '@/screens/record/addSheets/useFavouriteSheet';
 import { useStoryCommentSheet } from '@/screens/record/comments/useStoryCommentSheet';
 import { storyLookupAtom } from '@/state/catalogueState';
 
@@ -22,7 +23,6 @@ import { usePlayListSheet } from '../sheets/usePlayListSheet';
 import { StoryText } from '../storyTexts';
 import { openingKey, readOpeningParams, type OpeningParams } from './openingPlayback';
 import { sliderWidthFor } from './seekRules';
-import { useFavouriteSheet } from './sheetSeams';
 import { StoryDetailBody } from './StoryDetailBody';
 import { StoryDetailHeaderActions } from './StoryDetailHeaderActions';
 import { useFollowedStory } from './useFollowedStory';

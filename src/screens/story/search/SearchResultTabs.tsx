@@ -11,10 +11,10 @@ import { FlashList } from '@shopify/flash-list';
 import { useCallback, useMemo, type ReactElement } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
-import { makeStyles, useTheme } from '@/components/theme/ThemeProvider';
+import { makeStyles } from '@/components/theme/ThemeProvider';
 import type { Channel, Story } from '@/model/catalogue';
 import { StoryListItem } from '@/screens/shared/storyItems/StoryListItem';
-import { topTabBarLook, useTopTabFrame } from '@/screens/shared/topTabs';
+import { useTopTabLook } from '@/screens/shared/topTabs/topTabLook';
 
 import { SearchChannelItem } from './SearchChannelItem';
 import { SearchEmptyView } from './SearchEmptyView';
@@ -127,30 +127,23 @@ function ChannelResults({
   );
 }
 
+const SEARCH_TAB_SPACING = { gap: 16, left: 10 } as const;
+
 /**
  * The two result tabs, "單集故事" and "故事系列", in a navigation tree of their own so that the
  * app's screen-view logging and links do not see them.
  */
 export function SearchResultTabs(props: SearchResultTabsProps) {
-  const { colors } = useTheme();
-  const { initialLayout, theme } = useTopTabFrame();
+  const look = useTopTabLook(SEARCH_TAB_SPACING, SearchTabLabel);
   const screenOptions = useMemo<MaterialTopTabNavigationOptions>(
-    () => ({
-      ...topTabBarLook(colors),
-      swipeEnabled: true,
-      tabBarGap: 16,
-      tabBarContentContainerStyle: { paddingLeft: 10 },
-      tabBarLabel: ({ focused, children }) => (
-        <SearchTabLabel isFocused={focused} title={children} />
-      ),
-    }),
-    [colors],
+    () => ({ ...look.options, swipeEnabled: true }),
+    [look.options],
   );
   return (
     <NavigationIndependentTree>
-      <NavigationContainer theme={theme} documentTitle={{ enabled: false }}>
+      <NavigationContainer theme={look.theme} documentTitle={{ enabled: false }}>
         <TopTab.Navigator
-          initialLayout={initialLayout}
+          initialLayout={look.initialLayout}
           screenOptions={screenOptions}
           tabBar={(barProps) => <SearchTabBar {...barProps} />}
         >

@@ -25,12 +25,12 @@ import { Text } from '@/components/ui/Text';
 import type { ChannelStoryRef, Story } from '@/model/catalogue';
 import { usePlayerControl } from '@/player/usePlayerControl';
 import type { MainStackParamList, StoryStackScreenProps } from '@/routes/types';
+import { useFavouriteSheet } from '@/screens/record/addSheets/useFavouriteSheet';
 import { textOf } from '@/screens/shared/storyItems/storyFields';
 import { StoryListItem } from '@/screens/shared/storyItems/StoryListItem';
 import type { JoinedChannel } from '@/state/catalogueJoins';
 import { channelSelectorFamily } from '@/state/catalogueState';
 
-import { useFavouriteSheet } from '../detail/sheetSeams';
 import { PlayBar } from '../playBar/PlayBar';
 import { infoPictureHeight, usePictureSize } from '../usePictureSize';
 import { CDBannerImage } from './CDBannerImage';

@@ -10,6 +10,7 @@ import { pictureSize } from '@/platform/pictureSize/testing';
 import { shareSheet } from '@/platform/shareSheet/testing';
 import { PlayMode, PlaybackTimeMode } from '@/player/playModes';
 import { navigationContainerRef } from '@/routes/navigationContainerRef';
+import * as favouriteSheet from '@/screens/record/addSheets/useFavouriteSheet';
 import * as commentSheet from '@/screens/record/comments/useStoryCommentSheet';
 import { channelsAtom, storiesAtom } from '@/state/persistedAtoms';
 import { installBackendDouble, type BackendDouble, type Reply } from '@/testing/backendDouble';
@@ -25,7 +26,6 @@ import {
   shownTitle,
   withControl,
 } from '../../__tests__/storyScreenKit';
-import * as sheetSeams from '../sheetSeams';
 
 const A = storyFixture('A');
 const B = storyFixture('B', {
@@ -514,7 +514,7 @@ describe('the header, tags, series link and info sheet', () => {
 
   it('opens the favourites sheet with the shown story and the series as it was at opening', async () => {
     const open = jest.fn();
-    jest.spyOn(sheetSeams, 'useFavouriteSheet').mockReturnValue({
+    jest.spyOn(favouriteSheet, 'useFavouriteSheet').mockReturnValue({
       ActionSheet: null,
       open,
       close: () => undefined,

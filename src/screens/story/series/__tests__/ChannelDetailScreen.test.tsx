@@ -5,6 +5,7 @@ import { analytics } from '@/platform/analytics/testing';
 import { pictureSize } from '@/platform/pictureSize/testing';
 import { shareSheet } from '@/platform/shareSheet/testing';
 import { navigationContainerRef } from '@/routes/navigationContainerRef';
+import * as favouriteSheet from '@/screens/record/addSheets/useFavouriteSheet';
 import { channelsAtom } from '@/state/persistedAtoms';
 import { envelope, installBackendDouble, type BackendDouble } from '@/testing/backendDouble';
 import { channelFixture, storyFixture } from '@/testing/fixtures';
@@ -17,7 +18,6 @@ import {
   type StoryAppOptions,
   type StoryRoute,
 } from '../../__tests__/storyScreenKit';
-import * as sheetSeams from '../../detail/sheetSeams';
 
 const A = storyFixture('A');
 const B = storyFixture('B');
@@ -182,7 +182,7 @@ describe('ChannelDetailScreen more button', () => {
   function watchSheet() {
     const opened: { story?: string; series?: string; entries?: (string | undefined)[] }[] = [];
     const asked: boolean[] = [];
-    jest.spyOn(sheetSeams, 'useFavouriteSheet').mockImplementation(({ showAddAll }) => {
+    jest.spyOn(favouriteSheet, 'useFavouriteSheet').mockImplementation(({ showAddAll }) => {
       asked.push(showAddAll);
       return {
         ActionSheet: null,

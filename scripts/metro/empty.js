@@ -1,0 +1,2 @@
+// Stands in for a module the bundle leaves out (see redirects.js).
+export {};

@@ -1,0 +1,69 @@
+import assert from 'node:assert/strict';
+import { createRequire } from 'node:module';
+import { test } from 'node:test';
+
+const { redirectRequest } = createRequire(import.meta.url)('./redirects.js');
+
+const ROOT = '/app';
+
+test('sends every request for react-hook-form to one build, from the app and from a library', () => {
+  const esm = '/app/node_modules/react-hook-form/dist/index.esm.mjs';
+  assert.equal(redirectRequest('react-hook-form', '/app/src/screens/x/useForm.ts', ROOT), esm);
+  assert.equal(
+    redirectRequest(
+      'react-hook-form',
+      '/app/node_modules/@hookform/resolvers/dist/resolvers.js',
+      ROOT,
+    ),
+    esm,
+  );
+  assert.equal(redirectRequest('react-hook-form/devtools', '/app/src/x.ts', ROOT), undefined);
+});
+
+test.describe('zod locale index', () => {
+  const stub = '/app/scripts/metro/zodEnglishOnly.js';
+  for (const [origin, expected] of [
+    ['/app/node_modules/zod/v4/classic/external.js', stub],
+    ['/app/node_modules/zod/v4/core/index.js', stub],
+    // Elsewhere the same relative name is some other package's own file.
+    ['/app/node_modules/other/v4/core/index.js', undefined],
+    ['/app/src/forms/index.js', undefined],
+  ]) {
+    test(`from ${origin}`, () => {
+      assert.equal(redirectRequest('../locales/index.js', origin, ROOT), expected);
+    });
+  }
+  test('leaves the English locale itself alone', () => {
+    assert.equal(
+      redirectRequest('../locales/en.js', '/app/node_modules/zod/v4/classic/schemas.js', ROOT),
+      undefined,
+    );
+  });
+});
+
+test.describe('react-native-reanimated on the phones', () => {
+  const layout = '/app/node_modules/react-native-reanimated/src/layoutReanimation/index.ts';
+  const component =
+    '/app/node_modules/react-native-reanimated/src/createAnimatedComponent/AnimatedComponent.tsx';
+  for (const [moduleName, origin, platform, expected] of [
+    ['./defaultAnimations', layout, 'android', '/app/scripts/metro/empty.js'],
+    ['./defaultTransitions', layout, 'ios', '/app/scripts/metro/empty.js'],
+    ['../layoutReanimation/web', component, 'android', '/app/scripts/metro/reanimatedWebLayout.js'],
+    [
+      '../layoutReanimation/web/domUtils',
+      component,
+      'ios',
+      '/app/scripts/metro/reanimatedWebLayout.js',
+    ],
+    // The browser build keeps all of it: there the animated component runs that code.
+    ['./defaultAnimations', layout, 'web', undefined],
+    ['../layoutReanimation/web', component, 'web', undefined],
+    // The same names elsewhere are other modules.
+    ['./defaultAnimations', '/app/src/screens/x/index.ts', 'android', undefined],
+    ['./animationBuilder', layout, 'android', undefined],
+  ]) {
+    test(`${moduleName} from ${origin.split('/src/')[1]} on ${platform}`, () => {
+      assert.equal(redirectRequest(moduleName, origin, ROOT, platform), expected);
+    });
+  }
+});

@@ -1,0 +1,53 @@
+/**
+ * The pure parts of the size and first-screen figures: which scripts a page loads before its
+ * first screen, the order of interleaved loads, medians and the ratios against the blank app.
+ */
+import { join } from 'node:path';
+
+/** The files of the scripts an exported index.html loads (in page order), under `dir`. */
+export function pageScripts(html: string, dir: string): string[] {
+  return [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) =>
+    join(dir, decodeURIComponent(match[1]!).replace(/^\//, '')),
+  );
+}
+
+/**
+ * The order of `rounds` loads of each page: one of each per round, the first page of a round
+ * alternating, so that neither page always meets a cold or a warm machine first.
+ */
+export function interleaved<T>(pages: readonly T[], rounds: number): T[] {
+  const order: T[] = [];
+  for (let round = 0; round < rounds; round += 1) {
+    const shift = round % pages.length;
+    order.push(...pages.slice(shift), ...pages.slice(0, shift));
+  }
+  return order;
+}
+
+/** The middle value (the mean of the two middle ones for an even count). */
+export function median(values: readonly number[]): number {
+  if (values.length === 0) throw new Error('no values to take the median of');
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}
+
+export interface Figure {
+  label: string;
+  app: number;
+  blank: number;
+  /** The most the app may be, as a multiple of the blank app. */
+  goal: number;
+  unit: 'bytes' | 'ms';
+}
+
+const shown = (value: number, unit: Figure['unit']) =>
+  unit === 'bytes' ? `${(value / 1_000_000).toFixed(2)} MB` : `${Math.round(value)} ms`;
+
+/** One line of the ratio table, e.g. "Android Hermes bundle  1.43 MB  5.00 MB  3.50× (goal ≤ 3.5×) met". */
+export function ratioLine({ label, app, blank, goal, unit }: Figure): string {
+  if (!(blank > 0)) return `${label}: the blank app measured ${blank}, no ratio`;
+  const ratio = app / blank;
+  const verdict = ratio <= goal ? 'met' : 'NOT met';
+  return `${label.padEnd(34)} blank ${shown(blank, unit).padStart(9)}  app ${shown(app, unit).padStart(9)}  ${ratio.toFixed(2)}× (goal ≤ ${goal}×) ${verdict}`;
+}

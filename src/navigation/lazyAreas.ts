@@ -1,0 +1,10 @@
+/*
+ * The phone bundle holds every module anyway: the areas are the navigators themselves. The web
+ * build fetches them after the first screen (`lazyAreas.web.ts`).
+ */
+export { GreetingArea } from './GreetingArea';
+export { MainNavigator as MainArea } from './MainNavigator';
+
+export function preloadAfterSplash(): () => void {
+  return () => undefined;
+}

@@ -1,0 +1,30 @@
+import { lazyScreen } from './lazyScreen';
+
+/*
+ * The split point of the web build: the splash (and the version gate) come with the first script,
+ * everything after them in one chunk, fetched while the splash stands. Each area reached from the
+ * greeting or the main stack, and every screen added to them, is behind it without more work.
+ *
+ * One chunk, not one per area: the export puts every module that two chunks share into a common
+ * chunk that loads before the first screen, and the areas share the heavy libraries (sheets,
+ * gestures, the animation engine, the form checks).
+ */
+const afterSplash = () => import('./afterSplash');
+
+export const GreetingArea = lazyScreen(() => afterSplash().then((module) => module.GreetingArea));
+
+export const MainArea = lazyScreen(() => afterSplash().then((module) => module.MainNavigator));
+
+/**
+ * The chunk is fetched one second into the splash's three: its fetch and its evaluation would
+ * otherwise hold up the splash's own first frame. A failure here is met again, and shown, when
+ * an area is drawn.
+ */
+export const PRELOAD_DELAY_MS = 1000;
+
+export function preloadAfterSplash(): () => void {
+  const timer = setTimeout(() => {
+    MainArea.preload().catch(() => undefined);
+  }, PRELOAD_DELAY_MS);
+  return () => clearTimeout(timer);
+}

@@ -1,0 +1,38 @@
+import LottieView from 'lottie-react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { AnimateResourceUri } from '@/components/resources/AnimateResourceUri';
+
+import { RecordText } from './recordTexts';
+
+const SIZE = 44;
+
+/** An inline loading animation over a screen's content, its top at 45% of the parent's height. */
+export function LoadingView() {
+  const { width } = useWindowDimensions();
+  return (
+    <View
+      testID="loadingView"
+      pointerEvents="none"
+      style={StyleSheet.absoluteFill}
+      accessible
+      accessibilityLabel={RecordText.LOADING}
+      accessibilityState={{ busy: true }}
+    >
+      <View style={[styles.animation, { left: (width - SIZE) / 2 }]}>
+        <LottieView
+          source={AnimateResourceUri.loading}
+          autoPlay
+          loop
+          style={styles.fill}
+          webStyle={{ width: SIZE, height: SIZE }}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  animation: { position: 'absolute', top: '45%', width: SIZE, height: SIZE },
+  fill: { width: SIZE, height: SIZE },
+});
