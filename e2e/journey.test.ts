@@ -41,6 +41,7 @@ const SCREEN_TIMEOUT = 20000;
 const LISTENER = { email: 'first.evening@example.com', password: 'night2026' };
 const TEXT_COMMENT = '晚安，小刺蝟';
 const NICKNAME = '夜聽的小熊';
+const LIST_NAME = '睡前清單';
 
 let web: { url: string; server: Server };
 let backend: RunningServer;
@@ -116,6 +117,11 @@ async function closeBulletin(page: Page) {
   await bulletin.waitFor({ state: 'detached' });
 }
 
+async function openRecordTab(page: Page) {
+  await page.getByTestId('tab.TabRecord').click();
+  await page.getByTestId('favourites.add').waitFor({ timeout: 10000 });
+}
+
 async function openMemberTab(page: Page) {
   await page.getByRole('tab', { name: '會員' }).or(button(page, '會員')).click();
   await page.getByText('Version 1.0.0', { exact: true }).waitFor({ timeout: 10000 });
@@ -136,7 +142,7 @@ async function closeQueueSheet(page: Page) {
   await text(page, '現正播放清單').waitFor({ state: 'detached' });
 }
 
-test('a new listener registers, browses, plays a queue with a sleep timer, comments, reads the notifications, renames and signs in again', async () => {
+test('a new listener registers, browses, plays a queue with a sleep timer, keeps a favourites list, comments, reads the notifications, renames and signs in again', async () => {
   const app = await openPage(browser, web.url);
   let leftAt = 0;
 
@@ -221,8 +227,6 @@ test('a new listener registers, browses, plays a queue with a sleep timer, comme
     leftAt = await playedSeconds(page);
   });
 
-  // Later: add the story to a new favourites list; open the list and play it.
-
   await step(app, 'post a text comment', async (page) => {
     await openCommentSheet(page);
     await page.getByTestId('storyCommentSheet.prompt').click();
@@ -267,13 +271,40 @@ test('a new listener registers, browses, plays a queue with a sleep timer, comme
     await page.waitForTimeout(2000);
     assert.equal(await playedSeconds(page), standing, 'paused, the position stands');
     await app.screenshot('journey-back-paused');
-    await page.getByTestId('screenHeader.back').click();
   });
 
+  await step(app, 'add the story to a new favourites list', async (page) => {
+    await page.getByTestId('storyDetail.addToList').click();
+    await page.getByTestId('sheetOption.add').click();
+    const picker = page.getByTestId('privateChannelSheet');
+    await page.getByTestId('privateChannelSheet.create').click();
+    await page.getByTestId('addPrivateChannelDialog.name').fill(LIST_NAME);
+    await button(page, '新增').click();
+    await picker.getByRole('button', { name: LIST_NAME, exact: true }).click({ timeout: 10000 });
+    await app.screenshot('journey-favourites-picker');
+    await page.getByTestId('privateChannelSheet.submit').click();
+    await text(page, `已加入收藏『${LIST_NAME}』`).first().waitFor({ timeout: 10000 });
+    await page.getByTestId('sheetOption.cancel').click();
+    await page.getByTestId('sheetOption.cancel').waitFor({ state: 'hidden' });
+  });
+
+  await step(app, 'open the list', async (page) => {
+    await page.getByTestId('screenHeader.back').click();
+    await openRecordTab(page);
+    await page.getByRole('button', { name: new RegExp(LIST_NAME) }).click();
+    await page.getByTestId('privateChannel').waitFor({ timeout: 10000 });
+    await page.getByTestId('privateChannel.row.st-0103').waitFor({ timeout: 10000 });
+    await app.screenshot('journey-favourites-list');
+    await page.getByTestId('privateChannel.back').click();
+  });
+
+  // Later: play the list (its play button, pressed while its story is the current one, brings
+  // up the now-playing sheet only some of the time).
+
   await step(app, 'read the notifications', async (page) => {
-    // Opened by its link until the record tab draws the bell.
-    await page.goto(`${web.url}/notify`);
-    await page.getByTestId('notifyScreen').waitFor({ timeout: SCREEN_TIMEOUT });
+    await openRecordTab(page);
+    await page.getByTestId('notifyBell').click();
+    await page.getByTestId('notifyScreen').waitFor({ timeout: 10000 });
     await page.getByTestId('notifyRow.0').waitFor({ timeout: 10000 });
     await page.waitForFunction(
       (key) => JSON.parse(localStorage.getItem(key) ?? '[]').length > 0,
