@@ -20,6 +20,7 @@ import {
   WEB_DIR,
   type AppPage,
 } from './harness';
+import { recordVoiceComment } from './playerPage';
 import type { RunningServer } from '../server/startServer';
 
 const BACKEND_PORT = 8787;
@@ -175,26 +176,9 @@ test('a voice comment recorded with the microphone plays for its author and is k
   const { page, screenshot } = app;
 
   const seeded = new Set((await commentsOf(token)).map((c) => c.id));
-  await page.getByTestId('storyCommentSheet.microphone').click();
+  await recordVoiceComment(page, () => screenshot('comments-voice-recording'));
   const label = page.getByTestId('voiceSheet.label');
-  await label.getByText('長按開始錄音').waitFor();
   const button = page.getByTestId('voiceSheet.record');
-  // The sheet has risen into place before the finger goes down on its button.
-  await page.waitForTimeout(800);
-  const box = await button.boundingBox();
-  assert.ok(box, 'the record button is drawn');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForFunction(
-    () => document.querySelector('[data-testid="voiceSheet.label"]')?.textContent === '00：02',
-    undefined,
-    { timeout: 10000 },
-  );
-  await screenshot('comments-voice-recording');
-  await page.mouse.up();
-  await page.getByTestId('voiceSheet.send').waitFor();
-  // The loading overlay covers the recorder's stop.
-  await page.getByTestId('loadingIndicator').waitFor({ state: 'detached' });
   const recorded = await label.innerText();
   assert.match(recorded, /^00：0[2-3]$/);
 

@@ -19,6 +19,7 @@ import {
   WEB_DIR,
   type AppPage,
 } from './harness';
+import { waitForPlayedAtLeast } from './playerPage';
 import type { RunningServer } from '../server/startServer';
 
 const BACKEND_PORT = 8787;
@@ -157,13 +158,6 @@ test('the recommended board turns its banners and shows its sections and cards',
   await finish(app);
 });
 
-/** The played seconds of the player's time bubble ("00:07 / 00:20" → 7). */
-async function playedSeconds(page: Page): Promise<number> {
-  const [played = ''] = (await page.getByTestId('playTimeBubble').innerText()).split(' / ');
-  const [minutes = 0, seconds = 0] = played.split(':').map(Number);
-  return minutes * 60 + seconds;
-}
-
 test('a card opens the player on its story with its series as the queue, and the story plays', async () => {
   const app = await openSignedIn();
   await waitForBoards(app.page);
@@ -175,11 +169,7 @@ test('a card opens the player on its story with its series as the queue, and the
   assert.equal(await title.innerText(), '貓頭鷹的夜巡');
   // The six published stories of 月光森林的晚安故事.
   await app.page.getByTestId('storyDetail.queueBadge').getByText('6').waitFor();
-  const start = Date.now();
-  while ((await playedSeconds(app.page)) < 2) {
-    assert.ok(Date.now() - start < 15000, 'the story plays');
-    await app.page.waitForTimeout(250);
-  }
+  await waitForPlayedAtLeast(app.page, 2);
   await finish(app);
 });
 

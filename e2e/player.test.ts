@@ -20,6 +20,7 @@ import {
   WEB_DIR,
   type AppPage,
 } from './harness';
+import { playedSeconds, waitForPlayedAtLeast, waitForTitle } from './playerPage';
 import type { RunningServer } from '../server/startServer';
 
 const BACKEND_PORT = 8787;
@@ -64,31 +65,7 @@ async function openStoryLink(path: string): Promise<AppPage> {
 }
 
 const title = (page: Page) => page.getByTestId('storyDetail.title');
-const bubble = (page: Page) => page.getByTestId('playTimeBubble');
 const shownTitle = (page: Page) => title(page).innerText();
-
-/** The played seconds of the time bubble ("00:07 / 00:20" → 7). */
-async function playedSeconds(page: Page): Promise<number> {
-  const [played = ''] = (await bubble(page).innerText()).split(' / ');
-  const [minutes = 0, seconds = 0] = played.split(':').map(Number);
-  return minutes * 60 + seconds;
-}
-
-async function waitForTitle(page: Page, expected: string) {
-  await page.waitForFunction(
-    (text) => document.querySelector('[data-testid="storyDetail.title"]')?.textContent === text,
-    expected,
-    { timeout: 10000 },
-  );
-}
-
-async function waitForPlayedAtLeast(page: Page, seconds: number, timeout = 15000) {
-  const start = Date.now();
-  while ((await playedSeconds(page)) < seconds) {
-    assert.ok(Date.now() - start < timeout, `the position reaches ${seconds} s`);
-    await page.waitForTimeout(250);
-  }
-}
 
 const isSelected = async (page: Page, testID: string) =>
   (await page.getByTestId(testID).getAttribute('aria-selected')) === 'true';

@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 
 import type { AdSlot, Channel, UserRank } from '@/model/catalogue';
-import { isList, isRecord, recordsOf } from '@/model/guards';
+import { isList, isRecord, isText, recordsOf } from '@/model/guards';
 import { boardInfoAtom } from '@/state/catalogueState';
 import { channelsAtom, storiesAtom } from '@/state/persistedAtoms';
 
@@ -59,9 +59,14 @@ function listOf<T extends object, P extends object>(
 export const channelsOf = (reply: RawReply<ChannelsReply> | null | undefined): Channel[] =>
   listOf<Channel, ChannelsReply>(reply, 'channels');
 
-/** The slots of a banner or bulletin reply; empty when it has none. */
+/**
+ * The slots of a banner or bulletin reply that have a picture to show; empty when it has none.
+ * A slot without one would only be an empty frame.
+ */
 export const adSlotsOf = (reply: RawReply<AdSlotsReply> | null | undefined): AdSlot[] =>
-  listOf<AdSlot, AdSlotsReply>(reply, 'adslots');
+  listOf<AdSlot, AdSlotsReply>(reply, 'adslots').filter(
+    (slot) => isText(slot.picture_url) && slot.picture_url !== '',
+  );
 
 /** The rank entries of a "getuserrank" reply; empty when it has none. */
 export const userRankOf = (reply: RawReply<UserRankReply> | null | undefined): UserRank[] =>

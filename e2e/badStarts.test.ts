@@ -1,0 +1,155 @@
+/**
+ * Starts that go wrong, in a browser: the back end down at start, with and without a stored
+ * token, and the back end going away in the middle of playing and coming back. The page raises
+ * no error, shows the failure text, and keeps what it stored.
+ *
+ * The web export is built for the back end on 127.0.0.1:8787 and takes its own links on
+ * 127.0.0.1:8081. The back end keeps its data in a file here, so that the one that comes back
+ * knows the token the first one gave.
+ */
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, afterEach, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  launchBrowser,
+  openPage,
+  serveStatic,
+  signedInToken,
+  startBackend,
+  WEB_DIR,
+  type AppPage,
+} from './harness';
+import { waitForPlayedAtLeast, waitForTitle } from './playerPage';
+import { DEFAULT_SETTINGS } from '../server/settings';
+import type { RunningServer } from '../server/startServer';
+
+const WEB_PORT = 8081;
+const WEB_EXPORT = process.env.E2E_WEB_DIR || WEB_DIR;
+const TOKEN_ENTRY = 'yaro.secure.entry:__APPLICATION_TOKEN__';
+const BULLETIN_ENTRY = 'yaro.secure.entry:__LAST_AD_BULLETIN_SHOW_TIMESTAMP__';
+const LAST_STORY_ENTRY = 'yaro.secure.entry:__APPLICATION_LAST_PLAYER_STORY__';
+const NETWORK_ERROR = '網路出現異常，請稍後再試';
+// The splash stays at least three seconds, and waits up to ten for the user record.
+const SCREEN_TIMEOUT = 30000;
+
+let web: { url: string; server: Server };
+let browser: Browser;
+let dataDir: string;
+let backend: RunningServer | undefined;
+let app: AppPage | undefined;
+
+before(async () => {
+  web = await serveStatic(WEB_EXPORT, WEB_PORT);
+  browser = await launchBrowser();
+  dataDir = mkdtempSync(join(tmpdir(), 'yaro-bad-starts-'));
+});
+
+after(async () => {
+  await browser?.close();
+  web?.server.close();
+  rmSync(dataDir, { recursive: true, force: true });
+});
+
+afterEach(async () => {
+  await app?.context.close();
+  app = undefined;
+  await backend?.close();
+  backend = undefined;
+});
+
+const backendUp = () =>
+  startBackend(web.url, {
+    backendPort: DEFAULT_SETTINGS.backendPort,
+    dbPath: join(dataDir, 'yaro.sqlite'),
+  });
+
+/** A token of the demo account, from a back end that is stopped again. */
+async function tokenFromEarlierRun(): Promise<string> {
+  const earlier = await backendUp();
+  try {
+    return await signedInToken(earlier);
+  } finally {
+    await earlier.close();
+  }
+}
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const stored = (page: Page, key: string) =>
+  page.evaluate((entry) => localStorage.getItem(entry), key);
+
+function assertClean(page: AppPage) {
+  assert.deepEqual(page.errors.map(String), []);
+  assert.deepEqual(page.externalRequests, []);
+}
+
+test('back end down at a start without a token: the sign-in screen, and signing in says the network failed', async () => {
+  app = await openPage(browser, web.url);
+  await button(app.page, '登入').waitFor({ timeout: SCREEN_TIMEOUT });
+  const form = app.page.getByTestId('greetingLogin');
+  await form.getByPlaceholder('Email').fill(DEFAULT_SETTINGS.demoEmail);
+  await form.getByPlaceholder('密碼', { exact: true }).fill(DEFAULT_SETTINGS.demoPassword);
+  await button(app.page, '登入').click();
+  await app.page.getByText(NETWORK_ERROR, { exact: true }).waitFor({ timeout: 10000 });
+  await app.screenshot('bad-start-signed-out');
+  assert.equal(await stored(app.page, TOKEN_ENTRY), null);
+  assertClean(app);
+});
+
+test('back end down at a start with a stored token: the tab shell with the notice, the token kept, and a retry once it is up', async () => {
+  const token = await tokenFromEarlierRun();
+  app = await openPage(browser, web.url, {
+    [TOKEN_ENTRY]: token,
+    [BULLETIN_ENTRY]: String(Date.now()),
+  });
+  await app.page.getByText('探 索', { exact: true }).waitFor({ timeout: SCREEN_TIMEOUT });
+  await app.page.getByText(NETWORK_ERROR, { exact: true }).waitFor({ timeout: SCREEN_TIMEOUT });
+  await app.screenshot('bad-start-signed-in');
+  assert.equal(await stored(app.page, TOKEN_ENTRY), token);
+
+  backend = await backendUp();
+  await button(app.page, '重新整理').click();
+  await app.page
+    .getByTestId('boardPage.bd-1')
+    .getByText('月光森林的晚安故事')
+    .first()
+    .waitFor({ timeout: SCREEN_TIMEOUT });
+  assert.equal(await stored(app.page, TOKEN_ENTRY), token);
+  assertClean(app);
+});
+
+test('the back end going away while a story plays and coming back: nothing breaks, nothing is lost, next plays', async () => {
+  backend = await backendUp();
+  const token = await signedInToken(backend);
+  app = await openPage(browser, `${web.url}/story/st-0101?channelId=ch-01`, {
+    [TOKEN_ENTRY]: token,
+    [BULLETIN_ENTRY]: String(Date.now()),
+  });
+  const title = app.page.getByTestId('storyDetail.title');
+  await title.waitFor({ timeout: SCREEN_TIMEOUT });
+  await waitForPlayedAtLeast(app.page, 1);
+
+  await backend.close();
+  backend = undefined;
+  // Going back to the tab shell asks the back end again (the boards, the comments) while away.
+  await app.page.getByTestId('screenHeader.back').click();
+  await app.page.getByTestId('tabStory.button').waitFor();
+  await app.page.waitForTimeout(3000);
+  await app.screenshot('bad-start-back-end-away');
+  assert.equal(await stored(app.page, TOKEN_ENTRY), token);
+  assert.ok(await stored(app.page, LAST_STORY_ENTRY), 'the last story is kept');
+
+  backend = await backendUp();
+  await app.page.getByTestId('tabStory.button').click({ delay: 900 });
+  await title.waitFor();
+  await button(app.page, '下一首').click();
+  await waitForTitle(app.page, '螢火蟲的燈籠');
+  await waitForPlayedAtLeast(app.page, 1);
+  await app.screenshot('bad-start-back-end-back');
+  assert.equal(await stored(app.page, TOKEN_ENTRY), token);
+  assertClean(app);
+});

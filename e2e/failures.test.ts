@@ -1,0 +1,644 @@
+/**
+ * Every workflow a screen calls, answered badly in every way (not JSON, HTML, no `response`,
+ * wrong types, HTTP 500, a time-out): the screen that calls it shows its failure text or an
+ * empty state, the page raises no error, and no stored entry is lost.
+ *
+ * One row per workflow: how to reach the screen that calls it and what it shows for a reply
+ * it cannot use. The kinds of one row run side by side, each in a page of its own.
+ *
+ * The web export is built for the back end on 127.0.0.1:8787 and the operator on :8789, and
+ * takes its own links on 127.0.0.1:8081.
+ */
+import assert from 'node:assert/strict';
+import type { Server } from 'node:http';
+import { after, before, test } from 'node:test';
+import { isDeepStrictEqual } from 'node:util';
+import type { Browser, Page } from 'playwright-core';
+
+import { answerBadlyAt, BAD_KINDS, type BadKind } from './badReplies';
+import {
+  fillCodeForm,
+  launchBrowser,
+  openPage,
+  serveStatic,
+  signedInToken,
+  startBackend,
+  WEB_DIR,
+  type AppPage,
+} from './harness';
+import { recordVoiceComment } from './playerPage';
+import { DEFAULT_SETTINGS } from '../server/settings';
+import type { RunningServer } from '../server/startServer';
+
+const WEB_PORT = 8081;
+const WEB_EXPORT = process.env.E2E_WEB_DIR || WEB_DIR;
+const ENTRY = 'yaro.secure.entry:';
+const TOKEN_ENTRY = `${ENTRY}__APPLICATION_TOKEN__`;
+const BULLETIN_ENTRY = `${ENTRY}__LAST_AD_BULLETIN_SHOW_TIMESTAMP__`;
+const REMEMBERED_ENTRY = 'yaro.secure.default';
+// The splash stays at least three seconds; the query cache tries three more times before a
+// failure settles.
+const SCREEN_TIMEOUT = 30000;
+
+const NETWORK_ERROR = '網路出現異常，請稍後再試';
+/** The entries a road that plays a story writes anew. */
+const LAST_PLAYER = ['STORY_LIST', 'POSITION', 'PLAY_MODE', 'STORY'].map(
+  (name) => `${ENTRY}__APPLICATION_LAST_PLAYER_${name}__`,
+);
+
+let web: { url: string; server: Server };
+let backend: RunningServer;
+let browser: Browser;
+let token: string;
+/** A story of the catalogue as the player stored it. */
+let lastStory: unknown;
+
+before(async () => {
+  web = await serveStatic(WEB_EXPORT, WEB_PORT);
+  backend = await startBackend(web.url, {
+    backendPort: DEFAULT_SETTINGS.backendPort,
+    hamiPassPort: DEFAULT_SETTINGS.hamiPassPort,
+    uploadPort: DEFAULT_SETTINGS.uploadPort,
+  });
+  token = await signedInToken(backend);
+  lastStory = await storyRecord('st-0101');
+  // Voice comments record from Chromium's fake microphone.
+  browser = await launchBrowser({ fakeMedia: true });
+});
+
+after(async () => {
+  await browser?.close();
+  await backend?.close();
+  web?.server.close();
+});
+
+async function storyRecord(id: string): Promise<unknown> {
+  const reply = await fetch(`${backend.backendUrl}/api/1.1/wf/getstories`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+    body: '{}',
+  });
+  const body = (await reply.json()) as { response: { stories: { id: string }[] } };
+  return body.response.stories.find((story) => story.id === id);
+}
+
+/** Entries an earlier run left, which no failed reply may take away. */
+function storedBefore(signedIn: boolean): Record<string, string> {
+  const story = lastStory;
+  return {
+    ...(signedIn ? { [TOKEN_ENTRY]: token } : {}),
+    [REMEMBERED_ENTRY]: JSON.stringify({ username: 'someone@example.com', password: 'listen2025' }),
+    [`${ENTRY}__APPLICATION_NOTIFY_READ__`]: JSON.stringify(['nt-1', 'nt-2']),
+    [`${ENTRY}__APPLICATION_SEARCH_KEYWORDS_HISTORY__`]: JSON.stringify(['月光']),
+    [`${ENTRY}__APPLICATION_LAST_PLAYER_STORY__`]: JSON.stringify(story),
+    [`${ENTRY}__APPLICATION_LAST_PLAYER_STORY_LIST__`]: JSON.stringify([story]),
+    [`${ENTRY}__APPLICATION_LAST_PLAYER_POSITION__`]: '4',
+    [`${ENTRY}__APPLICATION_LAST_PLAYER_PLAY_MODE__`]: '清單循環',
+  };
+}
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const text = (page: Page, shown: string) => page.getByText(shown, { exact: true });
+const shown = (page: Page, wanted: string) =>
+  text(page, wanted).first().waitFor({ timeout: SCREEN_TIMEOUT });
+
+async function signInScreen(page: Page) {
+  await button(page, '登入').waitFor({ timeout: SCREEN_TIMEOUT });
+}
+
+const tabShell = (page: Page) => shown(page, '探 索');
+
+async function boardsShown(page: Page) {
+  await page
+    .getByTestId('boardPage.bd-1')
+    .getByText('月光森林的晚安故事')
+    .first()
+    .waitFor({ timeout: SCREEN_TIMEOUT });
+}
+
+const addressFor = (word: string, kind: BadKind) =>
+  `${word}.${kind.replace(/[^a-z0-9]/gi, '')}@example.com`.toLowerCase();
+
+const STORY_LINK = '/story/st-0101?channelId=ch-01';
+
+/** The comment sheet of the player's story, its seeded first comment drawn. */
+async function openComments(page: Page) {
+  await page.getByTestId('storyDetail.title').waitFor({ timeout: SCREEN_TIMEOUT });
+  // Paused, so that the story does not end and take its comments with it.
+  await page.getByRole('button', { name: '暫停', exact: true }).click({ timeout: 10000 });
+  await page.getByTestId('storyDetail.comment').click();
+  await text(page, '故事留言').waitFor();
+  await page.getByTestId('comment.cm-001').waitFor({ timeout: 10000 });
+}
+
+/** The comment sheets' notice telling `wanted`. */
+async function notice(page: Page, wanted: string) {
+  await page.getByTestId('commentNotice').getByText(wanted).waitFor({ timeout: SCREEN_TIMEOUT });
+}
+
+/** A comment of the demo user on the first story, posted past the app; its id. */
+async function postComment(words: string): Promise<string> {
+  const reply = await fetch(`${backend.backendUrl}/api/1.1/wf/addstorycomment`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+    body: JSON.stringify({ story_id: 'st-0101', text: words }),
+  });
+  const body = (await reply.json()) as { response: { comments: { id: string; text: string }[] } };
+  const posted = body.response.comments.find((comment) => comment.text === words);
+  assert.ok(posted, 'the comment is posted');
+  return posted.id;
+}
+
+async function openMemberTab(page: Page) {
+  await tabShell(page);
+  await page.getByRole('tab', { name: '會員' }).or(button(page, '會員')).click();
+  await text(page, 'Version 1.0.0').waitFor({ timeout: 10000 });
+}
+
+interface Road {
+  /** The workflow answered badly. */
+  word: string;
+  /** The addresses answered badly, when they are not the workflow's. */
+  route?: string;
+  /** Whether the start holds a user token. */
+  signedIn: boolean;
+  /** Where the page opens (a link of the app). */
+  path?: string;
+  /** Leave the bulletin pop-up free to open (its timestamp is not stored). */
+  bulletin?: boolean;
+  /** Stored entries the start adds (a preview stand-in). */
+  extra?: Record<string, string>;
+  /** From the first screen to the call. */
+  reach: (page: Page, kind: BadKind) => Promise<void>;
+  /** What the screen shows once the bad reply has come. */
+  shows: (page: Page, kind: BadKind) => Promise<void>;
+  /** The entries the road itself may change (a sign-in writes the token). */
+  changes?: string[];
+  /**
+   * The wrong-types kind, whose call reaches the back end, runs after the others: what it
+   * changes there (an unlinked account) would show on their pages.
+   */
+  realLast?: boolean;
+}
+
+/** A refusal without a message for a reply with no `response`; the network text otherwise. */
+const networkOr =
+  (refused: string, network = NETWORK_ERROR) =>
+  (kind: BadKind) =>
+    kind === 'no response' ? refused : network;
+
+async function toast(page: Page, wanted: string) {
+  await text(page, wanted).waitFor({ timeout: SCREEN_TIMEOUT });
+}
+
+const ROADS: Road[] = [
+  {
+    word: 'getversion',
+    signedIn: false,
+    reach: async () => undefined,
+    // Without a usable version record the start goes on; no update is asked for.
+    shows: async (page) => {
+      await signInScreen(page);
+      assert.equal(await text(page, '版本更新').count(), 0);
+    },
+  },
+  {
+    word: 'login',
+    signedIn: false,
+    reach: async (page) => {
+      await signInScreen(page);
+      const form = page.getByTestId('greetingLogin');
+      await form.getByPlaceholder('Email').fill(DEFAULT_SETTINGS.demoEmail);
+      await form.getByPlaceholder('密碼', { exact: true }).fill(DEFAULT_SETTINGS.demoPassword);
+      await button(page, '登入').click();
+    },
+    shows: async (page, kind) => {
+      // A reply that reads as a sign-in but carries no token text signs nobody in.
+      await toast(
+        page,
+        kind === 'wrong types'
+          ? '登入失敗，請確認Email與密碼是否正確'
+          : networkOr('登入失敗，請確認Email與密碼是否正確')(kind),
+      );
+      await signInScreen(page);
+    },
+  },
+  {
+    word: 'getotp',
+    signedIn: false,
+    reach: async (page, kind) => {
+      await signInScreen(page);
+      await button(page, '註冊').click();
+      const form = page.getByTestId('greetingRegister');
+      await form.getByPlaceholder('Email').fill(addressFor('getotp', kind));
+      await button(page, '取得驗證碼').click();
+    },
+    // The code did go out (the reply only reads wrongly), and the back end checks it.
+    shows: async (page, kind) =>
+      toast(page, kind === 'wrong types' ? '驗證碼已發送' : networkOr('驗證碼發送失敗.')(kind)),
+  },
+  {
+    word: 'signup',
+    signedIn: false,
+    reach: async (page, kind) => {
+      await signInScreen(page);
+      await button(page, '註冊').click();
+      await fillCodeForm(
+        page,
+        backend,
+        'greetingRegister',
+        addressFor('signup', kind),
+        'listen2025',
+      );
+      await button(page, '送出').click();
+    },
+    shows: async (page) => {
+      await toast(page, '註冊失敗.');
+      assert.equal(await page.getByTestId('greetingRegister').count(), 1);
+    },
+  },
+  {
+    word: 'resetpassword',
+    signedIn: false,
+    reach: async (page, kind) => {
+      await signInScreen(page);
+      await page.getByRole('link', { name: '忘記密碼' }).click();
+      await fillCodeForm(
+        page,
+        backend,
+        'greetingForgetPassword',
+        addressFor('reset', kind),
+        'listen2025',
+      );
+      await button(page, '送出').click();
+    },
+    // Only a reply that says it is done counts: one that reads wrongly is a refusal.
+    shows: async (page, kind) =>
+      toast(page, kind === 'wrong types' ? '重設密碼失敗' : networkOr('重設密碼失敗')(kind)),
+  },
+  {
+    word: 'hami_login',
+    signedIn: false,
+    extra: { 'yaro.preview.cellular': 'true' },
+    reach: async (page) => {
+      await signInScreen(page);
+      await button(page, '使用 HamiPass 登入').click();
+    },
+    shows: async (page, kind) =>
+      toast(
+        page,
+        kind === 'wrong types'
+          ? '登入失敗，請確認Email與密碼是否正確'
+          : networkOr('登入失敗')(kind),
+      ),
+  },
+  {
+    word: 'signorlog',
+    signedIn: false,
+    extra: { 'yaro.preview.signIn.google': 'test-google-alice' },
+    reach: async (page) => {
+      await signInScreen(page);
+      await button(page, '使用 Google 登入').click();
+    },
+    // An outside sign-in that fails ends silently on the sign-in screen.
+    shows: async (page) => {
+      await page.waitForTimeout(2000);
+      await signInScreen(page);
+      assert.equal(await text(page, '登入成功').count(), 0);
+    },
+  },
+  {
+    word: 'userinfo',
+    signedIn: true,
+    reach: async () => undefined,
+    // The splash goes on with the stored token: an offline start still reaches its catalogue.
+    shows: async (page) => {
+      await tabShell(page);
+      await boardsShown(page);
+    },
+  },
+  {
+    word: 'getboards',
+    signedIn: true,
+    reach: async () => undefined,
+    shows: async (page) => {
+      await tabShell(page);
+      await shown(page, NETWORK_ERROR);
+      await button(page, '重新整理').waitFor();
+    },
+  },
+  {
+    word: 'getchannels',
+    signedIn: true,
+    reach: async () => undefined,
+    // Series that read wrongly are unknown series: their frames stand empty.
+    shows: async (page, kind) => {
+      await tabShell(page);
+      if (kind !== 'wrong types') return shown(page, NETWORK_ERROR);
+      await page.getByTestId('boardPage.bd-1').waitFor({ timeout: SCREEN_TIMEOUT });
+      await page.waitForTimeout(1000);
+      assert.equal(await text(page, '月光森林的晚安故事').count(), 0);
+    },
+  },
+  {
+    word: 'getstories',
+    signedIn: true,
+    reach: async () => undefined,
+    // The boards are drawn from the series; their cards wait for the stories.
+    shows: async (page) => {
+      await tabShell(page);
+      await boardsShown(page);
+    },
+  },
+  {
+    word: 'getadslots',
+    signedIn: true,
+    bulletin: true,
+    reach: async () => undefined,
+    // Banners and the bulletin are extras: without them the board shows, and no pop-up.
+    shows: async (page) => {
+      await tabShell(page);
+      await boardsShown(page);
+      await page.waitForTimeout(1000);
+      assert.equal(await page.getByTestId('adBanner').count(), 0);
+      assert.equal(await text(page, '點擊空白處關閉').count(), 0);
+    },
+  },
+  {
+    word: 'getuserrank',
+    signedIn: true,
+    reach: async (page) => {
+      await boardsShown(page);
+      await page.getByRole('tab', { name: '排行', exact: true }).click();
+    },
+    // Without the rank the rank board shows its ranked column alone.
+    shows: async (page, kind) => {
+      const rank = page.getByTestId('boardPage.bd-2');
+      await rank.getByRole('button', { name: '第 1 名 為什麼天空是藍色的' }).waitFor();
+      if (kind !== 'wrong types') assert.equal(await rank.getByText('NO. 1').count(), 0);
+    },
+  },
+  {
+    word: 'getstorycomment',
+    signedIn: true,
+    path: STORY_LINK,
+    reach: async () => undefined,
+    changes: LAST_PLAYER,
+    // The player shows and plays; the comment button carries no count.
+    shows: async (page) => {
+      await page.getByTestId('storyDetail.title').waitFor({ timeout: SCREEN_TIMEOUT });
+      await page.getByTestId('storyDetail.queueBadge').getByText('6').waitFor();
+      await page.waitForTimeout(1000);
+      assert.equal(await page.getByTestId('storyDetail.commentBadge').count(), 0);
+    },
+  },
+  {
+    word: 'getchannels',
+    signedIn: true,
+    path: STORY_LINK,
+    reach: async () => undefined,
+    changes: LAST_PLAYER,
+    // Opened from a link before the series are known: the story plays on its own.
+    shows: async (page) => {
+      await page.getByTestId('storyDetail.title').waitFor({ timeout: SCREEN_TIMEOUT });
+      assert.equal(await page.getByTestId('storyDetail.title').innerText(), '貓頭鷹的夜巡');
+    },
+  },
+  {
+    word: 'getstories',
+    signedIn: true,
+    path: STORY_LINK,
+    reach: async () => undefined,
+    changes: LAST_PLAYER,
+    // No catalogue comes: the story is the one the device kept from the last run.
+    shows: async (page) => {
+      await page.getByTestId('storyDetail.title').waitFor({ timeout: SCREEN_TIMEOUT });
+      assert.equal(await page.getByTestId('storyDetail.title').innerText(), '貓頭鷹的夜巡');
+    },
+  },
+  {
+    word: 'getchannels',
+    signedIn: true,
+    path: '/channel/ch-01',
+    reach: async () => undefined,
+    // Opened from a link before the series are known, and none come: the page stands empty.
+    shows: async (page) => {
+      await page.getByTestId('channelDetail').waitFor({ timeout: SCREEN_TIMEOUT });
+      await page.waitForTimeout(1500);
+      assert.equal(await page.getByTestId('channelDetail.row.0').count(), 0);
+    },
+  },
+  {
+    word: 'addstorycomment',
+    signedIn: true,
+    path: STORY_LINK,
+    changes: LAST_PLAYER,
+    reach: async (page) => {
+      await openComments(page);
+      await page.getByTestId('storyCommentSheet.prompt').click();
+      await page.getByTestId('enterCommentSheet.input').fill('晚安');
+      await page.getByTestId('enterCommentSheet.send').click();
+    },
+    shows: async (page) => notice(page, '留言發送失敗'),
+  },
+  {
+    word: 'voice upload',
+    route: '**/mycomment-audio-handler',
+    signedIn: true,
+    path: STORY_LINK,
+    changes: LAST_PLAYER,
+    reach: async (page) => {
+      await openComments(page);
+      await recordVoiceComment(page);
+      await page.getByTestId('voiceSheet.send').click();
+    },
+    shows: async (page) => notice(page, '錄音檔處理失敗'),
+  },
+  {
+    word: 'addstorycommentnegative',
+    signedIn: true,
+    path: STORY_LINK,
+    changes: LAST_PLAYER,
+    reach: async (page) => {
+      await openComments(page);
+      await page.getByTestId('comment.cm-001.more').click();
+      await text(page, '檢舉此留言').click();
+    },
+    shows: async (page) => notice(page, '檢舉留言失敗'),
+  },
+  {
+    word: 'deletestorycomment',
+    signedIn: true,
+    path: STORY_LINK,
+    changes: LAST_PLAYER,
+    reach: async (page, kind) => {
+      const id = await postComment(`刪除前的留言 ${kind}`);
+      await openComments(page);
+      await page.getByTestId(`comment.${id}.more`).click();
+      await text(page, '刪除留言').click();
+    },
+    shows: async (page) => toast(page, '留言刪除失敗'),
+  },
+  {
+    word: 'getdevicenotify',
+    signedIn: true,
+    path: '/notify',
+    reach: async () => undefined,
+    // No list to show: the screen stands with its title, and the read marks stay as they were.
+    shows: async (page, kind) => {
+      await page.getByTestId('notifyScreen').waitFor({ timeout: SCREEN_TIMEOUT });
+      await page.getByRole('heading', { name: '通知' }).waitFor();
+      await page.waitForTimeout(1500);
+      if (kind !== 'wrong types') assert.equal(await page.getByTestId('notifyRow.0').count(), 0);
+    },
+  },
+  {
+    word: 'setusername',
+    signedIn: true,
+    reach: async (page) => {
+      await openMemberTab(page);
+      await button(page, '修改暱稱').click();
+      await page.getByTestId('nicknameInput').fill('夜讀的海獺');
+      await button(page, '儲存').click();
+    },
+    // A reply that reads wrongly is no refusal: the back end has the name, and nothing is said.
+    shows: async (page, kind) => {
+      if (kind !== 'wrong types') await toast(page, NETWORK_ERROR);
+      await text(page, 'Version 1.0.0').waitFor();
+    },
+  },
+  {
+    word: 'useroauth',
+    signedIn: true,
+    reach: async (page) => {
+      await openMemberTab(page);
+      await button(page, '帳號設定').click();
+    },
+    // The rows show what the device holds: nothing linked yet.
+    shows: async (page) => {
+      await page.getByTestId('settingAccount').waitFor();
+      await text(page, '目前登入帳號方式').waitFor();
+      await page.getByTestId('signInRow.line.status').waitFor();
+    },
+  },
+  {
+    word: 'deleteuser',
+    signedIn: true,
+    reach: async (page) => {
+      await openMemberTab(page);
+      await button(page, '帳號設定').click();
+      await button(page, '申請刪除帳號').click();
+      await button(page, '確定刪除').click();
+    },
+    // A request that did not go through says nothing, and the user stays signed in.
+    shows: async (page, kind) => {
+      await page.waitForTimeout(2000);
+      if (kind !== 'wrong types')
+        assert.equal(await text(page, '您已成功提出刪除帳號申請').count(), 0);
+      await page.getByTestId('settingAccount').waitFor();
+    },
+  },
+  {
+    word: 'setuseremail',
+    signedIn: false,
+    extra: { 'yaro.preview.signIn.google': 'test-google-binder' },
+    reach: async (page, kind) => {
+      await signInScreen(page);
+      await button(page, '使用 Google 登入').click();
+      await openMemberTab(page);
+      await button(page, '帳號設定').click();
+      await page.getByTestId('signInRow.email').click();
+      const address = addressFor('binding', kind);
+      await fillCodeForm(page, backend, 'settingEmailBinding', address, 'listen2025');
+      await button(page, '送出').click();
+    },
+    // Only a reply that says it is done binds: one that reads wrongly is a refusal.
+    shows: async (page, kind) => {
+      await toast(
+        page,
+        networkOr('綁定失敗，請確認Email與密碼是否正確')(
+          kind === 'wrong types' ? 'no response' : kind,
+        ),
+      );
+      await page.getByTestId('settingEmailBinding').waitFor();
+    },
+  },
+  {
+    word: 'deleteuseroauth',
+    signedIn: true,
+    realLast: true,
+    reach: async (page) => {
+      await openMemberTab(page);
+      await button(page, '帳號設定').click();
+      await page.getByTestId('signInRow.line.status').waitFor();
+      await page.getByTestId('signInRow.line').click();
+    },
+    // Unlinking says nothing; the row shows what the back end holds afterwards.
+    shows: async (page, kind) => {
+      await page.waitForTimeout(2000);
+      const status = await page.getByTestId('signInRow.line.status').innerText();
+      assert.equal(status, kind === 'wrong types' ? '連結' : '解除連結');
+    },
+  },
+];
+
+const parsed = (text: string | undefined): unknown => {
+  try {
+    return text === undefined ? undefined : JSON.parse(text);
+  } catch {
+    return text;
+  }
+};
+
+/** The stored entries, after the road, that differ from the start's (lost or changed). */
+async function lostEntries(page: Page, before: Record<string, string>, changes: string[] = []) {
+  const now: Record<string, string> = await page.evaluate(() => ({ ...localStorage }));
+  return Object.entries(before)
+    .filter(([key]) => !key.startsWith('yaro.preview.') && !changes.includes(key))
+    .filter(([key, value]) => !isDeepStrictEqual(parsed(now[key]), parsed(value)))
+    .map(([key]) => key);
+}
+
+async function runKind(road: Road, kind: BadKind): Promise<void> {
+  const stored = {
+    ...storedBefore(road.signedIn),
+    ...(road.bulletin ? {} : { [BULLETIN_ENTRY]: String(Date.now()) }),
+    ...road.extra,
+  };
+  let app: AppPage | undefined;
+  try {
+    app = await openPage(browser, `${web.url}${road.path ?? '/'}`, stored, (page) =>
+      answerBadlyAt(page, road.route ?? `**/api/1.1/wf/${road.word}`, kind),
+    );
+    await road.reach(app.page, kind);
+    await road.shows(app.page, kind);
+    await app.page.waitForTimeout(500);
+    await app.screenshot(`failure-${road.word}-${kind.replace(/\W/g, '')}`);
+    assert.deepEqual(app.errors.map(String), [], 'no page error');
+    assert.deepEqual(app.externalRequests, []);
+    assert.deepEqual(await lostEntries(app.page, stored, road.changes), [], 'no entry lost');
+  } catch (error) {
+    if (app) await app.screenshot(`failure-${road.word}-${kind.replace(/\W/g, '')}-failed`);
+    throw new Error(`${road.word} answered with ${kind}: ${String(error)}`, { cause: error });
+  } finally {
+    await app?.context.close();
+  }
+}
+
+for (const road of ROADS) {
+  const where = road.path ? ` on ${road.path}` : '';
+  test(`a bad "${road.word}" reply${where}: failure text or empty state, nothing lost`, async () => {
+    const runAll = (kinds: readonly BadKind[]) =>
+      Promise.allSettled(kinds.map((kind) => runKind(road, kind)));
+    const outcomes = road.realLast
+      ? [
+          ...(await runAll(BAD_KINDS.filter((kind) => kind !== 'wrong types'))),
+          ...(await runAll(['wrong types'])),
+        ]
+      : await runAll(BAD_KINDS);
+    const failures = outcomes.flatMap((outcome) =>
+      outcome.status === 'rejected' ? [String(outcome.reason)] : [],
+    );
+    assert.deepEqual(failures, []);
+  });
+}
