@@ -155,6 +155,12 @@ async function openMemberTab(page: Page) {
   await text(page, 'Version 1.0.0').waitFor({ timeout: 10000 });
 }
 
+async function openRecordTab(page: Page) {
+  await tabShell(page);
+  await page.getByTestId('tab.TabRecord').click();
+  await page.getByTestId('recordFavorite').waitFor({ timeout: 10000 });
+}
+
 interface Road {
   /** The workflow answered badly. */
   word: string;
@@ -491,6 +497,42 @@ const ROADS: Road[] = [
       await page.waitForTimeout(1500);
       if (kind !== 'wrong types') assert.equal(await page.getByTestId('notifyRow.0').count(), 0);
     },
+  },
+  {
+    word: 'getuserprivatechannel',
+    signedIn: true,
+    reach: openRecordTab,
+    // No lists to show: the tab stands with its create button, without the loading mark.
+    shows: async (page) => {
+      await page.getByTestId('favourites.add').waitFor({ timeout: SCREEN_TIMEOUT });
+      await page.getByTestId('loadingView').waitFor({ state: 'detached', timeout: SCREEN_TIMEOUT });
+      assert.equal(await page.getByTestId('favouriteList.1').count(), 0);
+    },
+  },
+  {
+    word: 'getusermedal',
+    signedIn: true,
+    reach: async (page) => {
+      await openRecordTab(page);
+      await page.getByTestId('recordTab.medals').click();
+    },
+    // No medals to show: the wall says it has none yet.
+    shows: async (page) => {
+      await page.getByTestId('medalScreen.empty').waitFor({ timeout: SCREEN_TIMEOUT });
+      assert.equal(await page.getByTestId('medal.0').count(), 0);
+    },
+  },
+  {
+    word: 'adduserprivatechannel',
+    signedIn: true,
+    reach: async (page, kind) => {
+      await openRecordTab(page);
+      await page.getByTestId('favourites.add').click();
+      await page.getByTestId('addPrivateChannelDialog.name').fill(`睡前清單 ${kind}`);
+      await button(page, '新增').click();
+    },
+    // The favourites calls name their own failure, whatever went wrong.
+    shows: async (page) => toast(page, '新增失敗.'),
   },
   {
     word: 'setusername',
