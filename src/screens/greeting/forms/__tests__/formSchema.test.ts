@@ -1,5 +1,3 @@
-import type { FieldValues, ResolverOptions } from 'react-hook-form';
-
 import { flag, formSchema, rule, text } from '../formSchema';
 
 const NOT_EMPTY = rule<string>((value) => value.length > 0, 'empty');
@@ -23,7 +21,7 @@ const schema = formSchema(
   [SAME],
 );
 
-const options = { fields: {}, shouldUseNativeValidation: false } as ResolverOptions<FieldValues>;
+const options = { fields: {}, shouldUseNativeValidation: false };
 
 describe('formSchema', () => {
   it.each<[string, Record<string, unknown>, Record<string, string>]>([
