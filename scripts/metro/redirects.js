@@ -3,14 +3,12 @@
 // - react-hook-form: its package has an ES build for `import` and a CommonJS build for `require`;
 //   the app imports it and @hookform/resolvers requires it, so the phone bundle carried both, two
 //   copies with two form contexts. Every request gets the ES build.
-// - zod: its index re-exports every locale (about 300 KB); the app's forms give their own texts,
-//   so the index gets English alone, the one locale zod sets up by itself.
+// - fast-xml-parser: its index also loads the XML builder and its own packages; the app only
+//   reads XML, so the index gets the parser and the validator alone.
 // - react-native-reanimated, on the phones: its layout-animation presets and transitions (no
 //   screen and no library of the app uses them) and its browser-only layout-animation code are
 //   left out. A screen that wants a preset (`entering={FadeIn}`) must drop this rule first.
 const path = require('node:path');
-
-const inZod = (origin) => /[\\/]node_modules[\\/]zod[\\/]v4[\\/](classic|core)[\\/]/.test(origin);
 
 const inReanimated = (origin, folder) =>
   new RegExp(
@@ -32,8 +30,8 @@ function redirectRequest(moduleName, originModulePath, projectRoot, platform) {
   if (moduleName === 'react-hook-form') {
     return path.join(projectRoot, 'node_modules', 'react-hook-form', 'dist', 'index.esm.mjs');
   }
-  if (moduleName === '../locales/index.js' && inZod(originModulePath)) {
-    return path.join(projectRoot, 'scripts', 'metro', 'zodEnglishOnly.js');
+  if (moduleName === 'fast-xml-parser') {
+    return path.join(projectRoot, 'scripts', 'metro', 'xmlReadingOnly.js');
   }
   if (platform === 'android' || platform === 'ios') {
     for (const [folder, stubs] of Object.entries(PHONE_STUBS)) {

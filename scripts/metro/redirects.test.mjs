@@ -20,25 +20,18 @@ test('sends every request for react-hook-form to one build, from the app and fro
   assert.equal(redirectRequest('react-hook-form/devtools', '/app/src/x.ts', ROOT), undefined);
 });
 
-test.describe('zod locale index', () => {
-  const stub = '/app/scripts/metro/zodEnglishOnly.js';
-  for (const [origin, expected] of [
-    ['/app/node_modules/zod/v4/classic/external.js', stub],
-    ['/app/node_modules/zod/v4/core/index.js', stub],
-    // Elsewhere the same relative name is some other package's own file.
-    ['/app/node_modules/other/v4/core/index.js', undefined],
-    ['/app/src/forms/index.js', undefined],
-  ]) {
-    test(`from ${origin}`, () => {
-      assert.equal(redirectRequest('../locales/index.js', origin, ROOT), expected);
-    });
-  }
-  test('leaves the English locale itself alone', () => {
-    assert.equal(
-      redirectRequest('../locales/en.js', '/app/node_modules/zod/v4/classic/schemas.js', ROOT),
-      undefined,
-    );
-  });
+test('sends the app and every library asking for fast-xml-parser to its reading half', () => {
+  const reader = '/app/scripts/metro/xmlReadingOnly.js';
+  assert.equal(
+    redirectRequest('fast-xml-parser', '/app/src/api/hamiPassRequests.ts', ROOT),
+    reader,
+  );
+  assert.equal(redirectRequest('fast-xml-parser', '/app/node_modules/x/index.js', ROOT), reader);
+  // The reading half's own requests go where they point.
+  assert.equal(
+    redirectRequest('../../node_modules/fast-xml-parser/src/validator.js', reader, ROOT),
+    undefined,
+  );
 });
 
 test.describe('react-native-reanimated on the phones', () => {

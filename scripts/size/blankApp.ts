@@ -10,8 +10,8 @@ import { join } from 'node:path';
 
 export const BLANK_TEMPLATE = 'expo-template-blank-typescript@57.0.28';
 
-function run(command: string, args: string[], cwd: string): void {
-  execFileSync(command, args, { cwd, stdio: ['ignore', 'ignore', 'inherit'] });
+function run(command: string, args: string[], cwd: string, env = process.env): void {
+  execFileSync(command, args, { cwd, env, stdio: ['ignore', 'ignore', 'inherit'] });
 }
 
 /** Makes the blank app and returns its folder; `remove` deletes the temporary folder. */
@@ -32,18 +32,29 @@ export function makeBlankApp(): { dir: string; remove: () => void } {
   }
 }
 
-/** `expo export` of one platform into `outputDir`. */
+/**
+ * The bundler settings the app's `.env` gives its own exports. The blank app's figures use its
+ * template's defaults; with these the report shows it once more, for comparison.
+ */
+export const APP_BUNDLER_SETTINGS = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
+/** `expo export` of one platform into `outputDir`; `env` adds to the environment. */
 export function exportApp(
   appDir: string,
   platform: 'web' | 'android',
   outputDir: string,
   extra: string[] = [],
+  env: Record<string, string> = {},
 ): string {
   rmSync(outputDir, { recursive: true, force: true });
   run(
     'npx',
     ['expo', 'export', '--platform', platform, '--output-dir', outputDir, ...extra],
     appDir,
+    { ...process.env, ...env },
   );
   return outputDir;
 }

@@ -13,7 +13,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 
-import { exportApp, makeBlankApp } from './blankApp';
+import { APP_BUNDLER_SETTINGS, exportApp, makeBlankApp } from './blankApp';
 import { pageScripts, ratioLine } from './figures';
 import { bytesByPackage, bytesBySource, type SourceMap } from './sourceMapSizes';
 
@@ -115,6 +115,13 @@ function compareWithBlank(web: number, android: number): void {
       },
     ];
     for (const figure of figures) console.log(`  ${ratioLine({ ...figure, unit: 'bytes' })}`);
+    const shakenAndroid = hermesBytes(
+      exportApp(blank.dir, 'android', join(OUT, 'blank-android-shaken'), [], APP_BUNDLER_SETTINGS),
+    );
+    console.log("\nThe blank app exported with the app's bundler settings (for comparison)");
+    console.log(
+      `  ${ratioLine({ label: 'Android Hermes bundle', app: android, blank: shakenAndroid, goal: ANDROID_BUNDLE_GOAL, unit: 'bytes' })}`,
+    );
   } finally {
     blank.remove();
   }

@@ -72,7 +72,7 @@ describe('the workflow words', () => {
 
 /** The app's verdict on a new password: no blank at either end, and every live rule kept. */
 function appAccepts(password: string): boolean {
-  if (password === '' || !sharedInputs.password.safeParse(password).success) return false;
+  if (password === '' || sharedInputs.password.errorOf(password) !== undefined) return false;
   return arePasswordRulesMet(evaluatePasswordRules(createPasswordRules(), password));
 }
 

@@ -1,4 +1,3 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import { Controller, useForm } from 'react-hook-form';
 import { Image, Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -44,7 +43,7 @@ export function GreetingLoginScreen({ navigation }: Props) {
   const hideApple = highwayOf(versionReply);
 
   const { control, handleSubmit, setValue, formState } = useForm<LoginForm>({
-    resolver: zodResolver(LoginInputsSchema),
+    resolver: LoginInputsSchema.resolver,
     ...FORM_VALIDATION,
     defaultValues: { email: '', password: '' },
   });

@@ -1,4 +1,6 @@
-import semver from 'semver';
+// The two functions alone: the package's index loads every function and range module it has.
+import gte from 'semver/functions/gte';
+import valid from 'semver/functions/valid';
 
 /**
  * Whether the installed version is recent enough: at least the published one
@@ -8,8 +10,8 @@ import semver from 'semver';
  */
 export function isInstalledVersionValid(installed: string, published: string | undefined): boolean {
   if (published === undefined) return true;
-  const wanted = semver.valid(published);
-  const have = semver.valid(installed);
+  const wanted = valid(published);
+  const have = valid(installed);
   if (wanted === null || have === null) return true;
-  return semver.gte(have, wanted);
+  return gte(have, wanted);
 }

@@ -1,5 +1,4 @@
-import { z } from 'zod';
-
+import { flag, formSchema, rule, text, type FormValues } from './formSchema';
 import { PasswordErrorMsg } from './passwordRules';
 
 export const FormErrorMsg = {
@@ -11,7 +10,11 @@ export const FormErrorMsg = {
   AGREEMENT: '需要同意會員服務協議',
 } as const;
 
-const required = () => z.string().min(1, { error: FormErrorMsg.REQUIRED });
+// The pattern of a plain address: dotted names before the @, and a domain ending in two letters.
+const EMAIL_PATTERN =
+  /^(?:[A-Za-z0-9_'+\-]+\.)*[A-Za-z0-9_'+\-]*[A-Za-z0-9_+-]@(?:[A-Za-z0-9][A-Za-z0-9\-]*\.)+[A-Za-z]{2,}$/;
+
+const required = rule<string>((value) => value.length > 0, FormErrorMsg.REQUIRED);
 
 /**
  * The field rules the account forms share. Texts are checked as typed, with no
@@ -19,52 +22,51 @@ const required = () => z.string().min(1, { error: FormErrorMsg.REQUIRED });
  */
 export const sharedInputs = {
   // The syntax check runs only on a non-empty text, so an empty field says "required".
-  email: required().pipe(z.email({ error: FormErrorMsg.EMAIL })),
-  emailCode: required()
-    .length(5, { error: FormErrorMsg.EMAIL_CODE })
-    .regex(/^[0-9]{5}$/, { error: FormErrorMsg.EMAIL_CODE }),
-  password: z.string().refine((value) => value.trim() === value, { error: FormErrorMsg.BLANK }),
+  email: text(
+    required,
+    rule((value) => EMAIL_PATTERN.test(value), FormErrorMsg.EMAIL),
+  ),
+  emailCode: text(
+    required,
+    rule((value) => /^[0-9]{5}$/.test(value), FormErrorMsg.EMAIL_CODE),
+  ),
+  password: text(rule((value) => value.trim() === value, FormErrorMsg.BLANK)),
 };
 
-export const LoginInputsSchema = z.object({
+const loginFields = {
   email: sharedInputs.email,
-  password: z.string().min(1, { error: PasswordErrorMsg.EMPTY }),
-});
-export type LoginForm = z.infer<typeof LoginInputsSchema>;
+  password: text(rule((value) => value.length > 0, PasswordErrorMsg.EMPTY)),
+};
+export type LoginForm = FormValues<typeof loginFields>;
+export const LoginInputsSchema = formSchema(loginFields);
 
 const newPasswordFields = {
   email: sharedInputs.email,
   emailCode: sharedInputs.emailCode,
   password: sharedInputs.password,
-  passwordConfirmation: required(),
+  passwordConfirmation: text(required),
 };
-
-type NewPasswordValues = { password: string; passwordConfirmation: string };
 
 /**
  * The confirmation must equal the password. It is checked whenever both are
  * texts, even while other fields fail, so its error follows every change.
  */
-const confirmationMatches = <S extends z.ZodType<NewPasswordValues>>(schema: S): S =>
-  schema.refine((values) => values.passwordConfirmation === values.password, {
-    path: ['passwordConfirmation'],
-    error: FormErrorMsg.CONFIRMATION,
-    when: ({ value }) => {
-      const values = value as Partial<Record<keyof NewPasswordValues, unknown>> | undefined;
-      return (
-        typeof values?.password === 'string' && typeof values.passwordConfirmation === 'string'
-      );
-    },
-  });
+const confirmationMatches = {
+  path: 'passwordConfirmation',
+  test: (values: { password: string; passwordConfirmation: string }) =>
+    values.passwordConfirmation === values.password,
+  error: FormErrorMsg.CONFIRMATION,
+  when: (values: Partial<Record<'password' | 'passwordConfirmation', unknown>>) =>
+    typeof values.password === 'string' && typeof values.passwordConfirmation === 'string',
+} as const;
 
 /** Registration and password reset. */
-export const RegisterInputsSchema = confirmationMatches(
-  z.object({
-    ...newPasswordFields,
-    check: z.boolean().refine((value) => value, { error: FormErrorMsg.AGREEMENT }),
-  }),
-);
-export type RegisterForm = z.infer<typeof RegisterInputsSchema>;
+const registerFields = {
+  ...newPasswordFields,
+  check: flag(rule((value) => value, FormErrorMsg.AGREEMENT)),
+};
+export type RegisterForm = FormValues<typeof registerFields>;
+export const RegisterInputsSchema = formSchema(registerFields, [confirmationMatches]);
 
 /** A registration or reset form as it opens: empty, the consent box ticked. */
 export const EMPTY_REGISTER_FORM: RegisterForm = {
@@ -76,8 +78,9 @@ export const EMPTY_REGISTER_FORM: RegisterForm = {
 };
 
 /** Giving an account an e-mail sign-in: the registration rules without the consent box. */
-export const EmailBindingInputsSchema = confirmationMatches(z.object(newPasswordFields));
-export type EmailBindingForm = z.infer<typeof EmailBindingInputsSchema>;
+export type EmailBindingForm = FormValues<typeof newPasswordFields>;
+export const EmailBindingInputsSchema = formSchema(newPasswordFields, [confirmationMatches]);
 
 /** Whether a text passes the e-mail field's rules. */
-export const isValidEmail = (email: string): boolean => sharedInputs.email.safeParse(email).success;
+export const isValidEmail = (email: string): boolean =>
+  sharedInputs.email.errorOf(email) === undefined;

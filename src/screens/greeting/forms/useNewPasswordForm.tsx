@@ -1,16 +1,15 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import { FormProvider, useForm, type DefaultValues } from 'react-hook-form';
-import type { z } from 'zod';
 
 import { useLoading } from '@/components/feedback/useLoading';
 
+import type { FormSchema } from './formSchema';
 import { FORM_VALIDATION, withPasswordRules } from './formValidation';
 import { NewPasswordFields, type NewPasswordValues } from './NewPasswordFields';
 import { useEmailCodeRequest } from './useEmailCodeRequest';
 import { usePasswordRules } from './usePasswordRules';
 
 export interface NewPasswordFormOptions<T extends NewPasswordValues> {
-  schema: z.ZodType<T, T>;
+  schema: FormSchema<T>;
   defaultValues: DefaultValues<T>;
   /** The screen's text for a refused code request without a message of its own. */
   codeFallback: string;
@@ -32,7 +31,7 @@ export function useNewPasswordForm<T extends NewPasswordValues>({
     fallbackMessage: codeFallback,
   });
   const form = useForm<T>({
-    resolver: withPasswordRules(zodResolver(schema), validatePassword),
+    resolver: withPasswordRules(schema.resolver, validatePassword),
     ...FORM_VALIDATION,
     defaultValues,
   });

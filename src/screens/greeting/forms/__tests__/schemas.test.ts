@@ -1,15 +1,14 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import type { FieldValues } from 'react-hook-form';
-import type { z } from 'zod';
 
+import type { FormSchema } from '../formSchema';
 import { EmailBindingInputsSchema, LoginInputsSchema, RegisterInputsSchema } from '../schemas';
 
 /** The message each field shows, exactly as the form gets it from the resolver. */
-async function fieldErrors(
-  schema: z.ZodType<FieldValues, FieldValues>,
+async function fieldErrors<T extends FieldValues>(
+  schema: FormSchema<T>,
   values: Record<string, unknown>,
 ): Promise<Record<string, string | undefined>> {
-  const result = await zodResolver(schema)(values as FieldValues, undefined, {
+  const result = await schema.resolver(values as T, undefined, {
     fields: {},
     shouldUseNativeValidation: false,
   });
