@@ -10,7 +10,13 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { browserSuite, signedInStorage, signedInToken, type AppPage } from './harness';
+import {
+  browserSuite,
+  callWorkflow,
+  signedInStorage,
+  signedInToken,
+  type AppPage,
+} from './harness';
 import { recordVoiceComment } from './playerPage';
 
 const BACKEND_PORT = 8787;
@@ -38,18 +44,7 @@ const freshBackend = () =>
 
 /** A workflow of the back end called as the app calls it. */
 async function call(name: string, body: unknown, token: string): Promise<Record<string, unknown>> {
-  const reply = await fetch(`${suite.backend.backendUrl}/api/1.1/wf/${name}`, {
-    method: 'POST',
-    headers: {
-      authorization: `Bearer ${token}`,
-      'content-type': 'application/json',
-      platform: 'ios',
-      'app-version': '1.0.0',
-    },
-    body: JSON.stringify(body),
-  });
-  const parsed = (await reply.json()) as { response?: Record<string, unknown> };
-  return parsed.response ?? {};
+  return (await callWorkflow(suite.backend, name, body, token)) ?? {};
 }
 
 /** A second listener, signed in with a test account of an outside provider. */

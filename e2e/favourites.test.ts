@@ -11,7 +11,13 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import { browserSuite, signedInStorage, signedInToken, type AppPage } from './harness';
+import {
+  browserSuite,
+  callWorkflow,
+  signedInStorage,
+  signedInToken,
+  type AppPage,
+} from './harness';
 import type { RunningServer } from '../server/startServer';
 
 const BACKEND_PORT = 8787;
@@ -32,17 +38,13 @@ interface StoredList {
 
 /** The user's lists as the back end holds them. */
 async function backendLists(server: RunningServer, token: string): Promise<StoredList[]> {
-  const reply = await fetch(`${server.backendUrl}/api/1.1/wf/getuserprivatechannel`, {
-    method: 'POST',
-    headers: {
-      authorization: `Bearer ${token}`,
-      'content-type': 'application/json',
-      platform: 'ios',
-      'app-version': '1.0.0',
-    },
-  });
-  const body = (await reply.json()) as { response: { privatechannels: StoredList[] } };
-  return body.response.privatechannels;
+  const reply = await callWorkflow<{ privatechannels: StoredList[] }>(
+    server,
+    'getuserprivatechannel',
+    undefined,
+    token,
+  );
+  return reply?.privatechannels ?? [];
 }
 
 const byTestId = (page: Page, id: string) => page.getByTestId(id);

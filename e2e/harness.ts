@@ -167,22 +167,38 @@ export async function startBackend(
   });
 }
 
-/** A user token from the back end's own sign-in of the demo account, as an earlier run would have stored it. */
-export async function signedInToken(
+/** A workflow of the back end called as the app calls it; the reply's `response`, if any. */
+export async function callWorkflow<T = Record<string, unknown>>(
   server: import('../server/startServer').RunningServer,
-): Promise<string> {
-  const reply = await fetch(`${server.backendUrl}/api/1.1/wf/login`, {
+  word: string,
+  body: unknown,
+  token: string,
+): Promise<T | undefined> {
+  const reply = await fetch(`${server.backendUrl}/api/1.1/wf/${word}`, {
     method: 'POST',
     headers: {
-      authorization: `Bearer ${server.settings.defaultToken}`,
+      authorization: `Bearer ${token}`,
       'content-type': 'application/json',
       platform: 'ios',
       'app-version': '1.0.0',
     },
-    body: JSON.stringify({ email: server.settings.demoEmail, pass: server.settings.demoPassword }),
+    body: body === undefined ? undefined : JSON.stringify(body),
   });
-  const body = (await reply.json()) as { response?: { bearer_token?: unknown } };
-  const token = body.response?.bearer_token;
+  return ((await reply.json()) as { response?: T }).response;
+}
+
+/** A user token from the back end's own sign-in of the demo account, as an earlier run would have stored it. */
+export async function signedInToken(
+  server: import('../server/startServer').RunningServer,
+): Promise<string> {
+  const { settings } = server;
+  const reply = await callWorkflow<{ bearer_token?: unknown }>(
+    server,
+    'login',
+    { email: settings.demoEmail, pass: settings.demoPassword },
+    settings.defaultToken,
+  );
+  const token = reply?.bearer_token;
   if (typeof token !== 'string') throw new Error('The demo account did not sign in.');
   return token;
 }
@@ -347,7 +363,7 @@ export function browserSuite(options: SuiteOptions = {}): BrowserSuite {
       return started(browser, 'The browser');
     },
     get backend() {
-      return started(fileBackend ?? testBackends.at(-1), 'No back end');
+      return started(fileBackend ?? testBackends.at(-1), 'The back end');
     },
     async startBackend(settings = {}) {
       const running = await startBackend(started(web, 'The web export').url, settings);

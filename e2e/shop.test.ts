@@ -5,37 +5,19 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { browserSuite } from './harness';
+import { browserSuite, signedInToken } from './harness';
 
 const BACKEND_PORT = 8787;
 const TOKEN_ENTRY = 'yaro.secure.entry:__APPLICATION_TOKEN__';
 
 const suite = browserSuite({ backend: { backendPort: BACKEND_PORT } });
 
-async function demoToken(): Promise<string> {
-  const { backend } = suite;
-  const reply = await fetch(`${backend.backendUrl}/api/1.1/wf/login`, {
-    method: 'POST',
-    headers: {
-      authorization: `Bearer ${backend.settings.defaultToken}`,
-      'content-type': 'application/json',
-    },
-    body: JSON.stringify({
-      email: backend.settings.demoEmail,
-      pass: backend.settings.demoPassword,
-    }),
-  });
-  const body = (await reply.json()) as { response?: { bearer_token?: string } };
-  assert.ok(body.response?.bearer_token, 'the demo account signs in');
-  return body.response.bearer_token;
-}
-
 /** A bottom tab by the name it gives the system (the browser calls it a tab). */
 const bottomTab = (page: import('playwright-core').Page, name: string) =>
   page.getByRole('tab', { name }).or(page.getByRole('button', { name }));
 
 test('the shop tab shows the shop page greeting the signed-in user, loaded once', async () => {
-  const token = await demoToken();
+  const token = await signedInToken(suite.backend);
   const bulletinEntry = 'yaro.secure.entry:__LAST_AD_BULLETIN_SHOW_TIMESTAMP__';
   const app = await suite.open('/', {
     [TOKEN_ENTRY]: token,
