@@ -198,13 +198,6 @@ async function ownListKept(page: Page) {
   }
 }
 
-/** A refused change behind the confirmation: its toast, and the confirmation still open over the list as it was. */
-async function confirmationKept(page: Page, failure: string) {
-  await toast(page, failure);
-  await button(page, '確定').waitFor();
-  await ownListKept(page);
-}
-
 /** The avatar's picture address as the member centre draws it ('' for the placeholder). */
 const avatarShown = (page: Page) =>
   page
@@ -278,6 +271,30 @@ const networkOr =
 async function toast(page: Page, wanted: string) {
   await text(page, wanted).waitFor({ timeout: SCREEN_TIMEOUT });
 }
+
+/**
+ * A change of the own list asked for on its screen and confirmed with "確定": when it fails,
+ * its toast, and the confirmation still open over the list, which is as it was.
+ */
+const confirmedOnOwnList = (
+  word: string,
+  ask: (page: Page) => Promise<void>,
+  failure: string,
+): Road => ({
+  word,
+  signedIn: true,
+  ownListener: true,
+  reach: async (page) => {
+    await openOwnList(page);
+    await ask(page);
+    await button(page, '確定').click();
+  },
+  shows: async (page) => {
+    await toast(page, failure);
+    await button(page, '確定').waitFor();
+    await ownListKept(page);
+  },
+});
 
 const ROADS: Road[] = [
   {
@@ -676,29 +693,15 @@ const ROADS: Road[] = [
       );
     },
   },
-  {
-    word: 'deleteuserprivatechannelstory',
-    signedIn: true,
-    ownListener: true,
-    reach: async (page) => {
-      await openOwnList(page);
+  confirmedOnOwnList(
+    'deleteuserprivatechannelstory',
+    async (page) => {
       await page.getByTestId(`privateChannel.row.${OWN_STORIES[0]}.more`).click();
       await page.getByTestId('sheetOption.remove').click();
-      await button(page, '確定').click();
     },
-    shows: async (page) => confirmationKept(page, '移除收藏失敗.'),
-  },
-  {
-    word: 'deleteuserprivatechannel',
-    signedIn: true,
-    ownListener: true,
-    reach: async (page) => {
-      await openOwnList(page);
-      await pressListMenu(page, 'delete');
-      await button(page, '確定').click();
-    },
-    shows: async (page) => confirmationKept(page, '失敗.'),
-  },
+    '移除收藏失敗.',
+  ),
+  confirmedOnOwnList('deleteuserprivatechannel', (page) => pressListMenu(page, 'delete'), '失敗.'),
   {
     word: 'setuserphoto',
     signedIn: true,
