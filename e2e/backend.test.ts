@@ -1,29 +1,9 @@
 import assert from 'node:assert/strict';
-import type { Server } from 'node:http';
-import { after, before, test } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { test } from 'node:test';
 
-import { launchBrowser, openPage, serveStatic, startBackend, WEB_DIR } from './harness';
-import type { RunningServer } from '../server/startServer';
+import { browserSuite, openPage } from './harness';
 
-let web: { url: string; server: Server };
-let stranger: { url: string; server: Server };
-let backend: RunningServer;
-let browser: Browser;
-
-before(async () => {
-  web = await serveStatic(WEB_DIR);
-  stranger = await serveStatic(WEB_DIR);
-  backend = await startBackend(web.url);
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await backend?.close();
-  web?.server.close();
-  stranger?.server.close();
-});
+const suite = browserSuite({ backend: {}, otherOrigin: true });
 
 interface PageOutcome {
   defaultToken: string;
@@ -36,7 +16,7 @@ interface PageOutcome {
 }
 
 test('the web preview page reaches the back end and the upload function across origins', async () => {
-  const app = await openPage(browser, web.url);
+  const app = await suite.open();
   // tsx keeps function names with a "__name" helper that the page does not have.
   await app.page.evaluate('globalThis.__name = (target) => target');
   const outcome = await app.page.evaluate(
@@ -115,10 +95,10 @@ test('the web preview page reaches the back end and the upload function across o
         uploaded,
       };
     },
-    { backendUrl: backend.backendUrl, uploadUrl: backend.voiceUploadUrl },
+    { backendUrl: suite.backend.backendUrl, uploadUrl: suite.backend.voiceUploadUrl },
   );
 
-  assert.equal(outcome.defaultToken, backend.settings.defaultToken);
+  assert.equal(outcome.defaultToken, suite.backend.settings.defaultToken);
   assert.equal(outcome.loggedIn, true);
   assert.ok(outcome.stories >= 40);
   assert.equal(outcome.coverWidth, 480);
@@ -131,7 +111,7 @@ test('the web preview page reaches the back end and the upload function across o
 });
 
 test('a page from another origin is refused by CORS', async () => {
-  const app = await openPage(browser, stranger.url);
+  const app = await openPage(suite.browser, suite.otherUrl);
   const failure = await app.page.evaluate(async (backendUrl) => {
     try {
       await fetch(`${backendUrl}/remote-config`);
@@ -139,7 +119,7 @@ test('a page from another origin is refused by CORS', async () => {
     } catch (error) {
       return String(error);
     }
-  }, backend.backendUrl);
+  }, suite.backend.backendUrl);
   assert.match(failure, /TypeError/);
   await app.context.close();
 });

@@ -66,14 +66,24 @@ async function answer(route: Route, kind: BadKind): Promise<void> {
   }
 }
 
-/** Answers every request to the addresses of `glob` with a reply of the given kind. */
-export async function answerBadlyAt(page: Page, glob: string, kind: BadKind): Promise<void> {
-  await page.route(glob, (route) =>
-    answer(route, kind).catch((error: unknown) => {
-      // A request still on its way when the test closes the page has nobody left to answer.
-      if (!page.isClosed()) throw error;
-    }),
-  );
+/**
+ * Answers every request to the addresses of `glob` with a reply of the given kind;
+ * `onAnswer` hears of each (so that a test knows its road did reach the call).
+ */
+export async function answerBadlyAt(
+  page: Page,
+  glob: string,
+  kind: BadKind,
+  onAnswer?: () => void,
+): Promise<void> {
+  await page.route(glob, (route) => {
+    onAnswer?.();
+    return answer(route, kind).catch((error: unknown) => {
+      // A request still on its way when the test closes the page has nobody left to answer;
+      // while the page is closing, the real reply a wrong-types answer reads is already gone.
+      if (!page.isClosed() && !/disposed|has been closed/.test(String(error))) throw error;
+    });
+  });
 }
 
 /** Answers every call of the workflow `word` with a reply of the given kind. */

@@ -9,61 +9,35 @@
  */
 import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
-import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after, afterEach, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { after, before, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import {
-  launchBrowser,
-  openPage,
-  serveStatic,
-  signedInToken,
-  startBackend,
-  WEB_DIR,
-  type AppPage,
-} from './harness';
+import { browserSuite, signedInStorage, signedInToken, type AppPage } from './harness';
 import { waitForPlayedAtLeast, waitForTitle } from './playerPage';
 import { DEFAULT_SETTINGS } from '../server/settings';
-import type { RunningServer } from '../server/startServer';
 
 const WEB_PORT = 8081;
-const WEB_EXPORT = process.env.E2E_WEB_DIR || WEB_DIR;
 const TOKEN_ENTRY = 'yaro.secure.entry:__APPLICATION_TOKEN__';
-const BULLETIN_ENTRY = 'yaro.secure.entry:__LAST_AD_BULLETIN_SHOW_TIMESTAMP__';
 const LAST_STORY_ENTRY = 'yaro.secure.entry:__APPLICATION_LAST_PLAYER_STORY__';
 const NETWORK_ERROR = '網路出現異常，請稍後再試';
 // The splash stays at least three seconds, and waits up to ten for the user record.
 const SCREEN_TIMEOUT = 30000;
 
-let web: { url: string; server: Server };
-let browser: Browser;
+const suite = browserSuite({ webPort: WEB_PORT });
 let dataDir: string;
-let backend: RunningServer | undefined;
-let app: AppPage | undefined;
 
-before(async () => {
-  web = await serveStatic(WEB_EXPORT, WEB_PORT);
-  browser = await launchBrowser();
+before(() => {
   dataDir = mkdtempSync(join(tmpdir(), 'yaro-bad-starts-'));
 });
 
-after(async () => {
-  await browser?.close();
-  web?.server.close();
+after(() => {
   rmSync(dataDir, { recursive: true, force: true });
 });
 
-afterEach(async () => {
-  await app?.context.close();
-  app = undefined;
-  await backend?.close();
-  backend = undefined;
-});
-
 const backendUp = () =>
-  startBackend(web.url, {
+  suite.startBackend({
     backendPort: DEFAULT_SETTINGS.backendPort,
     dbPath: join(dataDir, 'yaro.sqlite'),
   });
@@ -88,7 +62,7 @@ function assertClean(page: AppPage) {
 }
 
 test('back end down at a start without a token: the sign-in screen, and signing in says the network failed', async () => {
-  app = await openPage(browser, web.url);
+  const app = await suite.open();
   await button(app.page, '登入').waitFor({ timeout: SCREEN_TIMEOUT });
   const form = app.page.getByTestId('greetingLogin');
   await form.getByPlaceholder('Email').fill(DEFAULT_SETTINGS.demoEmail);
@@ -102,16 +76,13 @@ test('back end down at a start without a token: the sign-in screen, and signing 
 
 test('back end down at a start with a stored token: the tab shell with the notice, the token kept, and a retry once it is up', async () => {
   const token = await tokenFromEarlierRun();
-  app = await openPage(browser, web.url, {
-    [TOKEN_ENTRY]: token,
-    [BULLETIN_ENTRY]: String(Date.now()),
-  });
+  const app = await suite.open('/', signedInStorage(token));
   await app.page.getByText('探 索', { exact: true }).waitFor({ timeout: SCREEN_TIMEOUT });
   await app.page.getByText(NETWORK_ERROR, { exact: true }).waitFor({ timeout: SCREEN_TIMEOUT });
   await app.screenshot('bad-start-signed-in');
   assert.equal(await stored(app.page, TOKEN_ENTRY), token);
 
-  backend = await backendUp();
+  await backendUp();
   await button(app.page, '重新整理').click();
   await app.page
     .getByTestId('boardPage.bd-1')
@@ -123,18 +94,14 @@ test('back end down at a start with a stored token: the tab shell with the notic
 });
 
 test('the back end going away while a story plays and coming back: nothing breaks, nothing is lost, next plays', async () => {
-  backend = await backendUp();
+  const backend = await backendUp();
   const token = await signedInToken(backend);
-  app = await openPage(browser, `${web.url}/story/st-0101?channelId=ch-01`, {
-    [TOKEN_ENTRY]: token,
-    [BULLETIN_ENTRY]: String(Date.now()),
-  });
+  const app = await suite.open('/story/st-0101?channelId=ch-01', signedInStorage(token));
   const title = app.page.getByTestId('storyDetail.title');
   await title.waitFor({ timeout: SCREEN_TIMEOUT });
   await waitForPlayedAtLeast(app.page, 1);
 
   await backend.close();
-  backend = undefined;
   // Going back to the tab shell asks the back end again (the boards, the comments) while away.
   await app.page.getByTestId('screenHeader.back').click();
   await app.page.getByTestId('tabStory.button').waitFor();
@@ -143,7 +110,7 @@ test('the back end going away while a story plays and coming back: nothing break
   assert.equal(await stored(app.page, TOKEN_ENTRY), token);
   assert.ok(await stored(app.page, LAST_STORY_ENTRY), 'the last story is kept');
 
-  backend = await backendUp();
+  await backendUp();
   await app.page.getByTestId('tabStory.button').click({ delay: 900 });
   await title.waitFor();
   await button(app.page, '下一首').click();

@@ -7,26 +7,21 @@
  * 127.0.0.1:8081, so both are served there.
  */
 import assert from 'node:assert/strict';
-import type { Server } from 'node:http';
-import { after, afterEach, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import {
-  launchBrowser,
-  openPage,
-  serveStatic,
+  browserSuite,
+  callWorkflow,
+  signedInStorage,
   signedInToken,
-  startBackend,
-  WEB_DIR,
   type AppPage,
 } from './harness';
 import { recordVoiceComment } from './playerPage';
-import type { RunningServer } from '../server/startServer';
 
 const BACKEND_PORT = 8787;
 const UPLOAD_PORT = 8788;
 const WEB_PORT = 8081;
-const WEB_EXPORT = process.env.E2E_WEB_DIR || WEB_DIR;
 const TOKEN_ENTRY = 'yaro.secure.entry:__APPLICATION_TOKEN__';
 const BULLETIN_ENTRY = 'yaro.secure.entry:__LAST_AD_BULLETIN_SHOW_TIMESTAMP__';
 const SCREEN_TIMEOUT = 20000;
@@ -41,41 +36,15 @@ interface WireComment {
   user_info: { user_id: string };
 }
 
-let web: { url: string; server: Server };
-let browser: Browser;
-let backend: RunningServer;
-let pages: AppPage[] = [];
+const suite = browserSuite({ webPort: WEB_PORT, fakeMedia: true });
 
-before(async () => {
-  web = await serveStatic(WEB_EXPORT, WEB_PORT);
-  browser = await launchBrowser({ fakeMedia: true });
-});
-
-after(async () => {
-  await browser?.close();
-  web?.server.close();
-});
-
-afterEach(async () => {
-  for (const page of pages) await page.context.close();
-  pages = [];
-  await backend?.close();
-});
+/** A fresh back end for the test, on the ports the web export is built for. */
+const freshBackend = () =>
+  suite.startBackend({ backendPort: BACKEND_PORT, uploadPort: UPLOAD_PORT });
 
 /** A workflow of the back end called as the app calls it. */
 async function call(name: string, body: unknown, token: string): Promise<Record<string, unknown>> {
-  const reply = await fetch(`${backend.backendUrl}/api/1.1/wf/${name}`, {
-    method: 'POST',
-    headers: {
-      authorization: `Bearer ${token}`,
-      'content-type': 'application/json',
-      platform: 'ios',
-      'app-version': '1.0.0',
-    },
-    body: JSON.stringify(body),
-  });
-  const parsed = (await reply.json()) as { response?: Record<string, unknown> };
-  return parsed.response ?? {};
+  return (await callWorkflow(suite.backend, name, body, token)) ?? {};
 }
 
 /** A second listener, signed in with a test account of an outside provider. */
@@ -83,7 +52,7 @@ async function secondUserToken(): Promise<string> {
   const reply = await call(
     'signorlog',
     { provider: 'google', access_token: 'test-google-listener' },
-    backend.settings.defaultToken,
+    suite.backend.settings.defaultToken,
   );
   assert.equal(typeof reply.bearer_token, 'string', 'the second listener signed in');
   return String(reply.bearer_token);
@@ -94,11 +63,7 @@ const commentsOf = async (token: string) =>
 
 /** The player screen of the first story for `token`, its comment sheet open. */
 async function openComments(token: string): Promise<AppPage> {
-  const app = await openPage(browser, `${web.url}${STORY_LINK}`, {
-    [TOKEN_ENTRY]: token,
-    [BULLETIN_ENTRY]: String(Date.now()),
-  });
-  pages.push(app);
+  const app = await suite.open(STORY_LINK, signedInStorage(token));
   await app.page.getByTestId('storyDetail.title').waitFor({ timeout: SCREEN_TIMEOUT });
   await app.page.getByTestId('storyDetail.comment').click();
   await app.page.getByText('故事留言').waitFor();
@@ -120,8 +85,8 @@ function assertClean(app: AppPage) {
 }
 
 test('a text comment is posted, shows in the list, and its author deletes it', async () => {
-  backend = await startBackend(web.url, { backendPort: BACKEND_PORT, uploadPort: UPLOAD_PORT });
-  const token = await signedInToken(backend);
+  await freshBackend();
+  const token = await signedInToken(suite.backend);
   const app = await openComments(token);
   const { page, screenshot } = app;
   await page.waitForTimeout(500);
@@ -157,8 +122,8 @@ test('a text comment is posted, shows in the list, and its author deletes it', a
 });
 
 test('another user’s comment can be reported, not deleted', async () => {
-  backend = await startBackend(web.url, { backendPort: BACKEND_PORT, uploadPort: UPLOAD_PORT });
-  const app = await openComments(await signedInToken(backend));
+  await freshBackend();
+  const app = await openComments(await signedInToken(suite.backend));
   const { page } = app;
   await page.getByTestId('comment.cm-001.more').click();
   await page.getByText('檢舉此留言').waitFor();
@@ -170,8 +135,8 @@ test('another user’s comment can be reported, not deleted', async () => {
 });
 
 test('a voice comment recorded with the microphone plays for its author and is kept from others', async () => {
-  backend = await startBackend(web.url, { backendPort: BACKEND_PORT, uploadPort: UPLOAD_PORT });
-  const token = await signedInToken(backend);
+  await freshBackend();
+  const token = await signedInToken(suite.backend);
   const app = await openComments(token);
   const { page, screenshot } = app;
 
@@ -220,12 +185,11 @@ test('a voice comment recorded with the microphone plays for its author and is k
 });
 
 test('the medal wall shows the seeded medals and a long press opens the overlay', async () => {
-  backend = await startBackend(web.url, { backendPort: BACKEND_PORT, uploadPort: UPLOAD_PORT });
-  const app = await openPage(browser, `${web.url}/`, {
-    [TOKEN_ENTRY]: await signedInToken(backend),
+  await freshBackend();
+  const app = await suite.open('/', {
+    [TOKEN_ENTRY]: await signedInToken(suite.backend),
     [BULLETIN_ENTRY]: String(Date.now()),
   });
-  pages.push(app);
   const { page, screenshot } = app;
   await page.getByTestId('tab.TabRecord').click({ timeout: SCREEN_TIMEOUT });
   await page.getByTestId('recordTab.medals').click();

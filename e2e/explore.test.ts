@@ -6,45 +6,22 @@
  * The web export is built for the back end on 127.0.0.1:8787.
  */
 import assert from 'node:assert/strict';
-import type { Server } from 'node:http';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import {
-  launchBrowser,
-  openPage,
-  serveStatic,
-  signedInToken,
-  startBackend,
-  WEB_DIR,
-  type AppPage,
-} from './harness';
+import { browserSuite, signedInStorage, signedInToken, type AppPage } from './harness';
 import { waitForPlayedAtLeast } from './playerPage';
-import type { RunningServer } from '../server/startServer';
 
 const BACKEND_PORT = 8787;
-const WEB_EXPORT = process.env.E2E_WEB_DIR || WEB_DIR;
-const TOKEN_ENTRY = 'yaro.secure.entry:__APPLICATION_TOKEN__';
-const BULLETIN_ENTRY = 'yaro.secure.entry:__LAST_AD_BULLETIN_SHOW_TIMESTAMP__';
 // The splash stays at least three seconds before the tab shell shows.
 const SCREEN_TIMEOUT = 20000;
 
-let web: { url: string; server: Server };
-let browser: Awaited<ReturnType<typeof launchBrowser>>;
-let backend: RunningServer;
 let token: string;
-
-before(async () => {
-  web = await serveStatic(WEB_EXPORT);
-  browser = await launchBrowser();
-  backend = await startBackend(web.url, { backendPort: BACKEND_PORT });
-  token = await signedInToken(backend);
-});
-
-after(async () => {
-  await browser?.close();
-  await backend?.close();
-  web?.server.close();
+const suite = browserSuite({
+  backend: { backendPort: BACKEND_PORT },
+  onStart: async () => {
+    token = await signedInToken(suite.backend);
+  },
 });
 
 /**
@@ -52,12 +29,7 @@ after(async () => {
  * not lie over the explore tab. `prepare` runs before the app loads (to hold or fail requests).
  */
 async function openSignedIn(prepare?: (page: Page) => Promise<void>): Promise<AppPage> {
-  return openPage(
-    browser,
-    web.url,
-    { [TOKEN_ENTRY]: token, [BULLETIN_ENTRY]: String(Date.now()) },
-    prepare,
-  );
+  return suite.open('/', signedInStorage(token), prepare);
 }
 
 const boardPage = (page: Page, boardId: string) => page.getByTestId(`boardPage.${boardId}`);

@@ -5,33 +5,23 @@
  *
  * One row per workflow: how to reach the screen that calls it and what it shows for a reply
  * it cannot use. The kinds of one row run side by side, each in a page of its own.
+ * Without a row: "setuserdevicetoken" (the browser gets no push token to register),
+ * "adduseractionlog" and "healthchk" (no screen calls them).
  *
  * The web export is built for the back end on 127.0.0.1:8787 and the operator on :8789, and
  * takes its own links on 127.0.0.1:8081.
  */
 import assert from 'node:assert/strict';
-import type { Server } from 'node:http';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import { isDeepStrictEqual } from 'node:util';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { answerBadlyAt, BAD_KINDS, type BadKind } from './badReplies';
-import {
-  fillCodeForm,
-  launchBrowser,
-  openPage,
-  serveStatic,
-  signedInToken,
-  startBackend,
-  WEB_DIR,
-  type AppPage,
-} from './harness';
+import { browserSuite, callWorkflow, fillCodeForm, signedInToken, type AppPage } from './harness';
 import { recordVoiceComment } from './playerPage';
 import { DEFAULT_SETTINGS } from '../server/settings';
-import type { RunningServer } from '../server/startServer';
 
 const WEB_PORT = 8081;
-const WEB_EXPORT = process.env.E2E_WEB_DIR || WEB_DIR;
 const ENTRY = 'yaro.secure.entry:';
 const TOKEN_ENTRY = `${ENTRY}__APPLICATION_TOKEN__`;
 const BULLETIN_ENTRY = `${ENTRY}__LAST_AD_BULLETIN_SHOW_TIMESTAMP__`;
@@ -46,47 +36,74 @@ const LAST_PLAYER = ['STORY_LIST', 'POSITION', 'PLAY_MODE', 'STORY'].map(
   (name) => `${ENTRY}__APPLICATION_LAST_PLAYER_${name}__`,
 );
 
-let web: { url: string; server: Server };
-let backend: RunningServer;
-let browser: Browser;
 let token: string;
 /** A story of the catalogue as the player stored it. */
 let lastStory: unknown;
-
-before(async () => {
-  web = await serveStatic(WEB_EXPORT, WEB_PORT);
-  backend = await startBackend(web.url, {
+const suite = browserSuite({
+  webPort: WEB_PORT,
+  backend: {
     backendPort: DEFAULT_SETTINGS.backendPort,
     hamiPassPort: DEFAULT_SETTINGS.hamiPassPort,
     uploadPort: DEFAULT_SETTINGS.uploadPort,
-  });
-  token = await signedInToken(backend);
-  lastStory = await storyRecord('st-0101');
+  },
   // Voice comments record from Chromium's fake microphone.
-  browser = await launchBrowser({ fakeMedia: true });
+  fakeMedia: true,
+  onStart: async () => {
+    token = await signedInToken(suite.backend);
+    lastStory = await storyRecord('st-0101');
+  },
 });
 
-after(async () => {
-  await browser?.close();
-  await backend?.close();
-  web?.server.close();
-});
+/** A workflow called past the app; the reply's `response`. */
+async function workflow<T>(word: string, body: unknown, bearer = token): Promise<T> {
+  const reply = await callWorkflow<T>(suite.backend, word, body, bearer);
+  assert.ok(reply, `"${word}" answers`);
+  return reply;
+}
 
 async function storyRecord(id: string): Promise<unknown> {
-  const reply = await fetch(`${backend.backendUrl}/api/1.1/wf/getstories`, {
-    method: 'POST',
-    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-    body: '{}',
-  });
-  const body = (await reply.json()) as { response: { stories: { id: string }[] } };
-  return body.response.stories.find((story) => story.id === id);
+  const { stories } = await workflow<{ stories: { id: string }[] }>('getstories', {});
+  return stories.find((story) => story.id === id);
+}
+
+/** The list an own listener starts with, and its two stories in order. */
+const OWN_LIST = '睡前清單';
+const OWN_STORIES = ['st-0102', 'st-0301'];
+
+/**
+ * A listener of one kind of one road alone, signed in through the Google stand-in, with the
+ * list `OWN_LIST`: what a kind changes at the back end stays off the other kinds' pages.
+ */
+async function ownListener(word: string, kind: BadKind): Promise<string> {
+  const subject = `${word}.${kind}`.replace(/[^a-z0-9.]/gi, '');
+  const signedIn = await workflow<{ bearer_token: string }>(
+    'signorlog',
+    { provider: 'google', access_token: `test-google-${subject}` },
+    suite.backend.settings.defaultToken,
+  );
+  const listener = signedIn.bearer_token;
+  const { privatechannels } = await workflow<{ privatechannels: { id: string; title: string }[] }>(
+    'adduserprivatechannel',
+    { title: OWN_LIST },
+    listener,
+  );
+  const list = privatechannels.find((each) => each.title === OWN_LIST);
+  assert.ok(list, 'the own list is made');
+  for (const [place, story] of OWN_STORIES.entries()) {
+    await workflow(
+      'adduserprivatechannelstory',
+      { channel_id: list.id, story_id: story, order: place + 1 },
+      listener,
+    );
+  }
+  return listener;
 }
 
 /** Entries an earlier run left, which no failed reply may take away. */
-function storedBefore(signedIn: boolean): Record<string, string> {
+function storedBefore(signedIn: boolean, listener = token): Record<string, string> {
   const story = lastStory;
   return {
-    ...(signedIn ? { [TOKEN_ENTRY]: token } : {}),
+    ...(signedIn ? { [TOKEN_ENTRY]: listener } : {}),
     [REMEMBERED_ENTRY]: JSON.stringify({ username: 'someone@example.com', password: 'listen2025' }),
     [`${ENTRY}__APPLICATION_NOTIFY_READ__`]: JSON.stringify(['nt-1', 'nt-2']),
     [`${ENTRY}__APPLICATION_SEARCH_KEYWORDS_HISTORY__`]: JSON.stringify(['月光']),
@@ -138,13 +155,11 @@ async function notice(page: Page, wanted: string) {
 
 /** A comment of the demo user on the first story, posted past the app; its id. */
 async function postComment(words: string): Promise<string> {
-  const reply = await fetch(`${backend.backendUrl}/api/1.1/wf/addstorycomment`, {
-    method: 'POST',
-    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-    body: JSON.stringify({ story_id: 'st-0101', text: words }),
-  });
-  const body = (await reply.json()) as { response: { comments: { id: string; text: string }[] } };
-  const posted = body.response.comments.find((comment) => comment.text === words);
+  const { comments } = await workflow<{ comments: { id: string; text: string }[] }>(
+    'addstorycomment',
+    { story_id: 'st-0101', text: words },
+  );
+  const posted = comments.find((comment) => comment.text === words);
   assert.ok(posted, 'the comment is posted');
   return posted.id;
 }
@@ -161,6 +176,64 @@ async function openRecordTab(page: Page) {
   await page.getByTestId('recordFavorite').waitFor({ timeout: 10000 });
 }
 
+/** The own listener's list on its screen, its two rows drawn. */
+async function openOwnList(page: Page) {
+  await openRecordTab(page);
+  await page.getByRole('button', { name: new RegExp(OWN_LIST) }).click();
+  for (const story of OWN_STORIES) {
+    await page.getByTestId(`privateChannel.row.${story}`).waitFor({ timeout: SCREEN_TIMEOUT });
+  }
+}
+
+async function pressListMenu(page: Page, option: string) {
+  await page.getByTestId('privateChannel.menu').click();
+  await page.getByTestId(`sheetOption.${option}`).click();
+}
+
+/** The list screen still shows the own list under its name, both rows in their order. */
+async function ownListKept(page: Page) {
+  assert.equal(await page.getByTestId('privateChannel.title').innerText(), OWN_LIST);
+  for (const story of OWN_STORIES) {
+    assert.equal(await page.getByTestId(`privateChannel.row.${story}`).count(), 1);
+  }
+}
+
+/** The avatar's picture address as the member centre draws it ('' for the placeholder). */
+const avatarShown = (page: Page) =>
+  page
+    .locator('[data-testid="settingDetail.avatar"] img')
+    .evaluateAll((images) =>
+      images
+        .map((image) => (image as HTMLImageElement).src)
+        .find((src) => src.includes('/avatar/')),
+    )
+    .then((src) => src ?? '');
+
+/** The avatar each page showed before its change was sent. */
+const avatarsBefore = new WeakMap<Page, string>();
+
+async function openAvatarSheet(page: Page) {
+  await openMemberTab(page);
+  await page.waitForTimeout(1000);
+  avatarsBefore.set(page, await avatarShown(page));
+  await page.getByTestId('settingDetail.avatar').click();
+}
+
+/** A failed picture change closes the sheet, says nothing and leaves the picture as it was. */
+async function avatarKept(page: Page) {
+  await button(page, '相簿選擇照片').waitFor({ state: 'hidden', timeout: SCREEN_TIMEOUT });
+  await page.getByTestId('loadingIndicator').waitFor({ state: 'detached' });
+  await page.waitForTimeout(1500);
+  assert.equal(await text(page, NETWORK_ERROR).count(), 0);
+  assert.equal(await avatarShown(page), avatarsBefore.get(page));
+}
+
+/** A small JPEG, as the library picker hands it over. */
+const PHOTO = Buffer.from(
+  '/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAAgGBgcGBQgHBwcJCQgKDBQNDAsLDBkSEw8UHRofHh0aHBwgJC4nICIsIxwcKDcpLDAxNDQ0Hyc5PTgyPC4zNDL/wAALCAABAAEBAREA/8QAFAABAAAAAAAAAAAAAAAAAAAACf/EABQQAQAAAAAAAAAAAAAAAAAAAAD/2gAIAQEAAD8AKp//2Q==',
+  'base64',
+);
+
 interface Road {
   /** The workflow answered badly. */
   word: string;
@@ -174,6 +247,8 @@ interface Road {
   bulletin?: boolean;
   /** Stored entries the start adds (a preview stand-in). */
   extra?: Record<string, string>;
+  /** Each kind signs in a listener of its own who holds the list `OWN_LIST`. */
+  ownListener?: boolean;
   /** From the first screen to the call. */
   reach: (page: Page, kind: BadKind) => Promise<void>;
   /** What the screen shows once the bad reply has come. */
@@ -196,6 +271,30 @@ const networkOr =
 async function toast(page: Page, wanted: string) {
   await text(page, wanted).waitFor({ timeout: SCREEN_TIMEOUT });
 }
+
+/**
+ * A change of the own list asked for on its screen and confirmed with "確定": when it fails,
+ * its toast, and the confirmation still open over the list, which is as it was.
+ */
+const confirmedOnOwnList = (
+  word: string,
+  ask: (page: Page) => Promise<void>,
+  failure: string,
+): Road => ({
+  word,
+  signedIn: true,
+  ownListener: true,
+  reach: async (page) => {
+    await openOwnList(page);
+    await ask(page);
+    await button(page, '確定').click();
+  },
+  shows: async (page) => {
+    await toast(page, failure);
+    await button(page, '確定').waitFor();
+    await ownListKept(page);
+  },
+});
 
 const ROADS: Road[] = [
   {
@@ -251,7 +350,7 @@ const ROADS: Road[] = [
       await button(page, '註冊').click();
       await fillCodeForm(
         page,
-        backend,
+        suite.backend,
         'greetingRegister',
         addressFor('signup', kind),
         'listen2025',
@@ -271,7 +370,7 @@ const ROADS: Road[] = [
       await page.getByRole('link', { name: '忘記密碼' }).click();
       await fillCodeForm(
         page,
-        backend,
+        suite.backend,
         'greetingForgetPassword',
         addressFor('reset', kind),
         'listen2025',
@@ -535,6 +634,118 @@ const ROADS: Road[] = [
     shows: async (page) => toast(page, '新增失敗.'),
   },
   {
+    word: 'adduserprivatechannelstory',
+    signedIn: true,
+    ownListener: true,
+    path: STORY_LINK,
+    changes: LAST_PLAYER,
+    reach: async (page) => {
+      await page.getByTestId('storyDetail.addToList').click({ timeout: SCREEN_TIMEOUT });
+      await page.getByTestId('sheetOption.add').click();
+      const picker = page.getByTestId('privateChannelSheet');
+      await picker.getByRole('button', { name: OWN_LIST, exact: true }).click();
+      await page.getByTestId('privateChannelSheet.submit').click();
+    },
+    // The picker stays open with its choice, so that "確 定" can be pressed again.
+    shows: async (page) => {
+      await toast(page, '加入收藏失敗.');
+      await page.getByTestId('privateChannelSheet.submit').waitFor();
+    },
+  },
+  {
+    word: 'setuserprivatechannelname',
+    signedIn: true,
+    ownListener: true,
+    reach: async (page) => {
+      await openOwnList(page);
+      await pressListMenu(page, 'rename');
+      await page.getByTestId('renamePrivateChannelDialog.name').fill('改過的名字');
+      await button(page, '儲存').click();
+    },
+    // The dialog stays open with the typed name; the list keeps its name.
+    shows: async (page) => {
+      await toast(page, '失敗.');
+      const typed = page.getByTestId('renamePrivateChannelDialog.name');
+      assert.equal(await typed.inputValue(), '改過的名字');
+      await ownListKept(page);
+    },
+  },
+  {
+    word: 'setuserprivatechannelstorylist',
+    signedIn: true,
+    ownListener: true,
+    reach: async (page) => {
+      await openOwnList(page);
+      await pressListMenu(page, 'editSort');
+      await page.getByTestId(`privateChannel.row.${OWN_STORIES[1]}.up`).click();
+      await page.getByTestId('privateChannel.done').click();
+    },
+    // The order is kept as moved and the moves stay on, so that "完成" can be pressed again.
+    shows: async (page) => {
+      await toast(page, '失敗.');
+      await page.getByTestId('privateChannel.done').waitFor();
+      const rows = await page
+        .locator('[data-testid^="privateChannel.row."][data-testid$=".up"]')
+        .evaluateAll((ups) => ups.map((up) => up.getAttribute('data-testid')));
+      assert.deepEqual(
+        rows,
+        [...OWN_STORIES].reverse().map((id) => `privateChannel.row.${id}.up`),
+      );
+    },
+  },
+  confirmedOnOwnList(
+    'deleteuserprivatechannelstory',
+    async (page) => {
+      await page.getByTestId(`privateChannel.row.${OWN_STORIES[0]}.more`).click();
+      await page.getByTestId('sheetOption.remove').click();
+    },
+    '移除收藏失敗.',
+  ),
+  confirmedOnOwnList('deleteuserprivatechannel', (page) => pressListMenu(page, 'delete'), '失敗.'),
+  {
+    word: 'setuserphoto',
+    signedIn: true,
+    ownListener: true,
+    reach: async (page) => {
+      await openAvatarSheet(page);
+      const chooser = page.waitForEvent('filechooser');
+      await button(page, '相簿選擇照片').click();
+      await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: PHOTO });
+    },
+    shows: avatarKept,
+  },
+  {
+    word: 'deleteuserphoto',
+    signedIn: true,
+    // The demo account has a picture to lose; the kind that reaches the back end deletes it.
+    realLast: true,
+    reach: async (page) => {
+      await openAvatarSheet(page);
+      assert.notEqual(avatarsBefore.get(page), '', 'the demo account has a picture');
+      await button(page, '刪除目前圖片').click();
+    },
+    shows: avatarKept,
+  },
+  {
+    word: 'adduseroauth',
+    signedIn: true,
+    ownListener: true,
+    extra: { 'yaro.preview.signIn.line': 'test-line-linked' },
+    reach: async (page) => {
+      await openMemberTab(page);
+      await button(page, '帳號設定').click();
+      await page.getByTestId('signInRow.line.status').waitFor();
+      await page.getByTestId('signInRow.line').click();
+    },
+    // Linking says nothing; the row shows what the back end holds afterwards.
+    shows: async (page, kind) => {
+      await page.waitForTimeout(2000);
+      assert.equal(await text(page, NETWORK_ERROR).count(), 0);
+      const status = await page.getByTestId('signInRow.line.status').innerText();
+      assert.equal(status, kind === 'wrong types' ? '解除連結' : '連結');
+    },
+  },
+  {
     word: 'setusername',
     signedIn: true,
     reach: async (page) => {
@@ -591,7 +802,7 @@ const ROADS: Road[] = [
       await button(page, '帳號設定').click();
       await page.getByTestId('signInRow.email').click();
       const address = addressFor('binding', kind);
-      await fillCodeForm(page, backend, 'settingEmailBinding', address, 'listen2025');
+      await fillCodeForm(page, suite.backend, 'settingEmailBinding', address, 'listen2025');
       await button(page, '送出').click();
     },
     // Only a reply that says it is done binds: one that reads wrongly is a refusal.
@@ -642,18 +853,23 @@ async function lostEntries(page: Page, before: Record<string, string>, changes: 
 }
 
 async function runKind(road: Road, kind: BadKind): Promise<void> {
+  const listener = road.ownListener ? await ownListener(road.word, kind) : token;
   const stored = {
-    ...storedBefore(road.signedIn),
+    ...storedBefore(road.signedIn, listener),
     ...(road.bulletin ? {} : { [BULLETIN_ENTRY]: String(Date.now()) }),
     ...road.extra,
   };
   let app: AppPage | undefined;
+  let answered = 0;
   try {
-    app = await openPage(browser, `${web.url}${road.path ?? '/'}`, stored, (page) =>
-      answerBadlyAt(page, road.route ?? `**/api/1.1/wf/${road.word}`, kind),
+    app = await suite.open(road.path ?? '/', stored, (page) =>
+      answerBadlyAt(page, road.route ?? `**/api/1.1/wf/${road.word}`, kind, () => {
+        answered += 1;
+      }),
     );
     await road.reach(app.page, kind);
     await road.shows(app.page, kind);
+    assert.ok(answered > 0, 'the road reached the call');
     await app.page.waitForTimeout(500);
     await app.screenshot(`failure-${road.word}-${kind.replace(/\W/g, '')}`);
     assert.deepEqual(app.errors.map(String), [], 'no page error');

@@ -8,52 +8,27 @@
  * 127.0.0.1:8081, so both are served there.
  */
 import assert from 'node:assert/strict';
-import type { Server } from 'node:http';
-import { after, afterEach, before, test } from 'node:test';
-import type { Browser, Locator, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
 
 import {
-  launchBrowser,
-  openPage,
-  serveStatic,
+  browserSuite,
+  callWorkflow,
+  signedInStorage,
   signedInToken,
-  startBackend,
-  WEB_DIR,
   type AppPage,
 } from './harness';
 import type { RunningServer } from '../server/startServer';
 
 const BACKEND_PORT = 8787;
 const WEB_PORT = 8081;
-const WEB_EXPORT = process.env.E2E_WEB_DIR || WEB_DIR;
-const TOKEN_ENTRY = 'yaro.secure.entry:__APPLICATION_TOKEN__';
-const BULLETIN_ENTRY = 'yaro.secure.entry:__LAST_AD_BULLETIN_SHOW_TIMESTAMP__';
 const TIMEOUT = 20000;
 
 const FIREFLY = { id: 'st-0102', title: '螢火蟲的燈籠' };
 const LETTER = { id: 'st-0301', title: '第一封信' };
 
-let web: { url: string; server: Server };
-let browser: Browser;
-let backend: RunningServer | undefined;
+const suite = browserSuite({ webPort: WEB_PORT });
 let app: AppPage | undefined;
-
-before(async () => {
-  web = await serveStatic(WEB_EXPORT, WEB_PORT);
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  web?.server.close();
-});
-
-afterEach(async () => {
-  await app?.context.close();
-  app = undefined;
-  await backend?.close();
-  backend = undefined;
-});
 
 interface StoredList {
   id: string;
@@ -63,17 +38,13 @@ interface StoredList {
 
 /** The user's lists as the back end holds them. */
 async function backendLists(server: RunningServer, token: string): Promise<StoredList[]> {
-  const reply = await fetch(`${server.backendUrl}/api/1.1/wf/getuserprivatechannel`, {
-    method: 'POST',
-    headers: {
-      authorization: `Bearer ${token}`,
-      'content-type': 'application/json',
-      platform: 'ios',
-      'app-version': '1.0.0',
-    },
-  });
-  const body = (await reply.json()) as { response: { privatechannels: StoredList[] } };
-  return body.response.privatechannels;
+  const reply = await callWorkflow<{ privatechannels: StoredList[] }>(
+    server,
+    'getuserprivatechannel',
+    undefined,
+    token,
+  );
+  return reply?.privatechannels ?? [];
 }
 
 const byTestId = (page: Page, id: string) => page.getByTestId(id);
@@ -107,7 +78,7 @@ async function waitForRows(page: Page, expected: string[]) {
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true }).first();
 
 async function addFromPlayer(page: Page, story: { id: string }, listTitle: string) {
-  await page.goto(`${web.url}/story/${story.id}`);
+  await page.goto(`${suite.url}/story/${story.id}`);
   await byTestId(page, 'storyDetail.addToList').click({ timeout: TIMEOUT });
   await byTestId(page, 'sheetOption.add').click();
   const picker = byTestId(page, 'privateChannelSheet');
@@ -125,12 +96,9 @@ async function pressMenu(page: Page, option: string) {
 const visible = (locator: Locator) => locator.waitFor({ state: 'visible', timeout: TIMEOUT });
 
 test('a list is created, filled from the player, played, reordered, renamed, shortened and deleted', async () => {
-  backend = await startBackend(web.url, { backendPort: BACKEND_PORT });
-  const token = await signedInToken(backend);
-  app = await openPage(browser, `${web.url}/`, {
-    [TOKEN_ENTRY]: token,
-    [BULLETIN_ENTRY]: String(Date.now()),
-  });
+  await suite.startBackend({ backendPort: BACKEND_PORT });
+  const token = await signedInToken(suite.backend);
+  app = await suite.open('/', signedInStorage(token));
   const { page, screenshot } = app;
 
   await openRecordTab(page);
@@ -144,20 +112,22 @@ test('a list is created, filled from the player, played, reordered, renamed, sho
   await byTestId(page, 'addPrivateChannelDialog.name').fill('晚安精選');
   await page.getByRole('button', { name: '新增', exact: true }).click();
   await visible(page.getByText('晚安精選', { exact: true }));
-  const created = (await backendLists(backend, token)).find((list) => list.title === '晚安精選');
+  const created = (await backendLists(suite.backend, token)).find(
+    (list) => list.title === '晚安精選',
+  );
   assert.ok(created, 'the back end holds the new list');
 
   await addFromPlayer(page, FIREFLY, '晚安精選');
   await addFromPlayer(page, LETTER, '晚安精選');
   assert.deepEqual(
-    (await backendLists(backend, token)).find((list) => list.id === created.id)?.stories,
+    (await backendLists(suite.backend, token)).find((list) => list.id === created.id)?.stories,
     [
       { id: FIREFLY.id, order: 1 },
       { id: LETTER.id, order: 2 },
     ],
   );
 
-  await page.goto(`${web.url}/`);
+  await page.goto(`${suite.url}/`);
   await openRecordTab(page);
   await page.getByRole('button', { name: /晚安精選/ }).click();
   await visible(byTestId(page, 'privateChannel'));
@@ -199,7 +169,7 @@ test('a list is created, filled from the player, played, reordered, renamed, sho
   await waitForRows(page, [LETTER.id]);
 
   // After a reload the screen shows what the back end holds.
-  const stored = (await backendLists(backend, token)).find((list) => list.id === created.id);
+  const stored = (await backendLists(suite.backend, token)).find((list) => list.id === created.id);
   assert.deepEqual(stored, {
     id: created.id,
     title: '改名清單',
@@ -218,7 +188,7 @@ test('a list is created, filled from the player, played, reordered, renamed, sho
     .getByText('改名清單', { exact: true })
     .waitFor({ state: 'detached', timeout: TIMEOUT });
   assert.equal(
-    (await backendLists(backend, token)).some((list) => list.id === created.id),
+    (await backendLists(suite.backend, token)).some((list) => list.id === created.id),
     false,
   );
   await byTestId(page, 'privateChannelMenuSheet').waitFor({ state: 'detached', timeout: TIMEOUT });

@@ -3,11 +3,13 @@
  * Chromium through playwright-core, fails a test on any page error and keeps
  * screenshots under e2e/artifacts/.
  */
+import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
+import { after, afterEach, before } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 const ROOT = resolve(__dirname, '..');
@@ -165,22 +167,38 @@ export async function startBackend(
   });
 }
 
-/** A user token from the back end's own sign-in of the demo account, as an earlier run would have stored it. */
-export async function signedInToken(
+/** A workflow of the back end called as the app calls it; the reply's `response`, if any. */
+export async function callWorkflow<T = Record<string, unknown>>(
   server: import('../server/startServer').RunningServer,
-): Promise<string> {
-  const reply = await fetch(`${server.backendUrl}/api/1.1/wf/login`, {
+  word: string,
+  body: unknown,
+  token: string,
+): Promise<T | undefined> {
+  const reply = await fetch(`${server.backendUrl}/api/1.1/wf/${word}`, {
     method: 'POST',
     headers: {
-      authorization: `Bearer ${server.settings.defaultToken}`,
+      authorization: `Bearer ${token}`,
       'content-type': 'application/json',
       platform: 'ios',
       'app-version': '1.0.0',
     },
-    body: JSON.stringify({ email: server.settings.demoEmail, pass: server.settings.demoPassword }),
+    body: body === undefined ? undefined : JSON.stringify(body),
   });
-  const body = (await reply.json()) as { response?: { bearer_token?: unknown } };
-  const token = body.response?.bearer_token;
+  return ((await reply.json()) as { response?: T }).response;
+}
+
+/** A user token from the back end's own sign-in of the demo account, as an earlier run would have stored it. */
+export async function signedInToken(
+  server: import('../server/startServer').RunningServer,
+): Promise<string> {
+  const { settings } = server;
+  const reply = await callWorkflow<{ bearer_token?: unknown }>(
+    server,
+    'login',
+    { email: settings.demoEmail, pass: settings.demoPassword },
+    settings.defaultToken,
+  );
+  const token = reply?.bearer_token;
   if (typeof token !== 'string') throw new Error('The demo account did not sign in.');
   return token;
 }
@@ -239,3 +257,129 @@ export const signedInStorage = (token: string): Record<string, string> => ({
   [secureEntry('__APPLICATION_TOKEN__')]: token,
   [secureEntry('__LAST_AD_BULLETIN_SHOW_TIMESTAMP__')]: String(Date.now()),
 });
+
+export interface SuiteOptions {
+  /** The port the web export is served on (the export takes its own links on 8081); any free one by default. */
+  webPort?: number;
+  /** Chromium with a fake microphone and camera (for recording in the page). */
+  fakeMedia?: boolean;
+  /** Settings of one back end for the whole file; without them a test starts its own. */
+  backend?: Partial<import('../server/settings').ServerSettings>;
+  /** A second origin serving the same export, which the back end does not let in. */
+  otherOrigin?: boolean;
+  /**
+   * Runs once all is up, before the first test (the file's own `before` hooks would run
+   * alongside the suite's start, not after it).
+   */
+  onStart?: () => Promise<void>;
+}
+
+export interface BrowserSuite {
+  /** The web export's address. */
+  readonly url: string;
+  /** The second origin's address (with `otherOrigin`). */
+  readonly otherUrl: string;
+  readonly browser: Browser;
+  /** The file's back end, or else the one the running test started last. */
+  readonly backend: import('../server/startServer').RunningServer;
+  /** Starts a back end for the running test; whatever is still up is closed after it. */
+  startBackend(
+    settings?: Partial<import('../server/settings').ServerSettings>,
+  ): Promise<import('../server/startServer').RunningServer>;
+  /**
+   * Opens `path` of the web export as `openPage` does. The page is closed after the test, and
+   * any page error or outside request seen on it fails the test.
+   */
+  open(
+    path?: string,
+    storage?: Record<string, string>,
+    prepare?: (page: Page) => Promise<void>,
+  ): Promise<AppPage>;
+}
+
+/** Closes once, however often it is asked to. */
+function closingOnce(close: () => Promise<void>): () => Promise<void> {
+  let closing: Promise<void> | undefined;
+  return () => (closing ??= close());
+}
+
+/**
+ * The hooks every browser test file needs: the web export served, Chromium launched and the
+ * back end started before the first test; each test's pages checked and closed, and its own
+ * back end stopped, after it; everything closed after the last one.
+ */
+export function browserSuite(options: SuiteOptions = {}): BrowserSuite {
+  const webDir = process.env.E2E_WEB_DIR || WEB_DIR;
+  let web: { url: string; server: Server } | undefined;
+  let other: { url: string; server: Server } | undefined;
+  let browser: Browser | undefined;
+  let fileBackend: import('../server/startServer').RunningServer | undefined;
+  let testBackends: import('../server/startServer').RunningServer[] = [];
+  let pages: AppPage[] = [];
+
+  const started = <T>(value: T | undefined, what: string): T => {
+    if (value === undefined) throw new Error(`${what} is not started: use it inside a test.`);
+    return value;
+  };
+
+  before(async () => {
+    web = await serveStatic(webDir, options.webPort ?? 0);
+    if (options.otherOrigin) other = await serveStatic(webDir);
+    if (options.backend) fileBackend = await startBackend(web.url, options.backend);
+    browser = await launchBrowser({ fakeMedia: options.fakeMedia });
+    await options.onStart?.();
+  });
+
+  afterEach(async () => {
+    const seen = pages.map((app) => ({
+      errors: app.errors.map(String),
+      outside: app.externalRequests,
+    }));
+    await Promise.all(pages.map((app) => app.context.close()));
+    pages = [];
+    await Promise.all(testBackends.map((server) => server.close()));
+    testBackends = [];
+    for (const { errors, outside } of seen) {
+      assert.deepEqual(errors, [], 'no page error');
+      assert.deepEqual(outside, [], 'no request leaves the machine');
+    }
+  });
+
+  after(async () => {
+    await browser?.close();
+    await fileBackend?.close();
+    web?.server.close();
+    other?.server.close();
+  });
+
+  return {
+    get url() {
+      return started(web, 'The web export').url;
+    },
+    get otherUrl() {
+      return started(other, 'The second origin').url;
+    },
+    get browser() {
+      return started(browser, 'The browser');
+    },
+    get backend() {
+      return started(fileBackend ?? testBackends.at(-1), 'The back end');
+    },
+    async startBackend(settings = {}) {
+      const running = await startBackend(started(web, 'The web export').url, settings);
+      const tracked = { ...running, close: closingOnce(() => running.close()) };
+      testBackends.push(tracked);
+      return tracked;
+    },
+    async open(path = '/', storage = {}, prepare) {
+      const app = await openPage(
+        started(browser, 'The browser'),
+        `${started(web, 'The web export').url}${path}`,
+        storage,
+        prepare,
+      );
+      pages.push(app);
+      return app;
+    },
+  };
+}

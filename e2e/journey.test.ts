@@ -7,20 +7,10 @@
  * 127.0.0.1:8081.
  */
 import assert from 'node:assert/strict';
-import type { Server } from 'node:http';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import {
-  fillCodeForm,
-  launchBrowser,
-  openPage,
-  secureEntry,
-  serveStatic,
-  startBackend,
-  WEB_DIR,
-  type AppPage,
-} from './harness';
+import { browserSuite, fillCodeForm, secureEntry, type AppPage } from './harness';
 import {
   playedSeconds,
   recordVoiceComment,
@@ -28,10 +18,8 @@ import {
   waitForTitle,
 } from './playerPage';
 import { DEFAULT_SETTINGS } from '../server/settings';
-import type { RunningServer } from '../server/startServer';
 
 const WEB_PORT = 8081;
-const WEB_EXPORT = process.env.E2E_WEB_DIR || WEB_DIR;
 const TOKEN_ENTRY = secureEntry('__APPLICATION_TOKEN__');
 const READ_ENTRY = secureEntry('__APPLICATION_NOTIFY_READ__');
 const LAST_STORY_ENTRY = secureEntry('__APPLICATION_LAST_PLAYER_STORY__');
@@ -43,24 +31,14 @@ const TEXT_COMMENT = '晚安，小刺蝟';
 const NICKNAME = '夜聽的小熊';
 const LIST_NAME = '睡前清單';
 
-let web: { url: string; server: Server };
-let backend: RunningServer;
-let browser: Browser;
-
-before(async () => {
-  web = await serveStatic(WEB_EXPORT, WEB_PORT);
-  backend = await startBackend(web.url, {
+const suite = browserSuite({
+  webPort: WEB_PORT,
+  backend: {
     backendPort: DEFAULT_SETTINGS.backendPort,
     uploadPort: DEFAULT_SETTINGS.uploadPort,
-  });
+  },
   // The voice comment records from Chromium's fake microphone.
-  browser = await launchBrowser({ fakeMedia: true });
-});
-
-after(async () => {
-  await browser?.close();
-  await backend?.close();
-  web?.server.close();
+  fakeMedia: true,
 });
 
 /** Runs one step of the journey; a failure names the step. */
@@ -143,13 +121,13 @@ async function closeQueueSheet(page: Page) {
 }
 
 test('a new listener registers, browses, plays a queue with a sleep timer, keeps a favourites list, comments, reads the notifications, renames and signs in again', async () => {
-  const app = await openPage(browser, web.url);
+  const app = await suite.open();
   let leftAt = 0;
 
   await step(app, 'register with the e-mailed code', async (page) => {
     await button(page, '註冊').waitFor({ timeout: SCREEN_TIMEOUT });
     await button(page, '註冊').click();
-    await fillCodeForm(page, backend, 'greetingRegister', LISTENER.email, LISTENER.password);
+    await fillCodeForm(page, suite.backend, 'greetingRegister', LISTENER.email, LISTENER.password);
     await button(page, '送出').click();
     await text(page, '註冊成功.').waitFor({ timeout: 10000 });
     await text(page, '探 索').waitFor({ timeout: SCREEN_TIMEOUT });

@@ -1,19 +1,10 @@
 import assert from 'node:assert/strict';
-import type { Server } from 'node:http';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import {
-  ARTIFACTS_DIR,
-  launchBrowser,
-  openPage,
-  serveStatic,
-  startBackend,
-  WEB_DIR,
-} from './harness';
+import { ARTIFACTS_DIR, browserSuite } from './harness';
 import { DEFAULT_SETTINGS } from '../server/settings';
-import type { RunningServer } from '../server/startServer';
 
 // Where the preview keeps the user token and the remembered sign-in.
 const TOKEN_ENTRY = 'yaro.secure.entry:__APPLICATION_TOKEN__';
@@ -21,22 +12,8 @@ const REMEMBERED_ENTRY = 'yaro.secure.default';
 // The splash stays at least three seconds before the greeting stack shows.
 const SCREEN_TIMEOUT = 20000;
 
-let web: { url: string; server: Server };
-let backend: RunningServer;
-let browser: Browser;
-
-before(async () => {
-  web = await serveStatic(WEB_DIR);
-  // The web export is built for the back end on its default port.
-  backend = await startBackend(web.url, { backendPort: DEFAULT_SETTINGS.backendPort });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await backend?.close();
-  web?.server.close();
-});
+// The web export is built for the back end on its default port.
+const suite = browserSuite({ backend: { backendPort: DEFAULT_SETTINGS.backendPort } });
 
 async function waitForLoginScreen(page: Page) {
   await page.getByPlaceholder('Email').waitFor({ timeout: SCREEN_TIMEOUT });
@@ -54,7 +31,7 @@ const rememberSwitch = (page: Page) =>
 const loginButton = (page: Page) => page.getByRole('button', { name: '登入', exact: true });
 
 test('a wrong password shows the back end refusal and stays on the sign-in screen', async () => {
-  const app = await openPage(browser, web.url);
+  const app = await suite.open();
   await waitForLoginScreen(app.page);
   await fillLogin(app.page, DEFAULT_SETTINGS.demoEmail, 'not-the-password');
 
@@ -79,7 +56,7 @@ test('a wrong password shows the back end refusal and stays on the sign-in scree
 });
 
 test('the demo account signs in, the tab shell replaces the greeting stack, and the sign-in is remembered', async () => {
-  const app = await openPage(browser, web.url);
+  const app = await suite.open();
   await waitForLoginScreen(app.page);
   await fillLogin(
     app.page,
@@ -107,7 +84,7 @@ test('the demo account signs in, the tab shell replaces the greeting stack, and 
   const fresh = await app.context.newPage();
   const freshErrors: Error[] = [];
   fresh.on('pageerror', (error) => freshErrors.push(error));
-  await fresh.goto(web.url);
+  await fresh.goto(suite.url);
   await waitForLoginScreen(fresh);
   await fresh.waitForFunction(
     () =>

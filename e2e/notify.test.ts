@@ -6,49 +6,27 @@
  * The web export is built for the back end on 127.0.0.1:8787 and is served on its link address.
  */
 import assert from 'node:assert/strict';
-import type { Server } from 'node:http';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import {
-  launchBrowser,
-  openPage,
-  secureEntry,
-  serveStatic,
-  signedInStorage,
-  signedInToken,
-  startBackend,
-  WEB_DIR,
-  type AppPage,
-} from './harness';
-import type { RunningServer } from '../server/startServer';
+import { browserSuite, secureEntry, signedInStorage, signedInToken, type AppPage } from './harness';
 
 const BACKEND_PORT = 8787;
 // The app's own link address: a launch address elsewhere is not one of its links.
 const WEB_PORT = 8081;
-const WEB_EXPORT = process.env.E2E_WEB_DIR || WEB_DIR;
 const READ_ENTRY = secureEntry('__APPLICATION_NOTIFY_READ__');
 // The splash stays at least three seconds before the main stack shows.
 const SCREEN_TIMEOUT = 20000;
 // The demo account's notifications as the back end orders them, newest first.
 const SEEDED_IDS = ['nt-5', 'nt-4', 'nt-3', 'nt-2', 'nt-1'];
 
-let web: { url: string; server: Server };
-let browser: Awaited<ReturnType<typeof launchBrowser>>;
-let backend: RunningServer;
 let token: string;
-
-before(async () => {
-  web = await serveStatic(WEB_EXPORT, WEB_PORT);
-  browser = await launchBrowser();
-  backend = await startBackend(web.url, { backendPort: BACKEND_PORT });
-  token = await signedInToken(backend);
-});
-
-after(async () => {
-  await browser?.close();
-  await backend?.close();
-  web?.server.close();
+const suite = browserSuite({
+  webPort: WEB_PORT,
+  backend: { backendPort: BACKEND_PORT },
+  onStart: async () => {
+    token = await signedInToken(suite.backend);
+  },
 });
 
 /**
@@ -73,7 +51,7 @@ const dotsSeen = (page: Page) =>
 
 /** A signed-in start on the notifications link, with the bulletin pop-up closed a moment ago. */
 const openNotifyLink = (): Promise<AppPage> =>
-  openPage(browser, `${web.url}/notify`, signedInStorage(token), watchDots);
+  suite.open('/notify', signedInStorage(token), watchDots);
 
 const storedReadList = async (page: Page): Promise<unknown> => {
   const text = await page.evaluate((key) => window.localStorage.getItem(key), READ_ENTRY);

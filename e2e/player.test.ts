@@ -7,59 +7,24 @@
  * 127.0.0.1:8081, so both are served there.
  */
 import assert from 'node:assert/strict';
-import type { Server } from 'node:http';
-import { after, afterEach, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import {
-  launchBrowser,
-  openPage,
-  serveStatic,
-  signedInToken,
-  startBackend,
-  WEB_DIR,
-  type AppPage,
-} from './harness';
+import { browserSuite, signedInStorage, signedInToken, type AppPage } from './harness';
 import { playedSeconds, waitForPlayedAtLeast, waitForTitle } from './playerPage';
-import type { RunningServer } from '../server/startServer';
 
 const BACKEND_PORT = 8787;
 const WEB_PORT = 8081;
-const WEB_EXPORT = process.env.E2E_WEB_DIR || WEB_DIR;
-const TOKEN_ENTRY = 'yaro.secure.entry:__APPLICATION_TOKEN__';
-const BULLETIN_ENTRY = 'yaro.secure.entry:__LAST_AD_BULLETIN_SHOW_TIMESTAMP__';
 const SCREEN_TIMEOUT = 20000;
 
-let web: { url: string; server: Server };
-let browser: Browser;
-let backend: RunningServer | undefined;
+const suite = browserSuite({ webPort: WEB_PORT });
 let app: AppPage | undefined;
-
-before(async () => {
-  web = await serveStatic(WEB_EXPORT, WEB_PORT);
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  web?.server.close();
-});
-
-afterEach(async () => {
-  await app?.context.close();
-  app = undefined;
-  await backend?.close();
-  backend = undefined;
-});
 
 /** A signed-in start on a story's link; the bulletin was closed a moment ago. */
 async function openStoryLink(path: string): Promise<AppPage> {
-  backend = await startBackend(web.url, { backendPort: BACKEND_PORT });
+  const backend = await suite.startBackend({ backendPort: BACKEND_PORT });
   const token = await signedInToken(backend);
-  app = await openPage(browser, `${web.url}${path}`, {
-    [TOKEN_ENTRY]: token,
-    [BULLETIN_ENTRY]: String(Date.now()),
-  });
+  app = await suite.open(path, signedInStorage(token));
   await title(app.page).waitFor({ timeout: SCREEN_TIMEOUT });
   return app;
 }

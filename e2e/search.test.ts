@@ -6,53 +6,17 @@
  * The web export is built for the back end on 127.0.0.1:8787.
  */
 import assert from 'node:assert/strict';
-import type { Server } from 'node:http';
-import { after, afterEach, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import {
-  launchBrowser,
-  openPage,
-  serveStatic,
-  signedInToken,
-  startBackend,
-  WEB_DIR,
-  type AppPage,
-} from './harness';
-import type { RunningServer } from '../server/startServer';
+import { browserSuite, signedInStorage, signedInToken, type AppPage } from './harness';
 
 const BACKEND_PORT = 8787;
-const WEB_EXPORT = process.env.E2E_WEB_DIR || WEB_DIR;
-const TOKEN_ENTRY = 'yaro.secure.entry:__APPLICATION_TOKEN__';
-const BULLETIN_ENTRY = 'yaro.secure.entry:__LAST_AD_BULLETIN_SHOW_TIMESTAMP__';
 const HISTORY_ENTRY = 'yaro.secure.entry:__APPLICATION_SEARCH_KEYWORDS_HISTORY__';
 const SCREEN_TIMEOUT = 20000;
 
-let web: { url: string; server: Server };
-let browser: Browser;
-let backend: RunningServer | undefined;
+const suite = browserSuite({ backend: { backendPort: BACKEND_PORT } });
 let app: AppPage | undefined;
-
-before(async () => {
-  web = await serveStatic(WEB_EXPORT);
-  browser = await launchBrowser();
-  backend = await startBackend(web.url, { backendPort: BACKEND_PORT });
-});
-
-after(async () => {
-  await browser?.close();
-  await backend?.close();
-  web?.server.close();
-});
-
-afterEach(async () => {
-  if (app) {
-    assert.deepEqual(app.errors.map(String), []);
-    assert.deepEqual(app.externalRequests, []);
-    await app.context.close();
-  }
-  app = undefined;
-});
 
 /** From the explore tab's search button to the search screen. */
 async function openSearch(page: Page) {
@@ -81,11 +45,8 @@ const recentRows = (page: Page) =>
     .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label') ?? ''));
 
 test('a keyword with blanks lists its stories; the history survives a reload, fills the field and clears', async () => {
-  const token = await signedInToken(backend!);
-  app = await openPage(browser, web.url, {
-    [TOKEN_ENTRY]: token,
-    [BULLETIN_ENTRY]: String(Date.now()),
-  });
+  const token = await signedInToken(suite.backend);
+  app = await suite.open('/', signedInStorage(token));
   const { page, screenshot } = app;
   await openSearch(page);
   await screenshot('search-empty');

@@ -8,21 +8,10 @@
  * 127.0.0.1:8081, so both are served there.
  */
 import assert from 'node:assert/strict';
-import type { Server } from 'node:http';
-import { after, afterEach, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import {
-  fillCodeForm,
-  launchBrowser,
-  openPage,
-  serveStatic,
-  signedInToken,
-  startBackend,
-  WEB_DIR,
-  type AppPage,
-} from './harness';
-import type { RunningServer } from '../server/startServer';
+import { browserSuite, fillCodeForm, signedInToken, type AppPage } from './harness';
 
 const BACKEND_PORT = 8787;
 const WEB_PORT = 8081;
@@ -40,26 +29,8 @@ const GOOGLE_STAND_IN = 'yaro.preview.signIn.google';
 const SCREEN_TIMEOUT = 20000;
 const DEMO_NAME = '小島聆芽';
 
-let web: { url: string; server: Server };
-let browser: Browser;
-let backend: RunningServer;
+const suite = browserSuite({ webPort: WEB_PORT });
 let app: AppPage | undefined;
-
-before(async () => {
-  web = await serveStatic(WEB_DIR, WEB_PORT);
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  web?.server.close();
-});
-
-afterEach(async () => {
-  await app?.context.close();
-  app = undefined;
-  await backend?.close();
-});
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const bottomTab = (page: Page, name: string) =>
@@ -101,14 +72,14 @@ async function start({
   path?: string;
   storage?: Record<string, string>;
 } = {}): Promise<AppPage> {
-  backend = await startBackend(web.url, { backendPort: BACKEND_PORT });
+  await suite.startBackend({ backendPort: BACKEND_PORT });
   const entries: Record<string, string> = { ...storage };
   if (signedIn) {
-    entries[TOKEN_ENTRY] = await signedInToken(backend);
+    entries[TOKEN_ENTRY] = await signedInToken(suite.backend);
     // The bulletin pop-up was closed a moment ago, so it does not cover the tabs.
     entries[BULLETIN_ENTRY] = String(Date.now());
   }
-  app = await openPage(browser, `${web.url}${path}`, entries);
+  app = await suite.open(path, entries);
   return app;
 }
 
@@ -143,7 +114,7 @@ async function signInWithGoogle(page: Page, token: string) {
 }
 
 const userRow = (email: string) =>
-  backend.db
+  suite.backend.db
     .prepare('SELECT name, picture, email_is_set, deletion_requested_at FROM users WHERE email = ?')
     .get(email) as
     | { name: string; picture: string; email_is_set: number; deletion_requested_at: string | null }
@@ -183,7 +154,7 @@ test('the member tab shows the name and the version, and "服務條款" opens th
 test('a photo chosen through the file chooser becomes the avatar, scaled down to 400 wide', async () => {
   const { page, screenshot } = await start();
   await openMemberTab(page);
-  const before = userRow(backend.settings.demoEmail)!.picture;
+  const before = userRow(suite.backend.settings.demoEmail)!.picture;
   const photo = await largeJpeg(page);
 
   await page.getByTestId('settingDetail.avatar').click();
@@ -202,7 +173,7 @@ test('a photo chosen through the file chooser becomes the avatar, scaled down to
     before,
     { timeout: 15000 },
   );
-  const after = userRow(backend.settings.demoEmail)!.picture;
+  const after = userRow(suite.backend.settings.demoEmail)!.picture;
   assert.notEqual(after, before);
   assert.match(after, /\.jpg$/);
   const shown = page.locator(`[data-testid="settingDetail.avatar"] img[src$="${after}"]`);
@@ -257,7 +228,7 @@ test('sign-out while a story plays: the greeting screens, no token, no stored pl
   await page.getByTestId('settingAccount').waitFor();
   assert.equal(await rowStatus(page, 'line').innerText(), '連結');
   assert.equal(await rowStatus(page, 'email').innerText(), '設定');
-  assert.equal(await page.getByText(backend.settings.demoEmail).count(), 0);
+  assert.equal(await page.getByText(suite.backend.settings.demoEmail).count(), 0);
   assertClean(app!);
 });
 
@@ -268,13 +239,13 @@ test('"申請刪除帳號" asks first, then files the request and keeps the user
   await page.getByText('刪除帳號後資料將無法復原').waitFor();
   await button(page, '取消').click();
   await page.waitForTimeout(300);
-  assert.equal(userRow(backend.settings.demoEmail)!.deletion_requested_at, null);
+  assert.equal(userRow(suite.backend.settings.demoEmail)!.deletion_requested_at, null);
 
   await button(page, '申請刪除帳號').click();
   await button(page, '確定刪除').click();
   await page.getByText('您已成功提出刪除帳號申請', { exact: true }).waitFor({ timeout: 5000 });
   await screenshot('settings-deletion-requested');
-  assert.ok(userRow(backend.settings.demoEmail)!.deletion_requested_at);
+  assert.ok(userRow(suite.backend.settings.demoEmail)!.deletion_requested_at);
   assert.equal(typeof (await stored(page, TOKEN_ENTRY)), 'string');
   await page.getByTestId('settingAccount').waitFor();
   assertClean(app!);
@@ -295,7 +266,7 @@ test('a new nickname is saved and shows on the member tab', async () => {
   await button(page, '儲存').click();
   await page.getByText('夜讀的海獺', { exact: true }).waitFor({ timeout: 10000 });
   assert.equal(await shownName(page).innerText(), '夜讀的海獺');
-  assert.equal(userRow(backend.settings.demoEmail)!.name, '夜讀的海獺');
+  assert.equal(userRow(suite.backend.settings.demoEmail)!.name, '夜讀的海獺');
   assertClean(app!);
 });
 
@@ -312,7 +283,13 @@ test('an outside account binds an e-mail with the mailed code and then signs in 
   const form = page.getByTestId('settingEmailBinding');
   await form.getByText('綁定 Email', { exact: true }).waitFor();
   const password = 'carol2025';
-  await fillCodeForm(page, backend, 'settingEmailBinding', 'Carol.Reads@Example.COM', password);
+  await fillCodeForm(
+    page,
+    suite.backend,
+    'settingEmailBinding',
+    'Carol.Reads@Example.COM',
+    password,
+  );
   await screenshot('settings-email-binding');
   await button(page, '送出').click();
 

@@ -7,49 +7,22 @@
  * starts it there (and stops it after).
  */
 import assert from 'node:assert/strict';
-import type { Server } from 'node:http';
-import { after, afterEach, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import {
-  launchBrowser,
-  openPage,
-  serveStatic,
-  signedInToken,
-  startBackend,
-  WEB_DIR,
-} from './harness';
+import { browserSuite, signedInToken } from './harness';
 import type { ServerSettings } from '../server/settings';
 import type { RunningServer } from '../server/startServer';
 
 const BACKEND_PORT = 8787;
 // Another export can be looked at without touching build/web.
-const WEB_EXPORT = process.env.E2E_WEB_DIR || WEB_DIR;
 const TOKEN_ENTRY = 'yaro.secure.entry:__APPLICATION_TOKEN__';
 const BULLETIN_ENTRY = 'yaro.secure.entry:__LAST_AD_BULLETIN_SHOW_TIMESTAMP__';
 
-let web: { url: string; server: Server };
-let browser: Browser;
-let backend: RunningServer | undefined;
-
-before(async () => {
-  web = await serveStatic(WEB_EXPORT);
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  web?.server.close();
-});
-
-afterEach(async () => {
-  await backend?.close();
-  backend = undefined;
-});
+const suite = browserSuite();
 
 async function backendWith(settings: Partial<ServerSettings> = {}): Promise<RunningServer> {
-  backend = await startBackend(web.url, { backendPort: BACKEND_PORT, ...settings });
-  return backend;
+  return suite.startBackend({ backendPort: BACKEND_PORT, ...settings });
 }
 
 const sinceStart = (page: Page) => page.evaluate(() => performance.now());
@@ -57,7 +30,7 @@ const splash = (page: Page) => page.locator('[data-testid="splashScreen"]');
 
 test('a fresh start shows the splash for at least 3 s, then the greeting stack', async () => {
   await backendWith();
-  const app = await openPage(browser, web.url);
+  const app = await suite.open();
   await splash(app.page).waitFor({ state: 'visible', timeout: 15000 });
   assert.ok((await sinceStart(app.page)) < 3000, 'the splash shows before 3 s have passed');
   await app.page.waitForTimeout(1200);
@@ -74,7 +47,7 @@ test('a fresh start shows the splash for at least 3 s, then the greeting stack',
 
 test('a newer published version shows the update screen, and "下次再說" goes on', async () => {
   await backendWith({ publishedVersion: '9.0.0', releaseNotes: '・全新的故事' });
-  const app = await openPage(browser, web.url);
+  const app = await suite.open();
   await app.page.getByText('版本更新').waitFor({ timeout: 15000 });
   await app.page.getByText('V 9.0.0').waitFor();
   await app.page.getByText('・全新的故事').waitFor();
@@ -91,7 +64,7 @@ test('a newer published version shows the update screen, and "下次再說" goes
 
 test('a forced update cannot be put off', async () => {
   await backendWith({ publishedVersion: '9.0.0', forceUpdate: true });
-  const app = await openPage(browser, web.url);
+  const app = await suite.open();
   await app.page.getByRole('button', { name: '立卽更新' }).waitFor({ timeout: 15000 });
   assert.equal(await app.page.getByRole('button', { name: '下次再說' }).count(), 0);
   await app.screenshot('shell-version-forced');
@@ -101,7 +74,7 @@ test('a forced update cannot be put off', async () => {
 test('a stored valid token reaches the tab shell with its five tabs and the bulletin pop-up', async () => {
   const server = await backendWith();
   const token = await signedInToken(server);
-  const app = await openPage(browser, web.url, { [TOKEN_ENTRY]: token });
+  const app = await suite.open('/', { [TOKEN_ENTRY]: token });
 
   const bulletin = app.page.locator('[data-testid="adBulletin"]');
   await bulletin.waitFor({ state: 'visible', timeout: 20000 });

@@ -3,57 +3,23 @@
  * the signed-in user, with the token in its address.
  */
 import assert from 'node:assert/strict';
-import type { Server } from 'node:http';
-import { after, before, test } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { test } from 'node:test';
 
-import { launchBrowser, openPage, serveStatic, startBackend, WEB_DIR } from './harness';
-import type { RunningServer } from '../server/startServer';
+import { browserSuite, signedInToken } from './harness';
 
 const BACKEND_PORT = 8787;
 const TOKEN_ENTRY = 'yaro.secure.entry:__APPLICATION_TOKEN__';
 
-let web: { url: string; server: Server };
-let browser: Browser;
-let backend: RunningServer;
-
-before(async () => {
-  web = await serveStatic(WEB_DIR);
-  backend = await startBackend(web.url, { backendPort: BACKEND_PORT });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await backend?.close();
-  web?.server.close();
-});
-
-async function demoToken(): Promise<string> {
-  const reply = await fetch(`${backend.backendUrl}/api/1.1/wf/login`, {
-    method: 'POST',
-    headers: {
-      authorization: `Bearer ${backend.settings.defaultToken}`,
-      'content-type': 'application/json',
-    },
-    body: JSON.stringify({
-      email: backend.settings.demoEmail,
-      pass: backend.settings.demoPassword,
-    }),
-  });
-  const body = (await reply.json()) as { response?: { bearer_token?: string } };
-  assert.ok(body.response?.bearer_token, 'the demo account signs in');
-  return body.response.bearer_token;
-}
+const suite = browserSuite({ backend: { backendPort: BACKEND_PORT } });
 
 /** A bottom tab by the name it gives the system (the browser calls it a tab). */
 const bottomTab = (page: import('playwright-core').Page, name: string) =>
   page.getByRole('tab', { name }).or(page.getByRole('button', { name }));
 
 test('the shop tab shows the shop page greeting the signed-in user, loaded once', async () => {
-  const token = await demoToken();
+  const token = await signedInToken(suite.backend);
   const bulletinEntry = 'yaro.secure.entry:__LAST_AD_BULLETIN_SHOW_TIMESTAMP__';
-  const app = await openPage(browser, web.url, {
+  const app = await suite.open('/', {
     [TOKEN_ENTRY]: token,
     // The bulletin pop-up was closed a moment ago, so it does not cover the tabs.
     [bulletinEntry]: String(Date.now()),

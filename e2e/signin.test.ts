@@ -6,44 +6,21 @@
  * The web export is built for the back end on 127.0.0.1:8787 and the operator on :8789.
  */
 import assert from 'node:assert/strict';
-import type { Server } from 'node:http';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import {
-  codeFromOutbox,
-  fillCodeForm,
-  launchBrowser,
-  openPage,
-  serveStatic,
-  startBackend,
-  WEB_DIR,
-  type AppPage,
-} from './harness';
+import { browserSuite, codeFromOutbox, fillCodeForm, type AppPage } from './harness';
 import { DEFAULT_SETTINGS } from '../server/settings';
-import type { RunningServer } from '../server/startServer';
 
 const TOKEN_ENTRY = 'yaro.secure.entry:__APPLICATION_TOKEN__';
 // The splash stays at least three seconds before the greeting stack shows.
 const SCREEN_TIMEOUT = 20000;
 
-let web: { url: string; server: Server };
-let backend: RunningServer;
-let browser: Browser;
-
-before(async () => {
-  web = await serveStatic(WEB_DIR);
-  backend = await startBackend(web.url, {
+const suite = browserSuite({
+  backend: {
     backendPort: DEFAULT_SETTINGS.backendPort,
     hamiPassPort: DEFAULT_SETTINGS.hamiPassPort,
-  });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await backend?.close();
-  web?.server.close();
+  },
 });
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -64,7 +41,7 @@ function assertClean(app: AppPage) {
 }
 
 test('with the preview kit stand-in, Google on the sign-in screen reaches the tab shell', async () => {
-  const app = await openPage(browser, web.url, {
+  const app = await suite.open('/', {
     'yaro.preview.signIn.google': 'test-google-alice',
   });
   await waitForLoginScreen(app.page);
@@ -78,7 +55,7 @@ test('with the preview kit stand-in, Google on the sign-in screen reaches the ta
 });
 
 test('without the stand-in, a provider button ends silently on the sign-in screen', async () => {
-  const app = await openPage(browser, web.url);
+  const app = await suite.open();
   await waitForLoginScreen(app.page);
   await button(app.page, '使用 LINE 登入').click();
   await app.page.waitForTimeout(1000);
@@ -89,7 +66,7 @@ test('without the stand-in, a provider button ends silently on the sign-in scree
 });
 
 test('a new address typed in capitals registers with the code from the outbox and lands on the tab shell', async () => {
-  const app = await openPage(browser, web.url);
+  const app = await suite.open();
   await waitForLoginScreen(app.page);
   await button(app.page, '註冊').click();
   await app.page.getByRole('heading', { name: '註冊' }).waitFor();
@@ -97,7 +74,7 @@ test('a new address typed in capitals registers with the code from the outbox an
 
   await fillCodeForm(
     app.page,
-    backend,
+    suite.backend,
     'greetingRegister',
     'New.Listener@Example.COM',
     'listen2025',
@@ -107,7 +84,7 @@ test('a new address typed in capitals registers with the code from the outbox an
   await app.page.getByText('註冊成功.', { exact: true }).waitFor({ timeout: 10000 });
   await waitForTabShell(app.page);
   assert.ok(await storedToken(app.page));
-  const [user] = backend.db
+  const [user] = suite.backend.db
     .prepare('SELECT email FROM users WHERE email = ?')
     .all('new.listener@example.com') as { email: string }[];
   assert.equal(user?.email, 'new.listener@example.com');
@@ -118,11 +95,11 @@ test('a new address typed in capitals registers with the code from the outbox an
 test('an address registered already is refused with "此Email已經註冊過"', async () => {
   const address = 'taken@example.com';
   const headers = {
-    authorization: `Bearer ${backend.settings.defaultToken}`,
+    authorization: `Bearer ${suite.backend.settings.defaultToken}`,
     'content-type': 'application/json',
   };
   const post = (word: string, body: object) =>
-    fetch(`${backend.backendUrl}/api/1.1/wf/${word}`, {
+    fetch(`${suite.backend.backendUrl}/api/1.1/wf/${word}`, {
       method: 'POST',
       headers,
       body: JSON.stringify(body),
@@ -131,17 +108,17 @@ test('an address registered already is refused with "此Email已經註冊過"', 
   const first = await post('signup', {
     email: address,
     pass: 'listen2025',
-    code: await codeFromOutbox(backend, address),
+    code: await codeFromOutbox(suite.backend, address),
   });
   assert.equal(
     ((await first.json()) as { response?: { result?: boolean } }).response?.result,
     true,
   );
 
-  const app = await openPage(browser, web.url);
+  const app = await suite.open();
   await waitForLoginScreen(app.page);
   await button(app.page, '註冊').click();
-  await fillCodeForm(app.page, backend, 'greetingRegister', address, 'another2025');
+  await fillCodeForm(app.page, suite.backend, 'greetingRegister', address, 'another2025');
   await button(app.page, '送出').click();
   await app.page.getByText('此Email已經註冊過', { exact: true }).waitFor({ timeout: 10000 });
   await app.screenshot('register-taken');
@@ -152,13 +129,13 @@ test('an address registered already is refused with "此Email已經註冊過"', 
 
 test('the demo password is reset; the new one signs in and the old one is refused', async () => {
   const newPassword = 'fresh2025';
-  const app = await openPage(browser, web.url);
+  const app = await suite.open();
   await waitForLoginScreen(app.page);
   await app.page.getByRole('link', { name: '忘記密碼' }).click();
   await app.page.getByRole('heading', { name: '重設密碼' }).waitFor();
   await fillCodeForm(
     app.page,
-    backend,
+    suite.backend,
     'greetingForgetPassword',
     DEFAULT_SETTINGS.demoEmail,
     newPassword,
@@ -190,7 +167,7 @@ test('the demo password is reset; the new one signs in and the old one is refuse
 });
 
 test('with the cellular override the telecom button signs in', async () => {
-  const app = await openPage(browser, web.url, { 'yaro.preview.cellular': 'true' });
+  const app = await suite.open('/', { 'yaro.preview.cellular': 'true' });
   await waitForLoginScreen(app.page);
   const telecom = button(app.page, '使用 HamiPass 登入');
   await telecom.waitFor({ timeout: 10000 });

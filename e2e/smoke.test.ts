@@ -1,26 +1,12 @@
 import assert from 'node:assert/strict';
-import type { Server } from 'node:http';
-import { after, before, test } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { test } from 'node:test';
 
-import { launchBrowser, openPage, serveStatic, WEB_DIR } from './harness';
+import { browserSuite } from './harness';
 
-let server: Server;
-let url: string;
-let browser: Browser;
-
-before(async () => {
-  ({ server, url } = await serveStatic(WEB_DIR));
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  server?.close();
-});
+const suite = browserSuite();
 
 test('the root component draws without a page error', async () => {
-  const app = await openPage(browser, url);
+  const app = await suite.open();
   await app.page.getByLabel('呢喃島').first().waitFor({ timeout: 15000 });
   await app.screenshot('smoke-root');
   assert.deepEqual(app.errors.map(String), []);

@@ -6,32 +6,16 @@
  * The web export is built for the back end on 127.0.0.1:8787.
  */
 import assert from 'node:assert/strict';
-import type { Server } from 'node:http';
-import { after, before, test } from 'node:test';
-import type { Browser, Page, Route } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page, Route } from 'playwright-core';
 
-import { launchBrowser, openPage, serveStatic, startBackend, WEB_DIR } from './harness';
+import { browserSuite } from './harness';
 import { DEFAULT_SETTINGS } from '../server/settings';
-import type { RunningServer } from '../server/startServer';
 
 const SCREEN_TIMEOUT = 20000;
 const AREAS_CHUNK = /\/_expo\/static\/js\/web\/afterSplash-[^/]+\.js$/;
 
-let web: { url: string; server: Server };
-let backend: RunningServer;
-let browser: Browser;
-
-before(async () => {
-  web = await serveStatic(WEB_DIR);
-  backend = await startBackend(web.url, { backendPort: DEFAULT_SETTINGS.backendPort });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await backend?.close();
-  web?.server.close();
-});
+const suite = browserSuite({ backend: { backendPort: DEFAULT_SETTINGS.backendPort } });
 
 const loginButton = (page: Page) => page.getByRole('button', { name: '登入', exact: true });
 
@@ -54,7 +38,7 @@ function scriptsOf(page: Page): string[] {
 test('the splash needs the first script alone; the areas come while it stands, after its three seconds', async () => {
   let scripts: string[] = [];
   const startedAt = Date.now();
-  const app = await openPage(browser, web.url, {}, async (page) => {
+  const app = await suite.open('/', {}, async (page) => {
     scripts = scriptsOf(page);
   });
   await app.page.getByLabel('呢喃島').first().waitFor({ timeout: SCREEN_TIMEOUT });
@@ -71,7 +55,7 @@ test('the splash needs the first script alone; the areas come while it stands, a
 test('an area chunk still on the way after the splash shows the loading state, then the screen', async () => {
   let release: () => void = () => undefined;
   const released = new Promise<void>((done) => (release = done));
-  const app = await openPage(browser, web.url, {}, async (page) => {
+  const app = await suite.open('/', {}, async (page) => {
     await page.route(AREAS_CHUNK, async (route: Route) => {
       await released;
       await route.continue();
@@ -92,7 +76,7 @@ test('an area chunk still on the way after the splash shows the loading state, t
 test('an area chunk that cannot be fetched shows the network failure; its retry fetches it again', async () => {
   // Fetched during the splash, and again when the area is drawn: both fail.
   let attempts = 0;
-  const app = await openPage(browser, web.url, {}, async (page) => {
+  const app = await suite.open('/', {}, async (page) => {
     await page.route(AREAS_CHUNK, async (route: Route) => {
       attempts += 1;
       if (attempts <= 2) await route.abort('internetdisconnected');
