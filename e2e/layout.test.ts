@@ -1,7 +1,8 @@
 /**
- * Stacked sheets in a browser against the local back end: the comment sheet of a story with
- * few comments stands where it stood after the text and voice sheets above it have posted
- * and closed (a short list inside it must not size it).
+ * What the window shows in a browser against the local back end: the comment sheet of a story
+ * with few comments stands where it stood after the text and voice sheets stacked on it have
+ * posted and closed (a short list inside it must not size it), and the series banner shows its
+ * whole picture at the window's width, on a phone and on a wide window.
  *
  * The web export is built for the back end on 127.0.0.1:8787 and takes its own links on
  * 127.0.0.1:8081, so both are served there.
@@ -99,3 +100,58 @@ test('the comment sheet stands where it stood after the sheets stacked on it hav
   assert.deepEqual(app.externalRequests, []);
   await app.context.close();
 });
+
+interface BannerReading {
+  boxWidth: number;
+  boxHeight: number;
+  pictureRatio: number;
+  titleTop: number;
+}
+
+for (const [name, viewport] of [
+  ['a phone', { width: 390, height: 844 }],
+  ['a wide window', { width: 1280, height: 800 }],
+] as const) {
+  test(`on ${name} the banner shows the whole picture at the window's width`, async () => {
+    const token = await signedInToken(backend);
+    const app = await openPage(browser, `${web.url}/channel/ch-01`, signedInStorage(token));
+    const { page } = app;
+    await page.setViewportSize(viewport);
+    await page.getByTestId('cdBanner.picture').waitFor({ timeout: SCREEN_TIMEOUT });
+    // The picture has loaded and the page has laid out around its shape.
+    const reading = await page
+      .waitForFunction(
+        () => {
+          const banner = document.querySelector('[data-testid="cdBanner"]');
+          const picture = banner?.querySelector('img');
+          const title = document.querySelector('[data-testid="channelDetail.title"]');
+          if (!banner || !picture?.complete || !(picture.naturalWidth > 0) || !title) return null;
+          const box = banner.getBoundingClientRect();
+          const pictureRatio = picture.naturalWidth / picture.naturalHeight;
+          if (Math.abs(box.width / box.height - pictureRatio) > 0.02) return null;
+          return {
+            boxWidth: box.width,
+            boxHeight: box.height,
+            pictureRatio,
+            titleTop: title.getBoundingClientRect().top,
+          };
+        },
+        undefined,
+        { timeout: SCREEN_TIMEOUT },
+      )
+      .then((handle) => handle.jsonValue() as Promise<BannerReading>)
+      .catch(async (error: unknown) => {
+        await app.screenshot(`series-banner-${viewport.width}-broken`);
+        throw error;
+      });
+    assert.equal(Math.round(reading.boxWidth), viewport.width, 'the banner is the window wide');
+    assert.ok(
+      reading.titleTop >= reading.boxHeight,
+      `the title (${reading.titleTop}) starts below the banner (${reading.boxHeight})`,
+    );
+    await app.screenshot(`series-banner-${viewport.width}`);
+    assert.deepEqual(app.errors.map(String), []);
+    assert.deepEqual(app.externalRequests, []);
+    await app.context.close();
+  });
+}
