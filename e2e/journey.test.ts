@@ -276,8 +276,34 @@ test('a new listener registers, browses, plays a queue with a sleep timer, keeps
     await page.getByTestId('privateChannel.back').click();
   });
 
-  // Later: play the list (its play button, pressed while its story is the current one, brings
-  // up the now-playing sheet only some of the time).
+  await step(app, 'open the list and play it', async (page) => {
+    await openRecordTab(page);
+    await page.getByRole('button', { name: new RegExp(LIST_NAME) }).click();
+    await page.getByTestId('privateChannel.row.st-0103').waitFor({ timeout: 10000 });
+    // Its one story is the current one, paused since the reload: the list plays it.
+    await page.getByTestId('privateChannel.play').click();
+    const bar = page.getByTestId('playBar');
+    await bar.getByText('睡不著的小刺蝟', { exact: true }).waitFor({ timeout: 10000 });
+    await bar.getByRole('button', { name: '暫停', exact: true }).waitFor({ timeout: 10000 });
+    await page.getByTestId('playBar.open').click();
+    await text(page, '現正播放清單').waitFor({ timeout: 10000 });
+    const rows = page.locator('[data-testid^="playListItem."][aria-selected]');
+    assert.deepEqual(
+      await rows.evaluateAll((found) =>
+        found.map((row) => [row.getAttribute('data-testid'), row.getAttribute('aria-selected')]),
+      ),
+      [['playListItem.st-0103', 'true']],
+      'the now-playing sheet holds the list, its story in play',
+    );
+    // The sheet has risen whole into the window.
+    await page.waitForTimeout(800);
+    const row = await page.getByTestId('playListItem.st-0103').boundingBox();
+    const window = page.viewportSize();
+    assert.ok(row && window && row.y + row.height <= window.height, 'the row shows whole');
+    await app.screenshot('journey-list-playing');
+    await closeQueueSheet(page);
+    await page.getByTestId('privateChannel.back').click();
+  });
 
   await step(app, 'read the notifications', async (page) => {
     await openRecordTab(page);

@@ -4,11 +4,13 @@ import {
   BottomSheetView,
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
-import { BackHandler, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { BackHandler, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { makeStyles } from '@/components/theme/ThemeProvider';
+
+import { SHEET_HANDLE_HEIGHT, sheetSnapPoints } from './sheetHeight';
 
 export interface SheetModalProps {
   isOpen: boolean;
@@ -27,6 +29,9 @@ const renderBackdrop = (props: BottomSheetBackdropProps) => (
 /**
  * A draggable bottom sheet over everything, shown and hidden by `isOpen`, as high as its
  * content. Sheets opened from inside a sheet stack on top of it.
+ *
+ * Its height follows the measured content (see `sheetSnapPoints`); the library sizes it only
+ * until that first measurement, so the first opening rises as before.
  */
 export function SheetModal({ isOpen, onClose, gestureEnabled, testID, children }: SheetModalProps) {
   const sheet = useRef<BottomSheetModal>(null);
@@ -34,6 +39,17 @@ export function SheetModal({ isOpen, onClose, gestureEnabled, testID, children }
   const { bottom } = useSafeAreaInsets();
   // The open flag as last drawn: a dismissal the host asked for is no close by the user.
   const isOpenNow = useRef(isOpen);
+  const { height: windowHeight } = useWindowDimensions();
+  const [contentHeight, setContentHeight] = useState<number>();
+  const snapPoints = useMemo(
+    () => sheetSnapPoints(contentHeight, windowHeight),
+    [contentHeight, windowHeight],
+  );
+  // An empty box (content taken down while the sheet closes) keeps the last height.
+  const measure = useCallback((event: LayoutChangeEvent) => {
+    const { height } = event.nativeEvent.layout;
+    if (height > 0) setContentHeight(height);
+  }, []);
 
   useEffect(() => {
     isOpenNow.current = isOpen;
@@ -58,6 +74,9 @@ export function SheetModal({ isOpen, onClose, gestureEnabled, testID, children }
     <BottomSheetModal
       ref={sheet}
       stackBehavior="push"
+      enableDynamicSizing={snapPoints === undefined}
+      snapPoints={snapPoints}
+      handleStyle={styles.handle}
       enablePanDownToClose={gestureEnabled}
       enableContentPanningGesture={gestureEnabled}
       enableHandlePanningGesture={gestureEnabled}
@@ -65,7 +84,7 @@ export function SheetModal({ isOpen, onClose, gestureEnabled, testID, children }
       backgroundStyle={styles.background}
       onDismiss={onDismiss}
     >
-      <BottomSheetView style={[styles.content, { paddingBottom: bottom }]}>
+      <BottomSheetView style={[styles.content, { paddingBottom: bottom }]} onLayout={measure}>
         <View testID={testID}>{children}</View>
       </BottomSheetView>
     </BottomSheetModal>
@@ -75,4 +94,5 @@ export function SheetModal({ isOpen, onClose, gestureEnabled, testID, children }
 const useStyles = makeStyles((theme) => ({
   background: { backgroundColor: theme.colors.white },
   content: { backgroundColor: theme.colors.white },
+  handle: { height: SHEET_HANDLE_HEIGHT },
 }));

@@ -1,5 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { State } from '@/platform/audioPlayer';
+import { audioPlayer } from '@/platform/audioPlayer/testing';
+import { createPlayerControl } from '@/player/playerControl';
 import { playerStateAtom } from '@/player/playerState';
 import { navigationContainerRef } from '@/routes/navigationContainerRef';
 import { userPrivateChannelAtom } from '@/state/memoryAtoms';
@@ -78,6 +81,33 @@ describe('the favourites-list screen', () => {
     await press('playBar.open');
     expect(screen.getByText('現正播放清單')).toBeTruthy();
   });
+
+  it.each([
+    ['paused', true],
+    ['playing', false],
+  ])(
+    'plays a list whose first story is already the current one (%s) and its bar opens the now-playing sheet',
+    async (_case, isPaused) => {
+      const { store } = await showPrivateChannel([privateChannelFixture('l1', ['a'])], {
+        stories: STORIES,
+      });
+      await act(async () => {
+        await createPlayerControl(store.get(playerStateAtom), store).playStoryList(A, [A, B, C]);
+      });
+      if (isPaused) await press('playBar.play');
+      await settle();
+      await press('privateChannel.play');
+      await settle();
+      const player = store.get(playerStateAtom);
+      expect(player.currentStory?.id).toBe('a');
+      expect(player.storyList.map((story) => story.id)).toEqual(['a']);
+      expect((await audioPlayer.getPlaybackState()).state).toBe(State.Playing);
+      await press('playBar.open');
+      expect(screen.getByText('現正播放清單')).toBeTruthy();
+      expect(screen.getByTestId('playListItem.a').props.accessibilityState?.selected).toBe(true);
+      expect(screen.queryByTestId('playListItem.b')).toBeNull();
+    },
+  );
 
   it('leaves when its list is gone from the favourites state', async () => {
     const { store } = await showPrivateChannel(

@@ -35,14 +35,13 @@ import { PlayBar } from '../playBar/PlayBar';
 import { infoPictureHeight, usePictureSize } from '../usePictureSize';
 import { CDBannerImage } from './CDBannerImage';
 import { CDHeader } from './CDHeader';
-import { shownRows, type EpisodeOrder } from './seriesRules';
+import { seriesBannerHeight, shownRows, type EpisodeOrder } from './seriesRules';
 import { EpisodeOrderSwitch, SeriesTabSwitch, type SeriesTab } from './SeriesSwitches';
 import { SeriesLabel, SeriesText } from './seriesTexts';
 import { useEpisodeTap } from './useEpisodeTap';
 import { useSeriesShare } from './useSeriesShare';
 
 const SCROLL_EVENT_MS = 16;
-const BANNER_RATIO = 1.34;
 const BOTTOM_GAP = 50;
 
 const rowKey = (entry: ChannelStoryRef, index: number) => `${String(entry.id)}.${index}`;
@@ -131,14 +130,15 @@ export function ChannelDetailScreen({ route }: StoryStackScreenProps<'ChannelDet
   const { width } = useWindowDimensions();
   const { bottom } = useSafeAreaInsets();
   const cardSize = (width - 16) / 3;
-  const bannerHeight = width / BANNER_RATIO;
-  const statusBar = Platform.OS === 'android' ? (StatusBar.currentHeight ?? 0) : 0;
-  const spacerHeight = bannerHeight + HEADER_HEIGHT - statusBar;
   const [scrollOffsetY] = useState(() => new Animated.Value(0));
 
   // On a fresh install no board page may have fetched the series yet: this page asks too.
   useChannelInfosQuery();
   const channel = useAtomValue(channelSelectorFamily(channelId));
+  const bannerUri = textOf(channel?.banner_url);
+  const bannerHeight = seriesBannerHeight(usePictureSize(bannerUri, bannerUri !== ''), width);
+  const statusBar = Platform.OS === 'android' ? (StatusBar.currentHeight ?? 0) : 0;
+  const spacerHeight = bannerHeight + HEADER_HEIGHT - statusBar;
   const [tab, setTab] = useState<SeriesTab>('list');
   const [order, setOrder] = useState<EpisodeOrder>('asc');
   const rows = useMemo(() => shownRows(channel?.stories, order), [channel, order]);

@@ -1,7 +1,9 @@
 import type { ChannelStoryRef } from '@/model/catalogue';
+import type { PictureSize } from '@/platform/pictureSize';
 import { channelWebLink } from '@/routes/appLinks';
 import type { JoinedChannel } from '@/state/catalogueJoins';
 
+import { infoPictureHeight } from '../usePictureSize';
 import { SeriesText } from './seriesTexts';
 
 export type EpisodeOrder = 'asc' | 'desc';
@@ -52,3 +54,15 @@ export const seriesShareMessage = (channel: Pick<JoinedChannel, 'id' | 'title'>)
     typeof channel.title === 'string' ? channel.title : '',
     channelWebLink(channel.id),
   );
+
+/** The banner's width over its height while the picture's own shape is not known. */
+const BANNER_RATIO = 1.34;
+
+/**
+ * The banner's height at the window's width: the picture's own shape once its size is known,
+ * so that the whole picture shows edge to edge on any window; W / 1.34 until then, and for a
+ * picture whose size cannot be read.
+ */
+export function seriesBannerHeight(size: PictureSize | undefined, windowWidth: number): number {
+  return infoPictureHeight(size, windowWidth) || windowWidth / BANNER_RATIO;
+}

@@ -295,6 +295,25 @@ describe('ChannelDetailScreen intro', () => {
   });
 });
 
+describe('ChannelDetailScreen banner', () => {
+  const BANNER = 'https://pictures.test/banner-1.png';
+  const width = Dimensions.get('window').width;
+  const bannerBox = () => StyleSheet.flatten(screen.getByTestId('cdBanner').props.style);
+
+  it.each([
+    ['a wide picture', { width: 990, height: 500 }, (500 * width) / 990],
+    ['a tall picture', { width: 600, height: 800 }, (800 * width) / 600],
+    ['a picture whose size cannot be read', undefined, width / 1.34],
+    ['a size of height 0', { width: 990, height: 0 }, width / 1.34],
+  ])('is the window wide and as high as %s shows whole', async (_case, size, height) => {
+    if (size) pictureSize.setSize(BANNER, size);
+    await openSeries({ channels: [{ ...SERIES, banner_url: BANNER }] });
+    expect(bannerBox().width).toBe(width);
+    expect(bannerBox().height).toBeCloseTo(height);
+    expect(screen.getByTestId('cdBanner.picture').props.contentFit).toBe('cover');
+  });
+});
+
 describe('ChannelDetailScreen play bar', () => {
   it('is hidden while the player holds no list', async () => {
     await openSeries();
