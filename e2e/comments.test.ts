@@ -8,16 +8,16 @@
  */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Page } from 'playwright-core';
 
 import {
   browserSuite,
   callWorkflow,
+  ONE_USE_CONNECTION,
   signedInStorage,
   signedInToken,
   type AppPage,
 } from './harness';
-import { recordVoiceComment } from './playerPage';
+import { readCommentNotice, recordVoiceComment } from './playerPage';
 
 const BACKEND_PORT = 8787;
 const UPLOAD_PORT = 8788;
@@ -72,13 +72,6 @@ async function openComments(token: string): Promise<AppPage> {
 }
 
 /** Waits for the notice to tell `text`, then closes it. */
-async function readNotice(page: Page, text: string) {
-  const notice = page.getByTestId('commentNotice');
-  await notice.getByText(text).waitFor({ timeout: 10000 });
-  await notice.getByRole('button', { name: '關閉' }).click();
-  await notice.waitFor({ state: 'hidden' });
-}
-
 function assertClean(app: AppPage) {
   assert.deepEqual(app.errors.map(String), []);
   assert.deepEqual(app.externalRequests, []);
@@ -97,7 +90,7 @@ test('a text comment is posted, shows in the list, and its author deletes it', a
   await input.waitFor();
   await input.fill('<b>晚安</b>，明天再聽一次');
   await page.getByTestId('enterCommentSheet.send').click();
-  await readNotice(page, '留言發送成功');
+  await readCommentNotice(page, '留言發送成功');
   await input.waitFor({ state: 'hidden' });
 
   const posted = (await commentsOf(token)).find((c) => c.text === '<b>晚安</b>，明天再聽一次');
@@ -112,7 +105,7 @@ test('a text comment is posted, shows in the list, and its author deletes it', a
   await page.waitForTimeout(800);
   await screenshot('comments-more-own');
   await page.getByText('刪除留言').click();
-  await readNotice(page, '留言已刪除');
+  await readCommentNotice(page, '留言已刪除');
   await row.waitFor({ state: 'detached' });
   assert.equal(
     (await commentsOf(token)).some((c) => c.id === posted.id),
@@ -129,7 +122,7 @@ test('another user’s comment can be reported, not deleted', async () => {
   await page.getByText('檢舉此留言').waitFor();
   assert.equal(await page.getByText('刪除留言').count(), 0);
   await page.getByText('檢舉此留言').click();
-  await readNotice(page, '成功送出檢舉');
+  await readCommentNotice(page, '成功送出檢舉');
   await page.getByText('檢舉此留言').waitFor({ state: 'hidden' });
   assertClean(app);
 });
@@ -155,7 +148,7 @@ test('a voice comment recorded with the microphone plays for its author and is k
   await page.getByRole('button', { name: '播放錄音' }).waitFor({ timeout: 10000 });
   assert.equal(await label.innerText(), recorded, 'the label shows the length again');
   await page.getByTestId('voiceSheet.send').click();
-  await readNotice(page, '留言發送成功');
+  await readCommentNotice(page, '留言發送成功');
 
   const newest = (await commentsOf(token)).find((c) => !seeded.has(c.id));
   assert.ok(newest && newest.text === '' && newest.audio_url !== '', 'the voice comment is held');
@@ -176,7 +169,7 @@ test('a voice comment recorded with the microphone plays for its author and is k
   const other = await secondUserToken();
   const theirs = (await commentsOf(other)).find((c) => c.id === newest.id);
   assert.ok(theirs && theirs.audio_url !== '', 'the second listener gets an address');
-  assert.equal((await fetch(theirs.audio_url)).status, 403);
+  assert.equal((await fetch(theirs.audio_url, { headers: ONE_USE_CONNECTION })).status, 403);
   const second = await openComments(other);
   await second.page.getByTestId(`comment.${newest.id}.voice`).getByText('此為語音留言').waitFor();
   await second.screenshot('comments-voice-other-user');

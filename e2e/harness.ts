@@ -167,6 +167,12 @@ export async function startBackend(
   });
 }
 
+/**
+ * Headers of a test's own request to a back end. Each test starts its back end on the same port,
+ * so a connection kept alive from the previous test's back end would fail the next request.
+ */
+export const ONE_USE_CONNECTION = { connection: 'close' } as const;
+
 /** A workflow of the back end called as the app calls it; the reply's `response`, if any. */
 export async function callWorkflow<T = Record<string, unknown>>(
   server: import('../server/startServer').RunningServer,
@@ -177,6 +183,7 @@ export async function callWorkflow<T = Record<string, unknown>>(
   const reply = await fetch(`${server.backendUrl}/api/1.1/wf/${word}`, {
     method: 'POST',
     headers: {
+      ...ONE_USE_CONNECTION,
       authorization: `Bearer ${token}`,
       'content-type': 'application/json',
       platform: 'ios',
@@ -213,7 +220,12 @@ export async function codeFromOutbox(
   since = 0,
 ): Promise<string> {
   for (let attempt = 0; attempt < 50; attempt += 1) {
-    const reply = await fetch(`${server.backendUrl}/outbox.json?to=${encodeURIComponent(address)}`);
+    const reply = await fetch(
+      `${server.backendUrl}/outbox.json?to=${encodeURIComponent(address)}`,
+      {
+        headers: ONE_USE_CONNECTION,
+      },
+    );
     const { messages } = (await reply.json()) as {
       messages: { code: string; sent_at: string }[];
     };

@@ -13,6 +13,7 @@ import type { Page } from 'playwright-core';
 import { browserSuite, fillCodeForm, secureEntry, type AppPage } from './harness';
 import {
   playedSeconds,
+  readCommentNotice,
   recordVoiceComment,
   waitForPlayedAtLeast,
   waitForTitle,
@@ -78,14 +79,6 @@ async function openQueueSheet(page: Page) {
 async function openCommentSheet(page: Page) {
   await page.getByTestId('storyDetail.comment').click();
   await text(page, '故事留言').waitFor();
-}
-
-/** Waits for the comment notice to tell `shown`, then closes it. */
-async function readNotice(page: Page, shown: string) {
-  const notice = page.getByTestId('commentNotice');
-  await notice.getByText(shown).waitFor({ timeout: 10000 });
-  await notice.getByRole('button', { name: '關閉' }).click();
-  await notice.waitFor({ state: 'hidden' });
 }
 
 async function closeBulletin(page: Page) {
@@ -212,7 +205,7 @@ test('a new listener registers, browses, plays a queue with a sleep timer, keeps
     await input.waitFor();
     await input.fill(TEXT_COMMENT);
     await page.getByTestId('enterCommentSheet.send').click();
-    await readNotice(page, '留言發送成功');
+    await readCommentNotice(page, '留言發送成功');
     await input.waitFor({ state: 'hidden' });
     await page.getByText(TEXT_COMMENT, { exact: true }).waitFor();
   });
@@ -220,7 +213,7 @@ test('a new listener registers, browses, plays a queue with a sleep timer, keeps
   await step(app, 'post a voice comment', async (page) => {
     await recordVoiceComment(page);
     await page.getByTestId('voiceSheet.send').click();
-    await readNotice(page, '留言發送成功');
+    await readCommentNotice(page, '留言發送成功');
     const voiceRows = page.locator('[data-testid^="comment."][data-testid$=".voice"]');
     await voiceRows.first().waitFor();
     await page.waitForTimeout(800);

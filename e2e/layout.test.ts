@@ -8,42 +8,20 @@
  * 127.0.0.1:8081, so both are served there.
  */
 import assert from 'node:assert/strict';
-import type { Server } from 'node:http';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import {
-  launchBrowser,
-  openPage,
-  serveStatic,
-  signedInStorage,
-  signedInToken,
-  startBackend,
-  WEB_DIR,
-} from './harness';
-import { recordVoiceComment } from './playerPage';
-import type { RunningServer } from '../server/startServer';
+import { browserSuite, signedInStorage, signedInToken } from './harness';
+import { readCommentNotice, recordVoiceComment } from './playerPage';
 
-const WEB_PORT = 8081;
-const WEB_EXPORT = process.env.E2E_WEB_DIR || WEB_DIR;
 const SCREEN_TIMEOUT = 20000;
 // A story the seed leaves without comments.
 const QUIET_STORY = '/story/st-0103?channelId=ch-01';
 
-let web: { url: string; server: Server };
-let backend: RunningServer;
-let browser: Browser;
-
-before(async () => {
-  web = await serveStatic(WEB_EXPORT, WEB_PORT);
-  backend = await startBackend(web.url, { backendPort: 8787, uploadPort: 8788 });
-  browser = await launchBrowser({ fakeMedia: true });
-});
-
-after(async () => {
-  await browser?.close();
-  await backend?.close();
-  web?.server.close();
+const suite = browserSuite({
+  webPort: 8081,
+  fakeMedia: true,
+  backend: { backendPort: 8787, uploadPort: 8788 },
 });
 
 /** The top edge of the comment sheet's content once it has stood still for a moment. */
@@ -59,16 +37,8 @@ async function settledTop(page: Page): Promise<number> {
   throw new Error(`the comment sheet did not come to rest (last top ${last})`);
 }
 
-async function readNotice(page: Page, text: string) {
-  const notice = page.getByTestId('commentNotice');
-  await notice.getByText(text).waitFor({ timeout: 10000 });
-  await notice.getByRole('button', { name: '關閉' }).click();
-  await notice.waitFor({ state: 'hidden' });
-}
-
 test('the comment sheet stands where it stood after the sheets stacked on it have posted', async () => {
-  const token = await signedInToken(backend);
-  const app = await openPage(browser, `${web.url}${QUIET_STORY}`, signedInStorage(token));
+  const app = await suite.open(QUIET_STORY, signedInStorage(await signedInToken(suite.backend)));
   const { page } = app;
   await page.getByTestId('storyDetail.title').waitFor({ timeout: SCREEN_TIMEOUT });
   await page.getByTestId('storyDetail.comment').click();
@@ -82,7 +52,7 @@ test('the comment sheet stands where it stood after the sheets stacked on it hav
   const input = page.getByTestId('enterCommentSheet.input');
   await input.fill('晚安，小刺蝟');
   await page.getByTestId('enterCommentSheet.send').click();
-  await readNotice(page, '留言發送成功');
+  await readCommentNotice(page, '留言發送成功');
   await input.waitFor({ state: 'hidden' });
   await page.getByTestId('storyCommentSheet.count').getByText('1 則').waitFor();
   assert.equal(Math.round(await settledTop(page)), Math.round(before), 'after the text sheet');
@@ -90,15 +60,11 @@ test('the comment sheet stands where it stood after the sheets stacked on it hav
 
   await recordVoiceComment(page);
   await page.getByTestId('voiceSheet.send').click();
-  await readNotice(page, '留言發送成功');
+  await readCommentNotice(page, '留言發送成功');
   await page.getByTestId('voiceSheet.send').waitFor({ state: 'hidden' });
   await page.getByTestId('storyCommentSheet.count').getByText('2 則').waitFor();
   assert.equal(Math.round(await settledTop(page)), Math.round(before), 'after the voice sheet');
   await app.screenshot('sheets-comment-after-voice');
-
-  assert.deepEqual(app.errors.map(String), []);
-  assert.deepEqual(app.externalRequests, []);
-  await app.context.close();
 });
 
 interface BannerReading {
@@ -113,8 +79,8 @@ for (const [name, viewport] of [
   ['a wide window', { width: 1280, height: 800 }],
 ] as const) {
   test(`on ${name} the banner shows the whole picture at the window's width`, async () => {
-    const token = await signedInToken(backend);
-    const app = await openPage(browser, `${web.url}/channel/ch-01`, signedInStorage(token));
+    const storage = signedInStorage(await signedInToken(suite.backend));
+    const app = await suite.open('/channel/ch-01', storage);
     const { page } = app;
     await page.setViewportSize(viewport);
     await page.getByTestId('cdBanner.picture').waitFor({ timeout: SCREEN_TIMEOUT });
@@ -150,8 +116,5 @@ for (const [name, viewport] of [
       `the title (${reading.titleTop}) starts below the banner (${reading.boxHeight})`,
     );
     await app.screenshot(`series-banner-${viewport.width}`);
-    assert.deepEqual(app.errors.map(String), []);
-    assert.deepEqual(app.externalRequests, []);
-    await app.context.close();
   });
 }

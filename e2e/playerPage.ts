@@ -57,3 +57,11 @@ export async function recordVoiceComment(
   // The loading overlay covers the recorder's stop.
   await page.getByTestId('loadingIndicator').waitFor({ state: 'detached' });
 }
+
+/** Waits for the comment notice to tell `shown`, then closes it. */
+export async function readCommentNotice(page: Page, shown: string) {
+  const notice = page.getByTestId('commentNotice');
+  await notice.getByText(shown).waitFor({ timeout: 10000 });
+  await notice.getByRole('button', { name: '關閉' }).click();
+  await notice.waitFor({ state: 'hidden' });
+}

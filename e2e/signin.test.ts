@@ -9,7 +9,13 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { browserSuite, codeFromOutbox, fillCodeForm, type AppPage } from './harness';
+import {
+  browserSuite,
+  codeFromOutbox,
+  fillCodeForm,
+  ONE_USE_CONNECTION,
+  type AppPage,
+} from './harness';
 import { DEFAULT_SETTINGS } from '../server/settings';
 
 const TOKEN_ENTRY = 'yaro.secure.entry:__APPLICATION_TOKEN__';
@@ -95,6 +101,7 @@ test('a new address typed in capitals registers with the code from the outbox an
 test('an address registered already is refused with "此Email已經註冊過"', async () => {
   const address = 'taken@example.com';
   const headers = {
+    ...ONE_USE_CONNECTION,
     authorization: `Bearer ${suite.backend.settings.defaultToken}`,
     'content-type': 'application/json',
   };
