@@ -1,13 +1,9 @@
-import {
-  MaterialTopTabBar,
-  type MaterialTopTabBarProps,
-} from '@react-navigation/material-top-tabs';
+import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
 import { Animated, Image, Pressable, View } from 'react-native';
 
 import { IconResourceUri } from '@/components/resources/IconResourceUri';
 import { makeStyles } from '@/components/theme/ThemeProvider';
-import { Text } from '@/components/ui/Text';
-import { useFoldingTitleHeight } from '@/screens/shared/topTabs/topTabLook';
+import { FoldingTitleTabBar } from '@/screens/shared/topTabs/FoldingTitleTabBar';
 
 import { ExploreText } from './exploreTexts';
 
@@ -18,27 +14,15 @@ export interface ExploreTabBarProps extends MaterialTopTabBarProps {
 }
 
 /** The explore header: the title "探索", the board tabs and the search button. */
-export function ExploreTabBar({
-  onSearchPress,
-  scrollOffsetY,
-  ...tabBarProps
-}: ExploreTabBarProps) {
+export function ExploreTabBar({ onSearchPress, ...tabBarProps }: ExploreTabBarProps) {
   const styles = useStyles();
-  const titleHeight = useFoldingTitleHeight(scrollOffsetY);
   return (
-    <View style={styles.bar}>
-      <Animated.View
-        testID="exploreTabBar.title"
-        style={[styles.titleBox, { height: titleHeight }]}
-      >
-        <Text accessibilityRole="header" style={styles.title}>
-          {ExploreText.TITLE}
-        </Text>
-      </Animated.View>
-      <View style={styles.row}>
-        <View style={styles.tabs}>
-          <MaterialTopTabBar {...tabBarProps} />
-        </View>
+    <FoldingTitleTabBar
+      {...tabBarProps}
+      title={ExploreText.TITLE}
+      titleTestID="exploreTabBar.title"
+      titleMarginRight={21}
+      trailing={
         <View style={styles.searchBox}>
           <Pressable
             testID="explore.search"
@@ -54,22 +38,12 @@ export function ExploreTabBar({
             />
           </Pressable>
         </View>
-      </View>
-    </View>
+      }
+    />
   );
 }
 
 const useStyles = makeStyles((theme) => ({
-  bar: { alignItems: 'flex-end', backgroundColor: theme.colors.white },
-  titleBox: { overflow: 'hidden', justifyContent: 'center' },
-  title: {
-    marginRight: 21,
-    fontSize: 28,
-    fontWeight: 'bold',
-    color: theme.colors.black[100],
-  },
-  row: { alignSelf: 'stretch', flexDirection: 'row' },
-  tabs: { flex: 1 },
   searchBox: {
     justifyContent: 'center',
     paddingLeft: 8,

@@ -1,0 +1,58 @@
+import {
+  MaterialTopTabBar,
+  type MaterialTopTabBarProps,
+} from '@react-navigation/material-top-tabs';
+import type { ReactNode } from 'react';
+import { Animated, View } from 'react-native';
+
+import { makeStyles } from '@/components/theme/ThemeProvider';
+import { Text } from '@/components/ui/Text';
+
+import { useFoldingTitleHeight } from './topTabLook';
+
+export interface FoldingTitleTabBarProps extends MaterialTopTabBarProps {
+  title: string;
+  titleTestID: string;
+  /** The space right of the title, which stands at the bar's right end. */
+  titleMarginRight: number;
+  /** The tab pages' scroll offset, which folds the title away on iOS. */
+  scrollOffsetY: Animated.Value;
+  /** What stands right of the tabs (a button in its own box). */
+  trailing: ReactNode;
+}
+
+/** A tab's header: a large title that folds away as the page scrolls, the top tabs, and one control. */
+export function FoldingTitleTabBar({
+  title,
+  titleTestID,
+  titleMarginRight,
+  scrollOffsetY,
+  trailing,
+  ...tabBarProps
+}: FoldingTitleTabBarProps) {
+  const styles = useStyles();
+  const titleHeight = useFoldingTitleHeight(scrollOffsetY);
+  return (
+    <View style={styles.bar}>
+      <Animated.View testID={titleTestID} style={[styles.titleBox, { height: titleHeight }]}>
+        <Text accessibilityRole="header" style={[styles.title, { marginRight: titleMarginRight }]}>
+          {title}
+        </Text>
+      </Animated.View>
+      <View style={styles.row}>
+        <View style={styles.tabs}>
+          <MaterialTopTabBar {...tabBarProps} />
+        </View>
+        {trailing}
+      </View>
+    </View>
+  );
+}
+
+const useStyles = makeStyles((theme) => ({
+  bar: { alignItems: 'flex-end', backgroundColor: theme.colors.white },
+  titleBox: { overflow: 'hidden', justifyContent: 'center' },
+  title: { fontSize: 28, fontWeight: 'bold', color: theme.colors.black[100] },
+  row: { alignSelf: 'stretch', flexDirection: 'row' },
+  tabs: { flex: 1 },
+}));
