@@ -189,15 +189,21 @@ async function runSeed(seed: number, stepCount: number) {
   harness.store.set(userPrivateChannelAtom, copy(server));
   const { result } = harness.render(useListAccessors);
 
+  const steps: string[] = [];
   const fetches: Waiting[] = [];
-  let write: (Waiting & { after?: Lists; done: Promise<boolean> }) | undefined;
+  let write: (Waiting & { label: string; after?: Lists; done: Promise<boolean> }) | undefined;
   let counter = 0;
   const wait = (request: SentRequest) =>
     new Promise<Reply>((resolve) => {
       counter += 1;
       const waiting = { number: counter, request, resolve };
-      if (request.workflow === 'getuserprivatechannel') fetches.push(waiting);
-      else if (write) write = { ...write, ...waiting };
+      if (request.workflow === 'getuserprivatechannel') {
+        fetches.push(waiting);
+        steps.push(`  fetch #${counter} reaches the back end`);
+      } else if (write) {
+        write = { ...write, ...waiting };
+        steps.push(`  edit #${counter} reaches the back end`);
+      }
     });
   backend.answer('getuserprivatechannel', wait);
   for (const word of [
@@ -211,7 +217,6 @@ async function runSeed(seed: number, stepCount: number) {
     backend.answer(word, wait);
   }
 
-  const steps: string[] = [];
   const fail = (why: string) => {
     throw new Error(`seed ${seed}: ${why}\n${steps.map((s, i) => `${i + 1}. ${s}`).join('\n')}`);
   };
@@ -228,20 +233,23 @@ async function runSeed(seed: number, stepCount: number) {
     const moves: (() => Promise<void>)[] = [];
     if (fetches.filter((f) => !f.answer).length < 3) {
       moves.push(async () => {
-        steps.push('a list fetch is sent');
+        steps.push('a list fetch is started');
         act(() => void result.current.query.refetch());
       });
     }
     for (const fetch of fetches) {
       if (!fetch.answer) {
         moves.push(async () => {
-          fetch.answer = listsReply(copy(server));
-          steps.push(`the back end answers request #${fetch.number}: ${JSON.stringify(server)}`);
+          const isLost = random.next() < 0.1;
+          fetch.answer = isLost ? 'no connection' : listsReply(copy(server));
+          steps.push(
+            `the back end answers fetch #${fetch.number}: ${isLost ? 'no connection' : JSON.stringify(server)}`,
+          );
         });
       } else {
         moves.push(async () => {
           fetches.splice(fetches.indexOf(fetch), 1);
-          steps.push(`the answer to request #${fetch.number} reaches the app`);
+          steps.push(`the answer to fetch #${fetch.number} reaches the app`);
           fetch.resolve(fetch.answer!);
         });
       }
@@ -251,8 +259,8 @@ async function runSeed(seed: number, stepCount: number) {
         const edit = random.pick(EDITS)(harness.store.get(userPrivateChannelAtom) ?? [], random);
         let settle: (ok: boolean) => void = () => undefined;
         const done = new Promise<boolean>((resolve) => (settle = resolve));
-        write = { number: 0, done } as NonNullable<typeof write>;
-        steps.push(`edit sent: ${edit.label}`);
+        write = { number: 0, label: edit.label, done } as NonNullable<typeof write>;
+        steps.push(`an edit is sent: ${edit.label}`);
         act(() => {
           edit.run(result.current).then(
             () => settle(true),
@@ -271,7 +279,7 @@ async function runSeed(seed: number, stepCount: number) {
         server = outcome.lists;
         write = { ...pending, answer: outcome.reply, after: copy(server) };
         steps.push(
-          `the back end answers edit #${pending.number}: ${JSON.stringify(outcome.reply)}`,
+          `the back end answers edit #${pending.number} (${pending.label}): ${JSON.stringify(outcome.reply)}`,
         );
       });
     } else if (write.answer) {
