@@ -50,6 +50,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/withMainComponentName',
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',
+    './plugins/withHeadlessLaunch',
     ['@react-native-google-signin/google-signin', { iosUrlScheme: googleIosUrlScheme }],
     [
       'react-native-fbsdk-next',
