@@ -55,7 +55,7 @@ describe('the app delegate of a headless launch', () => {
 
 // The app's own plugin list on the native project prebuild generates, run twice as a second
 // prebuild over an existing ios/ folder does.
-test('prebuild writes a headless-aware app delegate, and a second prebuild adds nothing', () => {
+test('prebuild writes a headless-aware app delegate and the push entitlement, and a second prebuild adds nothing', () => {
   const project = fs.mkdtempSync(path.join(os.tmpdir(), 'yaro-prebuild-'));
   try {
     for (const entry of ['package.json', 'app.config.ts', 'plugins', 'assets']) {
@@ -89,6 +89,9 @@ test('prebuild writes a headless-aware app delegate, and a second prebuild adds 
     assert.equal(count(delegate, PROPS_CALL), 1);
     assert.equal(count(delegate, 'FirebaseApp.configure()'), 1);
     assert.equal(count(header, HEADER_IMPORT), 1);
+    // APNs hands no message at all to an app signed without the push entitlement.
+    const entitlements = fs.readFileSync(path.join(project, 'ios/app/app.entitlements'), 'utf8');
+    assert.match(entitlements, /<key>aps-environment<\/key>\s*<string>development<\/string>/);
   } finally {
     fs.rmSync(project, { recursive: true, force: true });
   }
