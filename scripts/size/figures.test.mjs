@@ -63,3 +63,17 @@ test('prints the ratio against the blank app and whether it meets its goal', () 
   assert.match(missed, /128 ms .* 300 ms +2\.34× \(goal ≤ 2×\) NOT met$/);
   assert.match(ratioLine({ label: 'paint', app: 300, blank: 0, goal: 2, unit: 'ms' }), /no ratio/);
 });
+
+test('names the two values when told, and only informs without a goal', () => {
+  const line = ratioLine({
+    label: 'board, 10× the catalogue',
+    app: 130,
+    blank: 100,
+    goal: 1.2,
+    unit: 'ms',
+    names: ['1×', '10×'],
+  });
+  assert.match(line, /1× +100 ms +10× +130 ms +1\.30× \(goal ≤ 1\.2×\) NOT met$/);
+  const informing = ratioLine({ label: 'script', app: 3e6, blank: 1e6, unit: 'bytes' });
+  assert.match(informing, /3\.00× \(for information\)$/);
+});

@@ -36,18 +36,30 @@ export interface Figure {
   label: string;
   app: number;
   blank: number;
-  /** The most the app may be, as a multiple of the blank app. */
-  goal: number;
+  /** The most the app may be, as a multiple of the blank app; without one the line informs. */
+  goal?: number;
   unit: 'bytes' | 'ms';
+  /** What the two values are called ("blank" and "app" unless given). */
+  names?: [string, string];
 }
 
 const shown = (value: number, unit: Figure['unit']) =>
   unit === 'bytes' ? `${(value / 1_000_000).toFixed(2)} MB` : `${Math.round(value)} ms`;
 
 /** One line of the ratio table, e.g. "Android Hermes bundle  1.43 MB  5.00 MB  3.50× (goal ≤ 3.5×) met". */
-export function ratioLine({ label, app, blank, goal, unit }: Figure): string {
-  if (!(blank > 0)) return `${label}: the blank app measured ${blank}, no ratio`;
+export function ratioLine({
+  label,
+  app,
+  blank,
+  goal,
+  unit,
+  names = ['blank', 'app'],
+}: Figure): string {
+  if (!(blank > 0)) return `${label}: the ${names[0]} measured ${blank}, no ratio`;
   const ratio = app / blank;
-  const verdict = ratio <= goal ? 'met' : 'NOT met';
-  return `${label.padEnd(34)} blank ${shown(blank, unit).padStart(9)}  app ${shown(app, unit).padStart(9)}  ${ratio.toFixed(2)}× (goal ≤ ${goal}×) ${verdict}`;
+  const verdict =
+    goal === undefined
+      ? '(for information)'
+      : `(goal ≤ ${goal}×) ${ratio <= goal ? 'met' : 'NOT met'}`;
+  return `${label.padEnd(34)} ${names[0]} ${shown(blank, unit).padStart(9)}  ${names[1]} ${shown(app, unit).padStart(9)}  ${ratio.toFixed(2)}× ${verdict}`;
 }

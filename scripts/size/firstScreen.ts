@@ -1,94 +1,162 @@
 /**
- * `npm run first-screen`: the first contentful paint of the web export in Chromium, against a
- * blank app of the same SDK exported the same way; loads interleaved, medians of each.
- * Run it outside the network namespace (the blank app comes from the registry).
+ * `npm run first-screen`: the start of the web export in Chromium as a listener meets it, against
+ * a blank app of the same SDK exported the same way; loads interleaved, medians of each.
+ *
+ * - the app's own first draw: the first frame its script drew (the page's own splash picture
+ *   aside), against the blank app's first frame;
+ * - signed in, the first board's cards drawn and tappable, from the end of the splash's minimum
+ *   (its first display and 3000 ms), against the blank app's first frame; the same with ten times
+ *   the series and board sections, against the first;
+ * - the script fetched before the first board shows, against the blank app's before its first
+ *   frame; the longest task before it, with ten times the catalogue against one;
+ * - the first contentful paint (for the app, the page's splash picture).
+ *
+ * The blank app comes from the registry, so this runs outside the network namespace; the loads
+ * then run in one of their own (`isolated`), since the app's export takes fixed ports.
  */
 import { execFileSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { exportApp, makeBlankApp } from './blankApp';
-import { interleaved, median, ratioLine } from './figures';
-import { launchBrowser, serveStatic } from '../../e2e/harness';
+import { median, ratioLine, type Figure } from './figures';
+import type { LoadName, LoadResult } from './firstScreenLoads';
+import { startFigures, type StartFigures } from './startMarks';
 
 const ROOT = resolve(__dirname, '..', '..');
 const OUT = join(ROOT, 'build', 'size');
-const ROUNDS = Math.max(7, Number(process.env.FIRST_SCREEN_ROUNDS ?? 9));
-export const FIRST_PAINT_GOAL = 2;
+export const FIRST_DRAW_GOAL = 2;
+export const BOARD_GOAL = 2;
+export const LARGER_CATALOGUE_GOAL = 1.2;
 
-type Name = 'blank' | 'app';
-
-// Evaluated in the page as text: tsx would wrap a function with helpers the page does not have.
-const FIRST_PAINT = `new Promise((done) => {
-  const find = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
-  if (find() !== undefined) return done(find());
-  new PerformanceObserver(() => {
-    if (find() !== undefined) done(find());
-  }).observe({ type: 'paint', buffered: true });
-})`;
-
-// When the app's own script has drawn its first screen (the splash, or the blank app's text).
-const FIRST_RENDER = `new Promise((done) => {
-  const drawn = () => document.querySelector('[data-testid="splashScreen"]') !== null ||
-    (document.getElementById('root')?.innerText ?? '').includes('App.tsx');
-  if (drawn()) return done(performance.now());
-  new MutationObserver((_, observer) => {
-    if (drawn()) { observer.disconnect(); done(performance.now()); }
-  }).observe(document.body, { childList: true, subtree: true, characterData: true });
-})`;
-
-async function main(): Promise<void> {
-  const blank = makeBlankApp();
+function hasIsolated(): boolean {
   try {
-    const dirs: Record<Name, string> = {
-      blank: exportApp(blank.dir, 'web', join(OUT, 'blank-web')),
-      app: (() => {
-        execFileSync('node', ['scripts/web/copy-public.mjs'], { cwd: ROOT, stdio: 'inherit' });
-        return exportApp(ROOT, 'web', join(OUT, 'web'));
-      })(),
-    };
-    const served = {
-      blank: await serveStatic(dirs.blank),
-      app: await serveStatic(dirs.app),
-    };
-    const browser = await launchBrowser();
-    const paints: Record<Name, number[]> = { blank: [], app: [] };
-    const renders: Record<Name, number[]> = { blank: [], app: [] };
-    try {
-      for (const name of interleaved<Name>(['blank', 'app'], ROUNDS)) {
-        // A fresh context each load: nothing cached, as on a first visit.
-        const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-        // Nothing leaves the machine; the app's back end is not needed for its first paint.
-        await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
-        const page = await context.newPage();
-        await page.goto(served[name].url, { waitUntil: 'load' });
-        const paint = await page.evaluate<number>(FIRST_PAINT);
-        paints[name].push(paint);
-        renders[name].push(await page.evaluate<number>(FIRST_RENDER));
-        await context.close();
-      }
-    } finally {
-      await browser.close();
-      served.blank.server.close();
-      served.app.server.close();
+    execFileSync('sh', ['-c', 'command -v isolated'], { stdio: 'ignore' });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function runLoads(blankDir: string, appDir: string): LoadResult[] {
+  const resultFile = join(OUT, 'first-screen-loads.json');
+  const command = ['npx', 'tsx', 'scripts/size/firstScreenLoads.ts', blankDir, appDir, resultFile];
+  if (hasIsolated()) {
+    execFileSync('isolated', command, { cwd: ROOT, stdio: 'inherit' });
+  } else {
+    console.log('No `isolated` here: the loads take ports 8081 and 8787 of this machine.');
+    execFileSync(command[0]!, command.slice(1), { cwd: ROOT, stdio: 'inherit' });
+  }
+  return JSON.parse(readFileSync(resultFile, 'utf8')) as LoadResult[];
+}
+
+type Figures = Record<keyof StartFigures | 'paintMs', number[]>;
+
+function figuresOf(results: LoadResult[], name: LoadName, slowdown: number): Figures {
+  const figures: Figures = {
+    firstDrawMs: [],
+    boardAfterSplashMs: [],
+    scriptBytes: [],
+    longestTaskMs: [],
+    paintMs: [],
+  };
+  for (const result of results) {
+    if (result.name !== name || result.slowdown !== slowdown) continue;
+    const found = startFigures(result.record, name !== 'blank');
+    for (const key of Object.keys(found) as (keyof StartFigures)[]) {
+      figures[key].push(found[key]!);
     }
-    console.log(`\nFirst contentful paint, ${ROUNDS} interleaved loads each`);
-    for (const name of ['blank', 'app'] as const) {
-      console.log(`  ${name.padEnd(5)} ${paints[name].map((ms) => Math.round(ms)).join(' ')} ms`);
+    if (result.record.paint !== undefined) figures.paintMs.push(result.record.paint);
+  }
+  return figures;
+}
+
+const middle = (values: number[]) => (values.length > 0 ? median(values) : Number.NaN);
+
+function printRun(results: LoadResult[], slowdown: number): void {
+  const blank = figuresOf(results, 'blank', slowdown);
+  const app = figuresOf(results, 'app', slowdown);
+  const larger = figuresOf(results, 'app10', slowdown);
+  const count = blank.firstDrawMs.length;
+  if (count === 0) return;
+  const title = slowdown > 1 ? `, the processor slowed ${slowdown}×` : '';
+  console.log(`\nStart in Chromium, 390×844, ${count} interleaved loads each${title} (medians)`);
+  const rows = (label: string, values: Record<string, number[]>) =>
+    console.log(
+      `  ${label}: ${Object.entries(values)
+        .filter(([, list]) => list.length > 0)
+        .map(([name, list]) => `${name} ${list.map((v) => Math.round(v)).join(' ')}`)
+        .join('; ')} ms`,
+    );
+  rows('first draw', { blank: blank.firstDrawMs, app: app.firstDrawMs });
+  rows('board after the splash', { app: app.boardAfterSplashMs, '10×': larger.boardAfterSplashMs });
+  const lines: Figure[] = [
+    {
+      label: "the app's first draw",
+      blank: middle(blank.firstDrawMs),
+      app: middle(app.firstDrawMs),
+      goal: FIRST_DRAW_GOAL,
+      unit: 'ms',
+    },
+    {
+      label: 'board tappable after the splash',
+      blank: middle(blank.firstDrawMs),
+      app: middle(app.boardAfterSplashMs),
+      goal: BOARD_GOAL,
+      unit: 'ms',
+      names: ['blank first draw', 'app'],
+    },
+    {
+      label: 'the same, 10× the catalogue',
+      blank: middle(app.boardAfterSplashMs),
+      app: middle(larger.boardAfterSplashMs),
+      goal: LARGER_CATALOGUE_GOAL,
+      unit: 'ms',
+      names: ['1×', '10×'],
+    },
+    {
+      label: 'script before the first board',
+      blank: middle(blank.scriptBytes),
+      app: middle(app.scriptBytes),
+      unit: 'bytes',
+    },
+    {
+      label: 'longest task before the board',
+      blank: middle(app.longestTaskMs),
+      app: middle(larger.longestTaskMs),
+      unit: 'ms',
+      names: ['1×', '10×'],
+    },
+    {
+      label: 'first contentful paint',
+      blank: middle(blank.paintMs),
+      app: middle(app.paintMs),
+      goal: FIRST_DRAW_GOAL,
+      unit: 'ms',
+    },
+  ];
+  for (const line of lines) {
+    if (Number.isNaN(line.app) || Number.isNaN(line.blank)) continue;
+    console.log(`  ${ratioLine(line)}`);
+  }
+}
+
+function main(): void {
+  // FIRST_SCREEN_REUSE_BLANK=1 takes the blank app's export of an earlier run, when there is one.
+  const earlierBlank = join(OUT, 'blank-web');
+  const reuse = process.env.FIRST_SCREEN_REUSE_BLANK === '1' && existsSync(earlierBlank);
+  const blank = reuse ? { dir: '', remove: () => undefined } : makeBlankApp();
+  try {
+    const blankDir = reuse ? earlierBlank : exportApp(blank.dir, 'web', earlierBlank);
+    execFileSync('node', ['scripts/web/copy-public.mjs'], { cwd: ROOT, stdio: 'inherit' });
+    const appDir = exportApp(ROOT, 'web', join(OUT, 'web'));
+    const results = runLoads(blankDir, appDir);
+    for (const slowdown of [...new Set(results.map((result) => result.slowdown))].sort()) {
+      printRun(results, slowdown);
     }
-    // The page draws the splash's picture itself; this is when the script's splash replaced it.
-    const [appRender, blankRender] = [median(renders.app), median(renders.blank)];
-    console.log(
-      `  for comparison, the first render of each app's script: blank ${Math.round(blankRender)} ms, app ${Math.round(appRender)} ms (${(appRender / blankRender).toFixed(2)}×)`,
-    );
-    console.log(
-      `  ${ratioLine({ label: 'web first contentful paint', app: median(paints.app), blank: median(paints.blank), goal: FIRST_PAINT_GOAL, unit: 'ms' })}`,
-    );
   } finally {
     blank.remove();
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+main();
