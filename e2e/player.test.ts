@@ -11,7 +11,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { browserSuite, signedInStorage, signedInToken, type AppPage } from './harness';
-import { playedSeconds, waitForPlayedAtLeast, waitForTitle } from './playerPage';
+import { coverTurning, playedSeconds, waitForPlayedAtLeast, waitForTitle } from './playerPage';
 
 const BACKEND_PORT = 8787;
 const WEB_PORT = 8081;
@@ -58,7 +58,10 @@ test('a story link plays its series: position, next and previous, centre button,
   const centre = page.getByTestId('tabStory.button');
   await centre.waitFor();
   assert.equal(await centre.getAttribute('aria-label'), '暫停');
-  await page.waitForTimeout(1500);
+  // The browser turns the cover by itself: nothing is written to it frame by frame.
+  const playing = await coverTurning(page, 1500);
+  assert.notEqual(playing.animation, 'none', 'the cover turns while playing');
+  assert.equal(playing.styleWrites, 0, 'no frame of the turn goes through the script');
   await screenshot('player-centre-playing');
   await centre.click();
   await page.waitForFunction(
@@ -66,6 +69,7 @@ test('a story link plays its series: position, next and previous, centre button,
       document.querySelector('[data-testid="tabStory.button"]')?.getAttribute('aria-label') ===
       '播放',
   );
+  assert.equal((await coverTurning(page, 300)).animation, 'none', 'paused, the cover stands');
   await centre.click({ delay: 900 });
   await title(page).waitFor();
   const standing = await playedSeconds(page);

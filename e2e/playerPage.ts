@@ -65,3 +65,28 @@ export async function readCommentNotice(page: Page, shown: string) {
   await notice.getByRole('button', { name: '關閉' }).click();
   await notice.waitFor({ state: 'hidden' });
 }
+
+/**
+ * How the centre button's cover turns over `forMs`: its CSS animation (none when it stands) and
+ * how often its style was written meanwhile (a turn drawn through the script writes every frame).
+ */
+export async function coverTurning(
+  page: Page,
+  forMs = 1000,
+): Promise<{ animation: string; styleWrites: number }> {
+  return page.getByTestId('tabStory.cover').evaluate(
+    (cover, ms) =>
+      new Promise((done) => {
+        let styleWrites = 0;
+        const observer = new MutationObserver((changes) => {
+          styleWrites += changes.length;
+        });
+        observer.observe(cover, { attributes: true, attributeFilter: ['style', 'class'] });
+        setTimeout(() => {
+          observer.disconnect();
+          done({ animation: getComputedStyle(cover).animationName, styleWrites });
+        }, ms);
+      }),
+    forMs,
+  );
+}

@@ -1,14 +1,14 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, Platform } from 'react-native';
+import { Animated, Easing } from 'react-native';
+
+import type { TurnStyle } from './turnStyle';
 
 /**
  * A turn while `isTurning`: once round every `periodMs` at constant speed, over and over; when
- * it is turned off it stands still again at 0°. Yields the rotation for a transform.
+ * it is turned off it stands still again at 0°. Yields the style that turns the view (an
+ * animated view's); the phones turn it on the native driver.
  */
-export function useTurn(
-  isTurning: boolean,
-  periodMs: number,
-): Animated.AnimatedInterpolation<string> {
+export function useTurn(isTurning: boolean, periodMs: number): TurnStyle {
   const [turn] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -21,8 +21,7 @@ export function useTurn(
         toValue: 1,
         duration: periodMs,
         easing: Easing.linear,
-        // The browser build has no native driver.
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: true,
       }),
     );
     loop.start();
@@ -33,7 +32,11 @@ export function useTurn(
   }, [isTurning, periodMs, turn]);
 
   return useMemo(
-    () => turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }),
+    () => ({
+      transform: [
+        { rotate: turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }) },
+      ],
+    }),
     [turn],
   );
 }

@@ -12,13 +12,13 @@ export interface TurningFlowerProps {
 
 /** The flower behind the record button: one even turn every 4 s while on, back at 0° when off. */
 export function TurningFlower({ isTurning, style }: TurningFlowerProps) {
-  const rotate = useTurn(isTurning, TURN_MS);
+  const turn = useTurn(isTurning, TURN_MS);
   return (
     <Animated.Image
       testID="voiceSheet.flower"
       source={IconResourceUri.yellowFlower}
       accessibilityIgnoresInvertColors
-      style={[style, { transform: [{ rotate }] }]}
+      style={[style, turn]}
     />
   );
 }

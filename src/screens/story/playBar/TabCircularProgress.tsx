@@ -34,7 +34,7 @@ export function TabCircularProgress() {
   const { currentStory, state } = control.playerState;
   const { position, duration } = useProgress();
   const isPlaying = state === State.Playing;
-  const rotate = useCoverTurn(isPlaying);
+  const turn = useCoverTurn(isPlaying);
 
   const onLongPress = () => {
     if (!currentStory) return;
@@ -59,7 +59,7 @@ export function TabCircularProgress() {
           color={colors.main.secondary}
           trackColor={colors.white}
         />
-        <Animated.View testID="tabStory.cover" style={[styles.cover, { transform: [{ rotate }] }]}>
+        <Animated.View testID="tabStory.cover" style={[styles.cover, turn]}>
           <Image
             source={
               currentStory?.picture_url

@@ -1,0 +1,37 @@
+import { StyleSheet, type ViewStyle } from 'react-native';
+
+import type { TurnStyle } from './turnStyle';
+
+// The browser turns the view itself, by a CSS animation: no script runs and nothing is drawn
+// again through React on its frames, and the animation runs only while the style is given.
+const TURN_KEYFRAMES = [
+  { '0%': { transform: [{ rotate: '0deg' }] }, '100%': { transform: [{ rotate: '360deg' }] } },
+];
+
+const turning = new Map<number, TurnStyle>();
+
+/** The style of a view turning once every `periodMs`, made once for each period. */
+export function turnStyleOf(periodMs: number): TurnStyle {
+  let style = turning.get(periodMs);
+  if (style === undefined) {
+    style = StyleSheet.create({
+      turning: {
+        // Keyframes are a style of react-native-web that the phones' types do not know.
+        ...({ animationKeyframes: TURN_KEYFRAMES } as ViewStyle),
+        animationDuration: `${periodMs}ms`,
+        animationTimingFunction: 'linear',
+        animationIterationCount: 'infinite',
+      } as ViewStyle,
+    }).turning as TurnStyle;
+    turning.set(periodMs, style);
+  }
+  return style;
+}
+
+/**
+ * A turn while `isTurning`: once round every `periodMs` at constant speed, over and over; when
+ * it is turned off it stands still again at 0°. Yields the style that turns the view.
+ */
+export function useTurn(isTurning: boolean, periodMs: number): TurnStyle {
+  return isTurning ? turnStyleOf(periodMs) : undefined;
+}
