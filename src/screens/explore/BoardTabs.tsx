@@ -8,16 +8,19 @@ import {
   type NavigationState,
   type ParamListBase,
 } from '@react-navigation/native';
+import { useAtomValue } from 'jotai';
 import { useCallback, useMemo, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { useTopTabLook } from '@/screens/shared/topTabs/topTabLook';
+import { exploreLoaderAtom } from '@/state/catalogueState';
 
 import { BANNER_BOARD_TITLE, RANK_BOARD_TITLE, type BoardTab } from './boardTabs';
 import { CarouselSwipeContext, type CarouselSwipe } from './carouselSwipe';
 import { ChannelView } from './ChannelView';
 import { ExploreTabBar } from './ExploreTabBar';
 import type { ExploreNavigation } from './useExploreNavigation';
+import { useStagedPages } from './useStagedPages';
 
 const TopTab = createMaterialTopTabNavigator<ParamListBase>();
 const BOARD_TAB_SPACING = { gap: 10, left: 16 } as const;
@@ -54,13 +57,20 @@ export function BoardTabs({
     [look.options, isCarouselHeld],
   );
 
+  // The focused board draws first; the others mount once it has drawn.
+  const [focusedIndex, setFocusedIndex] = useState(0);
+  const isPageMounted = useStagedPages(tabs.length, focusedIndex, !useAtomValue(exploreLoaderAtom));
+
   const onStateChange = useCallback(
     (state: NavigationState | undefined) => {
       if (!state) return;
       const route = state.routes[state.index];
       const place = tabs.findIndex((tab) => tab.id === route?.name);
       const tab = tabs[place];
-      if (tab) onBoardChange(tab, place);
+      if (tab) {
+        setFocusedIndex(place);
+        onBoardChange(tab, place);
+      }
     },
     [tabs, onBoardChange],
   );
@@ -100,17 +110,21 @@ export function BoardTabs({
                     tabBarButtonTestID: `exploreTab.${tab.id}`,
                   }}
                 >
-                  {() => (
-                    <ChannelView
-                      index={index}
-                      boardId={tab.id}
-                      isShowBanner={tab.title === BANNER_BOARD_TITLE}
-                      isShowUserRank={tab.title === RANK_BOARD_TITLE}
-                      onChannelPress={onChannelPress}
-                      onStoryPress={onStoryPress}
-                      scrollOffsetY={scrollOffsetY}
-                    />
-                  )}
+                  {() =>
+                    isPageMounted(index) ? (
+                      <ChannelView
+                        index={index}
+                        boardId={tab.id}
+                        isShowBanner={tab.title === BANNER_BOARD_TITLE}
+                        isShowUserRank={tab.title === RANK_BOARD_TITLE}
+                        onChannelPress={onChannelPress}
+                        onStoryPress={onStoryPress}
+                        scrollOffsetY={scrollOffsetY}
+                      />
+                    ) : (
+                      <View testID={`boardPage.${tab.id}.later`} style={styles.later} />
+                    )
+                  }
                 </TopTab.Screen>
               ))}
             </TopTab.Navigator>
@@ -121,4 +135,4 @@ export function BoardTabs({
   );
 }
 
-const styles = StyleSheet.create({ tabs: { flex: 1 } });
+const styles = StyleSheet.create({ tabs: { flex: 1 }, later: { flex: 1 } });

@@ -33,8 +33,8 @@ export function ExploreScreen() {
   const tabs = useMemo(() => boardTabsOf(boards), [boards]);
   const boardsQuery = useBoardInfosQuery({ enabled: false });
   const { refetch: refetchBoards } = boardsQuery;
-  // The board pages fetch the series; the screen only watches how that goes.
-  const series = useSeriesStatus({ enabled: false });
+  // The series are asked for with the boards, not after them: the board pages draw them.
+  const series = useSeriesStatus({ enabled: true });
   const { refetch: refetchStories } = useStoryInfosQuery({ enabled: false });
   const isLoaderOn = useAtomValue(exploreLoaderAtom);
   const [scrollOffsetY] = useState(() => new Animated.Value(0));
