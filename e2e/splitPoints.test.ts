@@ -19,6 +19,19 @@ const suite = browserSuite({ backend: { backendPort: DEFAULT_SETTINGS.backendPor
 
 const loginButton = (page: Page) => page.getByRole('button', { name: '登入', exact: true });
 
+/** Notes whether the first content the script puts in place of the page's picture is the splash. */
+const FIRST_COMMIT_PROBE = `new MutationObserver((changes, observer) => {
+  const root = document.getElementById('root');
+  const drawn = changes
+    .filter((change) => change.target === root)
+    .flatMap((change) => [...change.addedNodes])
+    .filter((node) => node.nodeType === 1 && !node.classList.contains('launch'));
+  if (drawn.length === 0) return;
+  window.__firstCommitHasSplash = drawn.some((node) =>
+    node.querySelector('[data-testid="splashScreen"]') !== null);
+  observer.disconnect();
+}).observe(document, { childList: true, subtree: true })`;
+
 /** The script files the page asked for, in order. */
 function scriptsOf(page: Page): string[] {
   const scripts: string[] = [];
@@ -40,9 +53,12 @@ test('the splash needs the first script alone; the areas come while it stands, a
   const startedAt = Date.now();
   const app = await suite.open('/', {}, async (page) => {
     scripts = scriptsOf(page);
+    await page.addInitScript(FIRST_COMMIT_PROBE);
   });
   await app.page.getByLabel('呢喃島').first().waitFor({ timeout: SCREEN_TIMEOUT });
   assert.deepEqual(scripts, ['index']);
+  // The script's first commit draws the splash itself, not an empty frame a round before it.
+  assert.equal(await app.page.evaluate('window.__firstCommitHasSplash'), true);
 
   await loginButton(app.page).waitFor({ timeout: SCREEN_TIMEOUT });
   assert.ok(Date.now() - startedAt >= 3000, 'the splash stood less than three seconds');

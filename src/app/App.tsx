@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { toastConfig } from '@/components/feedback/toastConfig';
 import { ThemeProvider } from '@/components/theme/ThemeProvider';
 import { appKitTheme, KitProvider } from '@/components/ui/KitProvider';
+import { ToastHost } from '@/navigation/lazyAreas';
 
+import { firstWindowMetrics } from './firstWindowMetrics';
 import { NavigationContainerStack } from './NavigationContainerStack';
 import { usePushListeners } from './usePushListeners';
 
@@ -18,17 +18,19 @@ export function App() {
   usePushListeners();
   return (
     <View style={styles.fill}>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <SafeAreaProvider initialMetrics={INITIAL_METRICS}>
         <ThemeProvider>
           <KitProvider theme={appKitTheme}>
             {/* The areas after the splash hold the gesture root and the sheet host (navigation/AreaProviders). */}
             <NavigationContainerStack />
           </KitProvider>
-          <Toast config={toastConfig} />
+          <ToastHost />
         </ThemeProvider>
       </SafeAreaProvider>
     </View>
   );
 }
+
+const INITIAL_METRICS = firstWindowMetrics();
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -5,9 +5,9 @@ import { useCallback, useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
 import { useAnalytics } from '@/analytics/useAnalytics';
-import { LoadingIndicator } from '@/components/feedback/LoadingIndicator';
 import { welcomeSound, type PackagedSound } from '@/components/resources/welcomeSound';
 import { quietly } from '@/lib/quietly';
+import { LoadingHost } from '@/navigation/lazyAreas';
 import { APP_LINKING } from '@/navigation/linking';
 import { useLinkServiceRouting } from '@/navigation/linkRouting';
 import { RootNavigator } from '@/navigation/RootNavigator';
@@ -86,7 +86,7 @@ export function NavigationContainerStack() {
       <SignedInServicesContext.Provider value={SIGNED_IN_SERVICES}>
         <RootNavigator />
       </SignedInServicesContext.Provider>
-      <LoadingIndicator />
+      <LoadingHost />
     </NavigationContainer>
   );
 }

@@ -1,4 +1,3 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
@@ -13,11 +12,12 @@ import { SplashScreen } from '@/screens/splash/SplashScreen';
 import { VersionUpdateScreen } from '@/screens/splash/VersionUpdateScreen';
 import { applicationTokenAtom } from '@/state/persistedAtoms';
 
+import { createGateStack } from './gateStack';
 import { GreetingArea, MainArea, preloadAfterSplash } from './lazyAreas';
 import { chooseRootScreen } from './rootChoice';
 import { useInitialStateReady } from './useInitialStateReady';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createGateStack<RootStackParamList>();
 
 /**
  * The gate of the app: one screen at a time, chosen again whenever the splash

@@ -1,3 +1,6 @@
-// Everything the root gate shows after the splash, as one chunk of the web build (lazyAreas.web.ts).
+// Everything the root gate shows after the splash, as one chunk of the web build (lazyAreas.web.ts),
+// and the hosts of the feedback that only those screens give.
+export { LoadingIndicator } from '@/components/feedback/LoadingIndicator';
+export { ToastHost } from '@/components/feedback/ToastHost';
 export { GreetingArea } from './GreetingArea';
 export { MainNavigator } from './MainNavigator';

@@ -1,3 +1,5 @@
+import { createElement, useSyncExternalStore, type ComponentType } from 'react';
+
 import { lazyScreen } from './lazyScreen';
 
 /*
@@ -9,7 +11,41 @@ import { lazyScreen } from './lazyScreen';
  * chunk that loads before the first screen, and the areas share the heavy libraries (sheets,
  * gestures, the animation engine, the form checks).
  */
-const afterSplash = () => import('./afterSplash');
+type AfterSplash = typeof import('./afterSplash');
+
+let arrived: AfterSplash | undefined;
+const arrivalListeners = new Set<() => void>();
+
+const afterSplash = () =>
+  import('./afterSplash').then((module) => {
+    if (arrived === undefined) {
+      arrived = module;
+      arrivalListeners.forEach((listener) => listener());
+    }
+    return module;
+  });
+
+const onArrival = (listener: () => void) => {
+  arrivalListeners.add(listener);
+  return () => arrivalListeners.delete(listener);
+};
+const arrivedChunk = () => arrived;
+
+/**
+ * A host of the app's feedback (the toast host, the loading overlay) kept in the chunk: only the
+ * screens after the splash give feedback. It draws nothing until the chunk has come, and does not
+ * fetch it itself.
+ */
+function lateHost(pick: (chunk: AfterSplash) => ComponentType): ComponentType {
+  return function LateHost() {
+    const chunk = useSyncExternalStore(onArrival, arrivedChunk);
+    return chunk === undefined ? null : createElement(pick(chunk));
+  };
+}
+
+export const ToastHost = lateHost((chunk) => chunk.ToastHost);
+
+export const LoadingHost = lateHost((chunk) => chunk.LoadingIndicator);
 
 export const GreetingArea = lazyScreen(() => afterSplash().then((module) => module.GreetingArea));
 

@@ -1,14 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Image,
-  Platform,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useUserInfoQuery } from '@/api/memberQueries';
 import { ScreenWrapper } from '@/components/frame/ScreenWrapper';
@@ -22,6 +14,7 @@ import {
 } from '@/state/memoryAtoms';
 import { applicationTokenAtom } from '@/state/persistedAtoms';
 
+import { FadingWave } from './FadingWave';
 import { splashTransition, type SplashSnapshot } from './splashGate';
 import { SplashText } from './splashTexts';
 import { useAppVersionValid } from './useAppVersionValid';
@@ -95,26 +88,9 @@ function useSplashGate(): void {
   ]);
 }
 
-/** Opacity of the waves: from 0 to 1 over 2000 ms from the first display. */
-function useWaveFade(): Animated.Value {
-  const [opacity] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const fade = Animated.timing(opacity, {
-      toValue: 1,
-      duration: WAVE_FADE_MS,
-      easing: Easing.linear,
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    fade.start();
-    return () => fade.stop();
-  }, [opacity]);
-  return opacity;
-}
-
 /** The first screen of every start. */
 export function SplashScreen() {
   useSplashGate();
-  const waveOpacity = useWaveFade();
   // Sized from the width in points: a picture's own pixel size must not decide its box.
   const { width } = useWindowDimensions();
   const wave = { width, height: width / WAVE_ASPECT_RATIO };
@@ -122,12 +98,11 @@ export function SplashScreen() {
   const picture = { width: pictureWidth, height: pictureWidth / SPLASH_PICTURE_ASPECT_RATIO };
   return (
     <ScreenWrapper testID="splashScreen">
-      <Animated.Image
+      <FadingWave
         testID="splashScreen.waveTop"
         source={IconResourceUri.waveTop}
-        style={[styles.wave, styles.waveTop, wave, { opacity: waveOpacity }]}
-        resizeMode="contain"
-        accessibilityIgnoresInvertColors
+        style={[styles.wave, styles.waveTop, wave]}
+        fadeMs={WAVE_FADE_MS}
       />
       <View style={styles.column}>
         <Image
@@ -141,12 +116,11 @@ export function SplashScreen() {
           accessibilityIgnoresInvertColors
         />
       </View>
-      <Animated.Image
+      <FadingWave
         testID="splashScreen.waveBottom"
         source={IconResourceUri.waveBottom}
-        style={[styles.wave, styles.waveBottom, wave, { opacity: waveOpacity }]}
-        resizeMode="contain"
-        accessibilityIgnoresInvertColors
+        style={[styles.wave, styles.waveBottom, wave]}
+        fadeMs={WAVE_FADE_MS}
       />
     </ScreenWrapper>
   );
