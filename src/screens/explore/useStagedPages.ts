@@ -12,12 +12,9 @@ export function useStagedPages(
   focusedIndex: number,
   isFirstDrawn: boolean,
 ): (index: number) => boolean {
-  const [mounted, setMounted] = useState<ReadonlySet<number>>(() => new Set());
-
+  const [mounted, setMounted] = useState<ReadonlySet<number>>(() => new Set([focusedIndex]));
   // A page once focused stays when the listener moves on.
-  useEffect(() => {
-    setMounted((pages) => (pages.has(focusedIndex) ? pages : new Set(pages).add(focusedIndex)));
-  }, [focusedIndex]);
+  if (!mounted.has(focusedIndex)) setMounted(new Set(mounted).add(focusedIndex));
 
   const next = nextPage(count, focusedIndex, mounted);
   useEffect(() => {
