@@ -166,6 +166,44 @@ describe('the board tabs', () => {
   });
 });
 
+describe('the order of the board pages', () => {
+  const mountedPages = () =>
+    ['b1', 'b2', 'b3'].filter((id) => screen.queryByTestId(`boardPage.${id}`, HIDDEN_TOO) !== null);
+
+  it('asks for the series with the boards, not after them', async () => {
+    answerCatalogue();
+    backend.hold('getboards');
+    await showExplore();
+    expect(backend.count('getchannels')).toBe(1);
+  });
+
+  it('draws the focused board first and mounts the other pages once it has drawn', async () => {
+    answerCatalogue();
+    const series = backend.hold('getchannels');
+    await showExplore();
+    expect(mountedPages()).toEqual(['b1']);
+    act(() => series.release(envelope({ result: true, channels: SERIES })));
+    await elapse(0);
+    expect(within(page('b1')).getByTestId('boardRow.0')).toBeTruthy();
+    expect(mountedPages()).toEqual(['b1']);
+    await settle();
+    expect(mountedPages()).toEqual(['b1', 'b2', 'b3']);
+    expect(backend.count('getchannels')).toBe(1);
+  });
+
+  it('mounts a board the listener turns to at once, and keeps it', async () => {
+    answerCatalogue();
+    backend.hold('getchannels');
+    await showExplore();
+    fireEvent.press(screen.getByTestId('exploreTab.b3', HIDDEN_TOO));
+    await elapse(0);
+    expect(mountedPages()).toEqual(['b1', 'b3']);
+    fireEvent.press(screen.getByTestId('exploreTab.b1', HIDDEN_TOO));
+    await elapse(0);
+    expect(mountedPages()).toEqual(['b1', 'b3']);
+  });
+});
+
 describe('the skeleton and the notices', () => {
   it('covers the pages until the first board has its series', async () => {
     answerCatalogue();
