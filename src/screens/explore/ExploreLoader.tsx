@@ -1,21 +1,13 @@
-import { LinearGradient } from 'expo-linear-gradient';
-import { createContext, useContext, useEffect, useState } from 'react';
-import { Animated, Easing, Platform, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 
 import { makeStyles } from '@/components/theme/ThemeProvider';
 import { useDevice } from '@/helpers/useDevice';
 
 import { ExploreText } from './exploreTexts';
+import { ShimmerArea, ShimmerSweep } from './ShimmerSweep';
 
-/** One sweep of the highlight. */
-export const SHIMMER_SWEEP_MS = 900;
 const BASE_COLOR = '#E0E0E0';
-const HIGHLIGHT_COLOR = '#EEEEEE';
-const SWEEP_COLORS = [BASE_COLOR, HIGHLIGHT_COLOR, BASE_COLOR] as const;
 const BANNER_WIDTH_TO_HEIGHT = 1.344;
-
-// The sweep's progress, 0 to 1, shared by every shape.
-const SweepContext = createContext<Animated.Value | undefined>(undefined);
 
 interface BoneProps {
   width: number;
@@ -27,20 +19,9 @@ interface BoneProps {
 /** One grey shape with the highlight sweeping across it. */
 function Bone({ width, height, radius = height / 2 }: BoneProps) {
   const styles = useStyles();
-  const sweep = useContext(SweepContext);
-  const translateX = sweep?.interpolate({ inputRange: [0, 1], outputRange: [-width, width] });
   return (
     <View style={[styles.bone, { width, height, borderRadius: radius }]}>
-      {translateX ? (
-        <Animated.View style={[styles.sweep, { width, transform: [{ translateX }] }]}>
-          <LinearGradient
-            colors={SWEEP_COLORS}
-            start={{ x: 0, y: 0.5 }}
-            end={{ x: 1, y: 0.5 }}
-            style={styles.fill}
-          />
-        </Animated.View>
-      ) : null}
+      <ShimmerSweep width={width} />
     </View>
   );
 }
@@ -78,25 +59,10 @@ export function ExploreLoader() {
   const styles = useStyles();
   const { is } = useDevice();
   const { width, height } = useWindowDimensions();
-  const [sweep] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(sweep, {
-        toValue: 1,
-        duration: SHIMMER_SWEEP_MS,
-        easing: Easing.linear,
-        // The browser has no native driver.
-        useNativeDriver: Platform.OS !== 'web',
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [sweep]);
 
   const tile = (width - 48) / 2;
   return (
-    <SweepContext.Provider value={sweep}>
+    <ShimmerArea>
       <View
         testID="exploreLoader"
         accessibilityRole="progressbar"
@@ -138,15 +104,13 @@ export function ExploreLoader() {
           <TileRow tile={tile} />
         </View>
       </View>
-    </SweepContext.Provider>
+    </ShimmerArea>
   );
 }
 
 const useStyles = makeStyles((theme) => ({
   loader: { overflow: 'hidden', backgroundColor: theme.colors.white },
   bone: { overflow: 'hidden', backgroundColor: BASE_COLOR },
-  sweep: { position: 'absolute', top: 0, bottom: 0, left: 0 },
-  fill: { flex: 1 },
   title: { alignSelf: 'flex-end', marginRight: 12 },
   tabRow: { marginTop: 6, flexDirection: 'row', alignItems: 'center', paddingRight: 12 },
   tabs: {

@@ -1,0 +1,51 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { SHIMMER_SWEEP_MS, SWEEP_COLORS } from './ShimmerSweep';
+
+export { SHIMMER_SWEEP_MS } from './ShimmerSweep';
+
+/** The browser runs each sweep by itself: nothing to share. */
+export function ShimmerArea({ children }: { children: ReactNode }) {
+  return <>{children}</>;
+}
+
+/**
+ * The highlight crossing one shape, by a CSS animation: no frame of it is drawn through React
+ * while the first board's replies come in.
+ */
+export function ShimmerSweep({ width }: { width: number }) {
+  return (
+    <View style={[styles.sweep, { width }]}>
+      <LinearGradient
+        colors={SWEEP_COLORS}
+        start={{ x: 0, y: 0.5 }}
+        end={{ x: 1, y: 0.5 }}
+        style={styles.fill}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sweep: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    // Keyframes are a style of react-native-web that the phones' types do not know.
+    ...({
+      animationKeyframes: [
+        {
+          '0%': { transform: [{ translateX: '-100%' }] },
+          '100%': { transform: [{ translateX: '100%' }] },
+        },
+      ],
+    } as ViewStyle),
+    animationDuration: `${SHIMMER_SWEEP_MS}ms`,
+    animationTimingFunction: 'linear',
+    animationIterationCount: 'infinite',
+  } as ViewStyle,
+  fill: { flex: 1 },
+});
