@@ -2,9 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
-/** One sweep of the highlight. */
-export const SHIMMER_SWEEP_MS = 900;
-export const SWEEP_COLORS = ['#E0E0E0', '#EEEEEE', '#E0E0E0'] as const;
+import { SHIMMER_SWEEP_MS, SWEEP_COLORS } from './shimmerLook';
 
 // The sweep's progress, 0 to 1, shared by every shape.
 const SweepContext = createContext<Animated.Value | undefined>(undefined);

@@ -2,9 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { SHIMMER_SWEEP_MS, SWEEP_COLORS } from './ShimmerSweep';
-
-export { SHIMMER_SWEEP_MS } from './ShimmerSweep';
+import { SHIMMER_SWEEP_MS, SWEEP_COLORS } from './shimmerLook';
 
 /** The browser runs each sweep by itself: nothing to share. */
 export function ShimmerArea({ children }: { children: ReactNode }) {
