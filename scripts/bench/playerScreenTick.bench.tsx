@@ -6,6 +6,12 @@
  * on every draw would cost more with the larger catalogue; this one finds stories through the
  * id lookup, so both cost the same. Fails when 10,000 stories cost more than 1.5× as much.
  *
+ * On a shared machine the figure must not follow the neighbours: a tick is timed in the
+ * process's own processor time (not the clock, which also counts the time the process waited),
+ * after a round of both sizes that is not counted (code not yet compiled), with the heap
+ * collected before each screen; the sizes alternate round by round, and the verdict is the
+ * median of the rounds' own ratios.
+ *
  *   npm run bench
  */
 import { act, cleanup } from '@testing-library/react-native';
@@ -18,11 +24,14 @@ import { installBackendDouble } from '@/testing/backendDouble';
 import { channelFixture, storyFixture } from '@/testing/fixtures';
 import { elapse } from '@/testing/render';
 
+import { collectGarbage } from './benchKit';
+
 const SIZES = [10, 10_000] as const;
 const EPISODES = 50;
 const WARM_UP_TICKS = 15;
 const TICKS = 60;
-const ROUNDS = 8;
+const WARM_UP_ROUNDS = 1;
+const ROUNDS = 12;
 const MAX_RATIO = 1.5;
 const TICK_SECONDS = 2;
 
@@ -38,17 +47,24 @@ function catalogueOf(size: number): { stories: Story[]; channels: Channel[]; ope
   return { stories, channels, opening: episodes[Math.floor(count / 2)]! };
 }
 
+/** The processor time of this process so far, in ms. */
+const processorMs = () => {
+  const { user, system } = process.cpuUsage();
+  return (user + system) / 1000;
+};
+
 /** The time one tick takes, in ms: the player's event, the progress reading and the draws. */
 async function tick(): Promise<number> {
-  const start = process.hrtime.bigint();
+  const start = processorMs();
   await act(async () => audioPlayer.advanceTime(TICK_SECONDS));
   await elapse(TICK_SECONDS * 1000);
-  return Number(process.hrtime.bigint() - start) / 1e6;
+  return processorMs() - start;
 }
 
 /** Per-tick draw times of one screen over one catalogue. */
 async function sampleTicks(size: number): Promise<number[]> {
   audioPlayer.resetAll();
+  collectGarbage();
   const { stories, channels, opening } = catalogueOf(size);
   const { store } = await renderStoryDetail(
     { storyId: opening, channelId: 'ch-bench' },
@@ -85,16 +101,17 @@ afterEach(() => {
 it(`draws a progress tick of the player screen as fast with ${SIZES[1]} stories as with ${SIZES[0]}`, async () => {
   const bySize = new Map<number, number[]>(SIZES.map((size) => [size, []]));
   const roundRatios: number[] = [];
-  for (let round = 0; round < ROUNDS; round++) {
+  for (let round = 0; round < WARM_UP_ROUNDS + ROUNDS; round++) {
     // Alternate the order, so that neither size always runs on a warmer machine.
     const order = round % 2 === 0 ? SIZES : [...SIZES].reverse();
     const medians = new Map<number, number>();
     for (const size of order) {
       const samples = await sampleTicks(size);
+      if (round < WARM_UP_ROUNDS) continue;
       bySize.get(size)!.push(...samples);
       medians.set(size, median(samples));
     }
-    roundRatios.push(medians.get(SIZES[1])! / medians.get(SIZES[0])!);
+    if (round >= WARM_UP_ROUNDS) roundRatios.push(medians.get(SIZES[1])! / medians.get(SIZES[0])!);
   }
   // Each round compares the two sizes under the same conditions of the machine.
   const ratio = median(roundRatios);
@@ -102,8 +119,8 @@ it(`draws a progress tick of the player screen as fast with ${SIZES[1]} stories 
     SIZES.map((size) => ({
       stories: size,
       'ticks timed': bySize.get(size)!.length,
-      'median per tick (ms)': median(bySize.get(size)!).toFixed(3),
-      'mean per tick (ms)': mean(bySize.get(size)!).toFixed(3),
+      'median per tick (processor ms)': median(bySize.get(size)!).toFixed(3),
+      'mean per tick (processor ms)': mean(bySize.get(size)!).toFixed(3),
     })),
   );
   console.log(
@@ -111,4 +128,4 @@ it(`draws a progress tick of the player screen as fast with ${SIZES[1]} stories 
   );
   expect(median(bySize.get(SIZES[0])!)).toBeGreaterThan(0);
   expect(ratio).toBeLessThanOrEqual(MAX_RATIO);
-}, 300_000);
+}, 600_000);

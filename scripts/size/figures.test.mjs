@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import { tsImport } from 'tsx/esm/api';
 
-const { interleaved, median, pageScripts, ratioLine } = await tsImport(
+const { interleaved, median, pageScripts, ratioLine, riseOverLast } = await tsImport(
   './figures.ts',
   import.meta.url,
 );
@@ -76,4 +76,15 @@ test('names the two values when told, and only informs without a goal', () => {
   assert.match(line, /1× +100 ms +10× +130 ms +1\.30× \(goal ≤ 1\.2×\) NOT met$/);
   const informing = ratioLine({ label: 'script', app: 3e6, blank: 1e6, unit: 'bytes' });
   assert.match(informing, /3\.00× \(for information\)$/);
+});
+
+test('the rise over the last minutes follows a steady climb and shrugs off a spike', () => {
+  const climbing = Array.from({ length: 31 }, (_, minute) => [minute, 16 + 0.45 * minute]);
+  assert.ok(Math.abs(riseOverLast(climbing, 20) - 9) < 1e-9);
+  const level = Array.from({ length: 31 }, (_, minute) => [minute, minute < 10 ? 16 + minute : 26]);
+  assert.equal(riseOverLast(level, 20), 0);
+  const spiked = level.map(([minute, value]) => [minute, minute === 20 ? value + 5 : value]);
+  assert.ok(Math.abs(riseOverLast(spiked, 20)) < 0.5);
+  assert.throws(() => riseOverLast([[0, 1]], 20), /fewer than two/);
+  assert.throws(() => riseOverLast([], 20), /no points/);
 });

@@ -63,3 +63,21 @@ export function ratioLine({
       : `(goal ≤ ${goal}×) ${ratio <= goal ? 'met' : 'NOT met'}`;
   return `${label.padEnd(34)} ${names[0]} ${shown(blank, unit).padStart(9)}  ${names[1]} ${shown(app, unit).padStart(9)}  ${ratio.toFixed(2)}× ${verdict}`;
 }
+
+/**
+ * How much `points` (minute, value) rise over the `minutes` that end with the last of them: the
+ * slope of their least-squares line over that stretch, times its length. A single spike moves it
+ * little; a steady climb shows in full.
+ */
+export function riseOverLast(points: readonly [number, number][], minutes: number): number {
+  const end = points.at(-1)?.[0];
+  if (end === undefined) throw new Error('no points to fit');
+  const stretch = points.filter(([minute]) => minute >= end - minutes);
+  if (stretch.length < 2) throw new Error(`fewer than two points in the last ${minutes} minutes`);
+  const meanX = stretch.reduce((sum, [x]) => sum + x, 0) / stretch.length;
+  const meanY = stretch.reduce((sum, [, y]) => sum + y, 0) / stretch.length;
+  const spread = stretch.reduce((sum, [x]) => sum + (x - meanX) ** 2, 0);
+  if (spread === 0) return 0;
+  const slope = stretch.reduce((sum, [x, y]) => sum + (x - meanX) * (y - meanY), 0) / spread;
+  return slope * minutes;
+}

@@ -21,6 +21,7 @@ import { join, resolve } from 'node:path';
 import { exportApp, makeBlankApp } from './blankApp';
 import { median, ratioLine, type Figure } from './figures';
 import type { LoadName, LoadResult } from './firstScreenLoads';
+import { runInNamespace } from './inNamespace';
 import { startFigures, type StartFigures } from './startMarks';
 
 const ROOT = resolve(__dirname, '..', '..');
@@ -29,24 +30,12 @@ export const FIRST_DRAW_GOAL = 2;
 export const BOARD_GOAL = 2;
 export const LARGER_CATALOGUE_GOAL = 1.2;
 
-function hasIsolated(): boolean {
-  try {
-    execFileSync('sh', ['-c', 'command -v isolated'], { stdio: 'ignore' });
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 function runLoads(blankDir: string, appDir: string): LoadResult[] {
   const resultFile = join(OUT, 'first-screen-loads.json');
-  const command = ['npx', 'tsx', 'scripts/size/firstScreenLoads.ts', blankDir, appDir, resultFile];
-  if (hasIsolated()) {
-    execFileSync('isolated', command, { cwd: ROOT, stdio: 'inherit' });
-  } else {
-    console.log('No `isolated` here: the loads take ports 8081 and 8787 of this machine.');
-    execFileSync(command[0]!, command.slice(1), { cwd: ROOT, stdio: 'inherit' });
-  }
+  runInNamespace(
+    ['npx', 'tsx', 'scripts/size/firstScreenLoads.ts', blankDir, appDir, resultFile],
+    ROOT,
+  );
   return JSON.parse(readFileSync(resultFile, 'utf8')) as LoadResult[];
 }
 
