@@ -28,6 +28,8 @@ const MIME: Record<string, string> = {
   '.mp3': 'audio/mpeg',
   '.m4a': 'audio/mp4',
   '.ttf': 'font/ttf',
+  // Without its own type the browser cannot compile a module while it streams in.
+  '.wasm': 'application/wasm',
 };
 
 /** Serves a static export; unknown paths fall back to index.html (deep links). */

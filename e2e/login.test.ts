@@ -57,6 +57,46 @@ test('a wrong password shows the back end refusal and stays on the sign-in scree
   await app.context.close();
 });
 
+test('the sign-in overlay turns a spinner until the animation player has come, whose module is fetched once', async () => {
+  const held = (pattern: RegExp, page: Page) => {
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((done) => (release = done));
+    void page.route(pattern, async (route) => {
+      await released;
+      await route.continue();
+    });
+    return release;
+  };
+  const wasm: string[] = [];
+  let releasePlayer: () => void = () => undefined;
+  let releaseSignIn: () => void = () => undefined;
+  const app = await suite.open('/', {}, async (page) => {
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.endsWith('.wasm')) wasm.push(request.url());
+    });
+    releasePlayer = held(/\/animationPlayer-[^/]+\.js$/, page);
+    releaseSignIn = held(/\/api\/1\.1\/wf\/login$/, page);
+  });
+  await waitForLoginScreen(app.page);
+  await fillLogin(app.page, DEFAULT_SETTINGS.demoEmail, DEFAULT_SETTINGS.demoPassword);
+  await loginButton(app.page).click();
+
+  const overlay = app.page.getByTestId('loadingIndicator');
+  await overlay.getByTestId('loadingIndicator.standIn').waitFor({ timeout: 10000 });
+  await app.screenshot('login-overlay-before-player');
+  releasePlayer();
+  await overlay
+    .getByTestId('animation.loading.pending')
+    .waitFor({ state: 'detached', timeout: 10000 });
+  releaseSignIn();
+  await app.page.getByText('探 索', { exact: true }).waitFor({ timeout: SCREEN_TIMEOUT });
+  await app.page.waitForTimeout(500);
+  assert.equal(wasm.length, 1, "the player's module is fetched once");
+  assert.deepEqual(app.errors.map(String), []);
+  assert.deepEqual(app.externalRequests, []);
+  await app.context.close();
+});
+
 test('the demo account signs in, the tab shell replaces the greeting stack, and the sign-in is remembered', async () => {
   const app = await suite.open();
   await waitForLoginScreen(app.page);

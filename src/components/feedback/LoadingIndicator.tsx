@@ -1,8 +1,8 @@
 import { useAtomValue } from 'jotai';
-import { Modal, View } from 'react-native';
+import { ActivityIndicator, Modal, View } from 'react-native';
 
 import { AnimationView } from '@/components/frame/AnimationView';
-import { makeStyles } from '@/components/theme/ThemeProvider';
+import { makeStyles, useTheme } from '@/components/theme/ThemeProvider';
 
 import { isLoadingIndicatorActiveSelector } from './loadingState';
 
@@ -18,6 +18,7 @@ const ignoreBackPress = () => undefined;
 export function LoadingIndicator() {
   const isActive = useAtomValue(isLoadingIndicatorActiveSelector);
   const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <Modal
       visible={isActive}
@@ -34,8 +35,21 @@ export function LoadingIndicator() {
         accessibilityLabel="載入中"
         accessibilityState={{ busy: true }}
       >
-        {/* Drawn only while shown: the browser fetches the player with the first wait. */}
-        {isActive ? <AnimationView animation="loading" width={ANIMATION_SIZE} /> : null}
+        {/* Drawn only while shown: the browser fetches the player with the first wait, and turns
+            a spinner of its own until the player has come, so the first wait never stands still. */}
+        {isActive ? (
+          <AnimationView
+            animation="loading"
+            width={ANIMATION_SIZE}
+            standIn={
+              <ActivityIndicator
+                testID="loadingIndicator.standIn"
+                size="large"
+                color={colors.main.main}
+              />
+            }
+          />
+        ) : null}
       </View>
     </Modal>
   );

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { arrivedAnimation, loadAnimation } from './animationLoader.web';
 import type { AnimationViewProps } from './AnimationView';
@@ -8,14 +8,15 @@ export type { AnimationViewProps } from './AnimationView';
 
 /**
  * One of the app's vector animations. The player and the animation's data are fetched when it is
- * first shown; until they have come its place is kept empty at its size, so nothing moves.
- * Once they have come, a later showing draws at once.
+ * first shown; until they have come its place is kept at its size, so nothing moves, holding the
+ * stand-in when one is given. Once they have come, a later showing draws at once.
  */
 export function AnimationView({
   animation,
   width,
   height = width,
   loop = true,
+  standIn,
 }: AnimationViewProps) {
   // What has come is held by the loader; this only draws again when it comes.
   const [, noteArrival] = useState(0);
@@ -35,8 +36,14 @@ export function AnimationView({
     };
   }, [animation]);
   if (loaded === undefined) {
-    return <View testID={`animation.${animation}.pending`} style={{ width, height }} />;
+    return (
+      <View testID={`animation.${animation}.pending`} style={[styles.pending, { width, height }]}>
+        {standIn}
+      </View>
+    );
   }
   const { Player, source } = loaded;
   return <Player source={source} width={width} height={height} loop={loop} />;
 }
+
+const styles = StyleSheet.create({ pending: { alignItems: 'center', justifyContent: 'center' } });

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Text as Label } from 'react-native';
 
 import { loadAnimation } from '../animationLoader.web';
 import { AnimationView } from '../AnimationView.web';
@@ -34,6 +35,24 @@ describe('AnimationView in the browser', () => {
     });
     expect(screen.queryByTestId('animation.loading.pending')).toBeNull();
     expect(screen.getByTestId('player')).toHaveTextContent('loading 2 88×88 true');
+  });
+
+  it("holds its stand-in in the animation's place until the player has come", async () => {
+    render(
+      <AnimationView
+        animation="musicPlaying"
+        width={25}
+        standIn={<Label testID="standIn">turning</Label>}
+      />,
+    );
+    expect(screen.getByTestId('animation.musicPlaying.pending')).toContainElement(
+      screen.getByTestId('standIn'),
+    );
+    await act(async () => {
+      await loadAnimation('musicPlaying');
+    });
+    expect(screen.queryByTestId('standIn')).toBeNull();
+    expect(screen.getByTestId('player')).toBeTruthy();
   });
 
   it('hands each animation its own data, with one player for all', async () => {
