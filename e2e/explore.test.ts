@@ -231,6 +231,30 @@ test('the skeleton covers the screen until the series arrive', async () => {
   await app.page.getByTestId('exploreLoader').waitFor({ timeout: SCREEN_TIMEOUT });
   await app.page.waitForTimeout(500);
   await app.screenshot('explore-skeleton');
+  // The highlights sweep by themselves: each is drawn elsewhere a moment later, and no frame
+  // of theirs is written through the script.
+  const sweeps = await app.page.getByTestId('exploreLoader').evaluate(
+    (loader) =>
+      new Promise<{ count: number; moved: number; writes: number }>((done) => {
+        const swept = [...loader.querySelectorAll<HTMLElement>('*')].filter(
+          (element) => getComputedStyle(element).animationName !== 'none',
+        );
+        const before = swept.map((element) => getComputedStyle(element).transform);
+        let writes = 0;
+        const observer = new MutationObserver((changes) => (writes += changes.length));
+        observer.observe(loader, { attributes: true, subtree: true, attributeFilter: ['style'] });
+        setTimeout(() => {
+          observer.disconnect();
+          const moved = swept.filter(
+            (element, place) => getComputedStyle(element).transform !== before[place],
+          ).length;
+          done({ count: swept.length, moved, writes });
+        }, 300);
+      }),
+  );
+  assert.ok(sweeps.count > 0, 'the skeleton has its sweeps');
+  assert.equal(sweeps.moved, sweeps.count, 'every sweep moves');
+  assert.equal(sweeps.writes, 0, 'no sweep is drawn through the script');
   release();
   await waitForBoards(app.page);
   await finish(app);

@@ -61,6 +61,7 @@ test('a story link plays its series: position, next and previous, centre button,
   // The browser turns the cover by itself: nothing is written to it frame by frame.
   const playing = await coverTurning(page, 1500);
   assert.notEqual(playing.animation, 'none', 'the cover turns while playing');
+  assert.ok(playing.turned, 'the cover is drawn at another angle a moment later');
   assert.equal(playing.styleWrites, 0, 'no frame of the turn goes through the script');
   await screenshot('player-centre-playing');
   await centre.click();

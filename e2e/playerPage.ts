@@ -67,13 +67,14 @@ export async function readCommentNotice(page: Page, shown: string) {
 }
 
 /**
- * How the centre button's cover turns over `forMs`: its CSS animation (none when it stands) and
- * how often its style was written meanwhile (a turn drawn through the script writes every frame).
+ * How the centre button's cover turns over `forMs`: its CSS animation (none when it stands),
+ * whether its drawn angle changed meanwhile, and how often its style was written (a turn drawn
+ * through the script writes every frame).
  */
 export async function coverTurning(
   page: Page,
   forMs = 1000,
-): Promise<{ animation: string; styleWrites: number }> {
+): Promise<{ animation: string; turned: boolean; styleWrites: number }> {
   return page.getByTestId('tabStory.cover').evaluate(
     (cover, ms) =>
       new Promise((done) => {
@@ -82,9 +83,11 @@ export async function coverTurning(
           styleWrites += changes.length;
         });
         observer.observe(cover, { attributes: true, attributeFilter: ['style', 'class'] });
+        const before = getComputedStyle(cover).transform;
         setTimeout(() => {
           observer.disconnect();
-          done({ animation: getComputedStyle(cover).animationName, styleWrites });
+          const style = getComputedStyle(cover);
+          done({ animation: style.animationName, turned: style.transform !== before, styleWrites });
         }, ms);
       }),
     forMs,

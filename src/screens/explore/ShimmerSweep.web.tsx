@@ -35,10 +35,8 @@ const styles = StyleSheet.create({
     // Keyframes are a style of react-native-web that the phones' types do not know.
     ...({
       animationKeyframes: [
-        {
-          '0%': { transform: [{ translateX: '-100%' }] },
-          '100%': { transform: [{ translateX: '100%' }] },
-        },
+        // CSS transform text: a transform list would leave the steps empty.
+        { '0%': { transform: 'translateX(-100%)' }, '100%': { transform: 'translateX(100%)' } },
       ],
     } as ViewStyle),
     animationDuration: `${SHIMMER_SWEEP_MS}ms`,

@@ -4,8 +4,9 @@ import type { TurnStyle } from './turnStyle';
 
 // The browser turns the view itself, by a CSS animation: no script runs and nothing is drawn
 // again through React on its frames, and the animation runs only while the style is given.
+// Keyframes take CSS transform text: a transform list would leave the steps empty.
 const TURN_KEYFRAMES = [
-  { '0%': { transform: [{ rotate: '0deg' }] }, '100%': { transform: [{ rotate: '360deg' }] } },
+  { '0%': { transform: 'rotate(0deg)' }, '100%': { transform: 'rotate(360deg)' } },
 ];
 
 const turning = new Map<number, TurnStyle>();
