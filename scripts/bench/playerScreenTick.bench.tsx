@@ -6,9 +6,10 @@
  * on every draw would cost more with the larger catalogue; this one finds stories through the
  * id lookup, so both cost the same. Fails when 10,000 stories cost more than 1.5× as much.
  *
- * On a shared machine the figure must not follow the neighbours: a tick is timed in the
- * process's own processor time (not the clock, which also counts the time the process waited),
- * after a round of both sizes that is not counted (code not yet compiled), with the heap
+ * On a shared machine the figure must not follow the neighbours: a screen's ticks are timed
+ * together in the process's own processor time (not the clock, which also counts the time the
+ * process waited; and the system counts processor time in steps of a few ms, too coarse for one
+ * tick), after a round of both sizes that is not counted (code not yet compiled), with the heap
  * collected before each screen; the sizes alternate round by round, and the verdict is the
  * median of the rounds' own ratios.
  *
@@ -31,7 +32,7 @@ const EPISODES = 50;
 const WARM_UP_TICKS = 15;
 const TICKS = 60;
 const WARM_UP_ROUNDS = 1;
-const ROUNDS = 12;
+const ROUNDS = 16;
 const MAX_RATIO = 1.5;
 const TICK_SECONDS = 2;
 
@@ -53,16 +54,14 @@ const processorMs = () => {
   return (user + system) / 1000;
 };
 
-/** The time one tick takes, in ms: the player's event, the progress reading and the draws. */
-async function tick(): Promise<number> {
-  const start = processorMs();
+/** One tick: the player's event, the progress reading and the draws. */
+async function tick(): Promise<void> {
   await act(async () => audioPlayer.advanceTime(TICK_SECONDS));
   await elapse(TICK_SECONDS * 1000);
-  return processorMs() - start;
 }
 
-/** Per-tick draw times of one screen over one catalogue. */
-async function sampleTicks(size: number): Promise<number[]> {
+/** The processor time per tick of one screen over one catalogue, in ms. */
+async function sampleTicks(size: number): Promise<number> {
   audioPlayer.resetAll();
   collectGarbage();
   const { stories, channels, opening } = catalogueOf(size);
@@ -74,10 +73,11 @@ async function sampleTicks(size: number): Promise<number[]> {
     control.changePlaybackTimeMode(PlaybackTimeMode.NinetyMinutes),
   );
   for (let index = 0; index < WARM_UP_TICKS; index++) await tick();
-  const samples: number[] = [];
-  for (let index = 0; index < TICKS; index++) samples.push(await tick());
+  const start = processorMs();
+  for (let index = 0; index < TICKS; index++) await tick();
+  const perTick = (processorMs() - start) / TICKS;
   cleanup();
-  return samples;
+  return perTick;
 }
 
 const mean = (values: number[]) => values.reduce((sum, value) => sum + value, 0) / values.length;
@@ -104,23 +104,24 @@ it(`draws a progress tick of the player screen as fast with ${SIZES[1]} stories 
   for (let round = 0; round < WARM_UP_ROUNDS + ROUNDS; round++) {
     // Alternate the order, so that neither size always runs on a warmer machine.
     const order = round % 2 === 0 ? SIZES : [...SIZES].reverse();
-    const medians = new Map<number, number>();
+    const perTick = new Map<number, number>();
     for (const size of order) {
-      const samples = await sampleTicks(size);
+      const sample = await sampleTicks(size);
       if (round < WARM_UP_ROUNDS) continue;
-      bySize.get(size)!.push(...samples);
-      medians.set(size, median(samples));
+      bySize.get(size)!.push(sample);
+      perTick.set(size, sample);
     }
-    if (round >= WARM_UP_ROUNDS) roundRatios.push(medians.get(SIZES[1])! / medians.get(SIZES[0])!);
+    if (round >= WARM_UP_ROUNDS) roundRatios.push(perTick.get(SIZES[1])! / perTick.get(SIZES[0])!);
   }
   // Each round compares the two sizes under the same conditions of the machine.
   const ratio = median(roundRatios);
   console.table(
     SIZES.map((size) => ({
       stories: size,
-      'ticks timed': bySize.get(size)!.length,
-      'median per tick (processor ms)': median(bySize.get(size)!).toFixed(3),
-      'mean per tick (processor ms)': mean(bySize.get(size)!).toFixed(3),
+      'screens timed': bySize.get(size)!.length,
+      'ticks each': TICKS,
+      'median of screens (processor ms per tick)': median(bySize.get(size)!).toFixed(3),
+      'mean of screens (processor ms per tick)': mean(bySize.get(size)!).toFixed(3),
     })),
   );
   console.log(
