@@ -19,6 +19,7 @@ import { shareSheet } from '@/platform/shareSheet/testing';
 import { appleSignIn, facebookSignIn, googleSignIn, lineSignIn } from '@/platform/signIn/testing';
 import { vibration } from '@/platform/vibration/testing';
 import { webViewLoads } from '@/platform/webView/testing';
+import { resetQueryClientBridge } from '@/testing/queryClientBridge';
 import { resetStoreBridge } from '@/testing/storeBridge';
 
 const doubles: { reset(): void }[] = [
@@ -49,5 +50,6 @@ const doubles: { reset(): void }[] = [
 
 beforeEach(() => {
   resetStoreBridge();
+  resetQueryClientBridge();
   doubles.forEach((double) => double.reset());
 });

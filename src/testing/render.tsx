@@ -1,4 +1,4 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, render, renderHook } from '@testing-library/react-native';
 import { Provider, type createStore } from 'jotai';
 import type { ReactElement, ReactNode } from 'react';
@@ -10,19 +10,12 @@ import { secureStore } from '@/platform/secureStore/testing';
 import { navigationContainerRef } from '@/routes/navigationContainerRef';
 import { STORAGE_KEYS } from '@/state/storageKeys';
 
+import { createTestQueryClient, setQueryClientBridge } from './queryClientBridge';
 import { bridgedStore, setStoreBridge } from './storeBridge';
 
 export type AtomStore = ReturnType<typeof createStore>;
 
-/** A query cache for one test: no retries, and no clean-up timers that outlive the test. */
-export function createTestQueryClient(): QueryClient {
-  return new QueryClient({
-    defaultOptions: {
-      queries: { retry: false, gcTime: Infinity },
-      mutations: { gcTime: Infinity },
-    },
-  });
-}
+export { createTestQueryClient };
 
 export interface AppProviders {
   /** The store of atoms; also made the state bridge, so code outside screens sees it too. */
@@ -32,7 +25,8 @@ export interface AppProviders {
 
 function providers({ store, queryClient }: AppProviders) {
   const atoms = store ? setStoreBridge(store) : bridgedStore();
-  const cache = queryClient ?? createTestQueryClient();
+  // Made the app's one query cache too, so that code outside screens sees the test's cache.
+  const cache = setQueryClientBridge(queryClient ?? createTestQueryClient());
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={cache}>
       <Provider store={atoms}>{children}</Provider>
