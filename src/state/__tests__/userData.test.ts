@@ -3,7 +3,6 @@ import { createStore, type Atom } from 'jotai';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
-
 import { USER_QUERY_KEYS } from '@/api/userQueries';
 import { secureStore } from '@/platform/secureStore';
 import { createPlayerControl } from '@/player/playerControl';
