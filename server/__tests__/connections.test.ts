@@ -25,13 +25,18 @@ const serve = async (settings: Partial<ServerSettings>) => {
 };
 
 /** A socket to the back end from a loopback address; resolves once connected. */
-function open(s: TestServer, localAddress: string): Promise<{ socket: Socket; closed: Promise<number> }> {
+function open(
+  s: TestServer,
+  localAddress: string,
+): Promise<{ socket: Socket; closed: Promise<number> }> {
   const { hostname, port } = new URL(s.server.backendUrl);
   const started = Date.now();
   return new Promise((resolve, reject) => {
     const socket = connect({ host: hostname, port: Number(port), localAddress });
     sockets.push(socket);
-    const closed = new Promise<number>((done) => socket.once('close', () => done(Date.now() - started)));
+    const closed = new Promise<number>((done) =>
+      socket.once('close', () => done(Date.now() - started)),
+    );
     socket.on('data', () => undefined);
     socket.once('error', () => undefined);
     socket.once('connect', () => resolve({ socket, closed }));

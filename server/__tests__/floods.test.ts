@@ -56,9 +56,7 @@ describe('password checks', () => {
   test('checks wait in a bounded queue; past it a sign-in is refused at once', async () => {
     const s = await serve({ passwordHashConcurrency: 1, passwordHashQueue: 3 });
     const replies = await Promise.all(
-      Array.from({ length: 30 }, (_, i) =>
-        login(s, `127.0.0.${20 + i}`, `nobody${i}@example.com`),
-      ),
+      Array.from({ length: 30 }, (_, i) => login(s, `127.0.0.${20 + i}`, `nobody${i}@example.com`)),
     );
     const checked = replies.filter((reply) => reply.message === LOGIN_FAILED).length;
     const refused = replies.filter((reply) => reply.message === TOO_OFTEN).length;
@@ -91,7 +89,11 @@ describe('comment posting per listener', () => {
     const demo = await s.login();
     const post = async (token: string) =>
       responseOf(
-        await s.call('addstorycomment', { story_id: 'st-0101', text: '好聽', audio_url: '' }, token),
+        await s.call(
+          'addstorycomment',
+          { story_id: 'st-0101', text: '好聽', audio_url: '' },
+          token,
+        ),
       );
     const burst = [];
     for (let i = 0; i < 5; i++) burst.push((await post(demo)).message);
@@ -106,7 +108,9 @@ describe('comment posting per listener', () => {
 
 const waiting = (s: TestServer, userId: string) =>
   (
-    s.server.db.prepare('SELECT COUNT(*) AS n FROM voice_uploads WHERE user_id = ?').get(userId) as {
+    s.server.db
+      .prepare('SELECT COUNT(*) AS n FROM voice_uploads WHERE user_id = ?')
+      .get(userId) as {
       n: number;
     }
   ).n;
@@ -169,7 +173,11 @@ describe('recordings waiting to be posted', () => {
 });
 
 describe('records a signed-in client adds', () => {
-  const cases: [string, Partial<ServerSettings>, (s: TestServer, token: string, i: number) => Promise<unknown>][] = [
+  const cases: [
+    string,
+    Partial<ServerSettings>,
+    (s: TestServer, token: string, i: number) => Promise<unknown>,
+  ][] = [
     [
       'action logs per listener',
       { actionLogsBurst: 2 },
@@ -178,7 +186,8 @@ describe('records a signed-in client adds', () => {
     [
       'device tokens per listener',
       { deviceTokensBurst: 2 },
-      (s, token, i) => s.call('setuserdevicetoken', { device_id: `d${i}`, token: `push${i}` }, token),
+      (s, token, i) =>
+        s.call('setuserdevicetoken', { device_id: `d${i}`, token: `push${i}` }, token),
     ],
   ];
   for (const [label, settings, add] of cases) {
@@ -186,7 +195,8 @@ describe('records a signed-in client adds', () => {
       const s = await serve(settings);
       const token = await s.login();
       const messages = [];
-      for (let i = 0; i < 3; i++) messages.push(responseOf((await add(s, token, i)) as never).message);
+      for (let i = 0; i < 3; i++)
+        messages.push(responseOf((await add(s, token, i)) as never).message);
       assert.deepEqual(messages, ['', '', TOO_OFTEN]);
     });
   }

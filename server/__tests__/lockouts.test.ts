@@ -102,4 +102,3 @@ describe('a client that keeps failing is slowed down', () => {
     assert.equal(messages.filter((message) => message === LOCKED).length, 37);
   });
 });
-

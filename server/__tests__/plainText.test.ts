@@ -105,7 +105,11 @@ describe('text as typed', () => {
       const before = (await field.send('before')).stored;
       for (const [label, text] of refused) {
         const { reply, stored } = await field.send(text);
-        assert.deepEqual(reply, { result: false, message: `資料格式錯誤（${field.field}）` }, label);
+        assert.deepEqual(
+          reply,
+          { result: false, message: `資料格式錯誤（${field.field}）` },
+          label,
+        );
         assert.notEqual(stored, text, label);
         if (field.label !== 'a new list title' && field.label !== 'a comment')
           assert.equal(stored, before, label);

@@ -4,7 +4,7 @@
  * comment list, a sign-in check or an upload runs finds its rows through an
  * index. Checked on the plans SQLite chooses for the statements actually run.
  */
-import type { Database, Statement } from 'better-sqlite3';
+import type { Database } from 'better-sqlite3';
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
@@ -34,10 +34,11 @@ async function statementsOf(db: Database, work: () => Promise<unknown>): Promise
   const ran: Ran[] = [];
   const prepare = db.prepare.bind(db);
   db.prepare = ((sql: string) => {
-    const statement = prepare(sql) as Statement & Record<string, unknown>;
-    for (const method of ['run', 'get', 'all', 'iterate'] as const) {
-      const original = (statement[method] as (...args: unknown[]) => unknown).bind(statement);
-      statement[method] = (...args: unknown[]) => {
+    const statement = prepare(sql);
+    const methods = statement as unknown as Record<string, (...args: unknown[]) => unknown>;
+    for (const method of ['run', 'get', 'all', 'iterate']) {
+      const original = methods[method]!.bind(statement);
+      methods[method] = (...args: unknown[]) => {
         ran.push({ sql, args });
         return original(...args);
       };
@@ -104,11 +105,7 @@ describe('every statement finds its rows through an index', () => {
     [
       'a removed story',
       () =>
-        t.call(
-          'deleteuserprivatechannelstory',
-          { channel_id: listId, story_id: 'st-0102' },
-          token,
-        ),
+        t.call('deleteuserprivatechannelstory', { channel_id: listId, story_id: 'st-0102' }, token),
     ],
     ['a comment list', () => t.call('getstorycomment', { story_id: 'st-0101' }, token)],
     [

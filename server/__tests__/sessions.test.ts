@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
-import { setTimeout as sleep } from 'node:timers/promises';
 import { after, before, describe, test } from 'node:test';
+import { setTimeout as sleep } from 'node:timers/promises';
 
 import { responseOf, startTestServer, type TestServer } from './helpers';
 
@@ -44,7 +44,10 @@ describe('a password reset ends every session of the old password', () => {
       responseOf(await t.call('resetpassword', { email, pass: 'second12', code })).result,
       true,
     );
-    assert.equal(responseOf(await t.call('userinfo', undefined, before)).message, 'Authorization fail');
+    assert.equal(
+      responseOf(await t.call('userinfo', undefined, before)).message,
+      'Authorization fail',
+    );
     const afterReset = await t.login(email, 'second12');
     assert.equal(responseOf(await t.call('userinfo', undefined, afterReset)).result, true);
   });
