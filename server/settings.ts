@@ -29,6 +29,8 @@ export interface ServerSettings {
   /** Hides the Apple sign-in button in the app while true. */
   highway: boolean;
   userTokenTtlMs: number;
+  /** Sessions (tokens) kept per user; a new sign-in ends the one issued longest ago. */
+  sessionsPerUser: number;
   /** How long a signed voice-comment address plays. */
   voiceLinkTtlMs: number;
   /** How long an uploaded recording waits to be posted before it is removed. */
@@ -118,6 +120,7 @@ export const DEFAULT_SETTINGS: ServerSettings = {
   forceUpdate: false,
   highway: false,
   userTokenTtlMs: 30 * 24 * 60 * 60 * 1000,
+  sessionsPerUser: 100,
   voiceLinkTtlMs: 10 * 60 * 1000,
   voiceUploadTtlMs: 30 * 60 * 1000,
   emailCodeTtlMs: 10 * 60 * 1000,
@@ -165,6 +168,7 @@ export const DEFAULT_SETTINGS: ServerSettings = {
 
 /** The limits and their variables, for the run command (each a positive whole number). */
 const LIMIT_VARIABLES = {
+  YARO_SESSIONS_PER_USER: 'sessionsPerUser',
   YARO_EMAIL_CODE_TTL_MS: 'emailCodeTtlMs',
   YARO_EMAIL_CODE_YOUNG_MS: 'emailCodeYoungMs',
   YARO_EMAIL_CODES_PER_ADDRESS: 'emailCodesPerAddress',

@@ -214,6 +214,20 @@ describe('records a signed-in client adds', () => {
     assert.deepEqual(devices, [{ device_id: 'd1' }, { device_id: 'd2' }]);
   });
 
+  test('a listener keeps the newest sessions; older tokens stop working', async () => {
+    const s = await serve({ sessionsPerUser: 2 });
+    const tokens = [];
+    for (let i = 0; i < 3; i++) {
+      s.advance(1000);
+      const reply = await s.call('signorlog', { provider: 'line', access_token: 'test-line-many' });
+      tokens.push(String(responseOf(reply).bearer_token));
+    }
+    const results = [];
+    for (const token of tokens)
+      results.push(responseOf(await s.call('userinfo', undefined, token)).result);
+    assert.deepEqual(results, [false, true, true]);
+  });
+
   test('new accounts per client: a burst, then refused; known accounts still sign in', async () => {
     const s = await serve({ accountsBurst: 2 });
     const signIn = async (client: string, subject: string) =>

@@ -20,16 +20,24 @@ export interface SessionHolder {
   session_gen: number;
 }
 
+/** A new token for the user; beyond `keep` sessions, the ones issued longest ago end. */
 export function issueUserToken(
   db: Database,
   user: SessionHolder,
   now: number,
-  ttlMs: number,
+  lifetime: { ttlMs: number; keep: number },
 ): string {
   const token = randomBytes(32).toString('base64url');
-  db.prepare(
-    'INSERT INTO user_tokens (token_hash, user_id, created_at, expires_at, session_gen) VALUES (?, ?, ?, ?, ?)',
-  ).run(hashToken(token), user.id, now, now + ttlMs, user.session_gen);
+  db.transaction(() => {
+    db.prepare(
+      'INSERT INTO user_tokens (token_hash, user_id, created_at, expires_at, session_gen) VALUES (?, ?, ?, ?, ?)',
+    ).run(hashToken(token), user.id, now, now + lifetime.ttlMs, user.session_gen);
+    db.prepare(
+      `DELETE FROM user_tokens WHERE user_id = ? AND token_hash NOT IN (
+         SELECT token_hash FROM user_tokens WHERE user_id = ?
+         ORDER BY created_at DESC, rowid DESC LIMIT ?)`,
+    ).run(user.id, user.id, lifetime.keep);
+  })();
   return token;
 }
 

@@ -52,9 +52,4 @@ export class RateBucket {
     this.write.run(this.bucket, key, tokens - 1, now);
     return true;
   }
-
-  /** Gives back a token taken for work that was then not done. */
-  giveBack(key: string, now: number): void {
-    this.write.run(this.bucket, key, Math.min(this.burst, this.tokensOf(key, now) + 1), now);
-  }
 }

@@ -37,7 +37,7 @@ const readPassword = (body: Body) => readText(body, 'pass', { max: 200 });
 const readCode = (body: Body) => readText(body, 'code', { max: 20, optional: true });
 
 const tokenFor = ({ db, settings, now }: PublicContext, user: SessionHolder) =>
-  issueUserToken(db, user, now, settings.userTokenTtlMs);
+  issueUserToken(db, user, now, { ttlMs: settings.userTokenTtlMs, keep: settings.sessionsPerUser });
 
 /** Whether this client may make one more account now (a sign-in of a known one is never held up). */
 const mayCreateAccount = ({ rateLimits, client, now }: PublicContext) =>
