@@ -204,7 +204,8 @@ const LIMIT_VARIABLES = {
   YARO_KEEP_ALIVE_TIMEOUT_MS: 'keepAliveTimeoutMs',
 } as const satisfies Record<string, keyof ServerSettings>;
 
-export const LIMIT_VARIABLE_NAMES = Object.keys(LIMIT_VARIABLES);
+/** Each limit's variable and the setting it fills. */
+export const LIMIT_VARIABLE_ENTRIES = Object.entries(LIMIT_VARIABLES);
 
 const flag = (value: string | undefined): boolean | undefined =>
   value === undefined || value === '' ? undefined : /^(1|true|yes|on)$/i.test(value);
@@ -251,7 +252,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Partial<S
     log: flag(env.YARO_SERVER_LOG),
     requestTimeoutMs: whole(env.YARO_REQUEST_TIMEOUT_MS),
     ...Object.fromEntries(
-      Object.entries(LIMIT_VARIABLES).map(([variable, key]) => [key, whole(env[variable])]),
+      LIMIT_VARIABLE_ENTRIES.map(([variable, key]) => [key, whole(env[variable])]),
     ),
   };
   return Object.fromEntries(

@@ -135,16 +135,25 @@ export function sweepVoiceUploads(db: Database, now: number, ttlMs: number): num
 
 /**
  * Removes the recordings an older version kept without an upload record and
- * no comment names. It reads every comment, so it runs once, at start.
+ * no comment names. It reads every comment for every posted recording, so it
+ * runs once per data file (this version always keeps the upload record).
  */
 export function removeOrphanRecordings(db: Database, now: number, ttlMs: number): number {
-  const removed = db
-    .prepare(
-      `DELETE FROM files WHERE kind = 'voice' AND created_at <= ?
-         AND id NOT IN (SELECT file_id FROM voice_uploads)
-         AND NOT EXISTS (SELECT 1 FROM comments WHERE instr(comments.audio_url, files.id) > 0)`,
-    )
-    .run(new Date(now - ttlMs).toISOString()).changes;
+  const done = "SELECT 1 FROM meta WHERE key = 'voice-orphans-removed'";
+  if (db.prepare(done).get()) return 0;
+  const removed = db.transaction(() => {
+    const changes = db
+      .prepare(
+        `DELETE FROM files WHERE kind = 'voice' AND created_at <= ?
+           AND id NOT IN (SELECT file_id FROM voice_uploads)
+           AND NOT EXISTS (SELECT 1 FROM comments WHERE instr(comments.audio_url, files.id) > 0)`,
+      )
+      .run(new Date(now - ttlMs).toISOString()).changes;
+    db.prepare("INSERT INTO meta (key, value) VALUES ('voice-orphans-removed', ?)").run(
+      new Date(now).toISOString(),
+    );
+    return changes;
+  })();
   if (removed > 0) reclaimSpace(db);
   return removed;
 }

@@ -59,9 +59,10 @@ export function takeCode(
   checksAfterCode: () => string | null,
 ): string | null {
   const refusal =
-    checkEmailCode(db, emailCodeGuard, { email, code, client }, now) ?? checksAfterCode();
+    checkEmailCode(db, emailCodeGuard, { email, code, client }, now) ??
+    (hashQueue.hasRoom() ? null : TOO_OFTEN) ??
+    checksAfterCode();
   if (refusal) return refusal;
-  if (!hashQueue.hasRoom()) return TOO_OFTEN;
   return consumeEmailCode(db, email, code, now) ? null : '驗證碼錯誤';
 }
 
