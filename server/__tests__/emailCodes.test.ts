@@ -188,6 +188,16 @@ describe('the code only travels by mail', () => {
     assert.ok(mail?.text.includes(mail.code) && mail.text.includes('10 分鐘'));
     assert.equal(mail?.expiresAt, (mail?.sentAt ?? 0) + 10 * 60 * 1000);
   });
+
+  test('a young code asked for again is mailed again with the time it has left', async () => {
+    await t.call('getotp', { email: 'again@example.com' });
+    t.advance(3 * 60 * 1000);
+    await t.call('getotp', { email: 'again@example.com' });
+    const [second, first] = t.server.outbox.list('again@example.com');
+    assert.equal(second?.code, first?.code);
+    assert.equal(second?.expiresAt, first?.expiresAt);
+    assert.ok(second?.text.includes('7 分鐘'), second?.text);
+  });
 });
 
 describe('parallel requests with one code', () => {

@@ -78,7 +78,8 @@ export const accountWorkflows: Workflow[] = [
       settings.emailCodeTtlMs,
       settings.emailCodeYoungMs,
     );
-    const minutes = Math.round(settings.emailCodeTtlMs / 60_000);
+    // A code mailed again has less time left than a fresh one.
+    const minutes = Math.ceil((expiresAt - now) / 60_000);
     outbox.send({
       to: email,
       subject: CODE_SUBJECT,
