@@ -12,6 +12,7 @@ import { quietly } from '@/lib/quietly';
 import { State } from '@/platform/audioPlayer';
 import { PlayMode } from '@/player/playModes';
 import { usePlayerControl } from '@/player/usePlayerControl';
+import { usePlayerState } from '@/player/usePlayerState';
 import { channelAppLink } from '@/routes/appLinks';
 import type { StoryStackScreenProps } from '@/routes/types';
 import { useFavouriteSheet } from '@/screens/record/addSheets/useFavouriteSheet';
@@ -50,7 +51,7 @@ function StoryDetailView({ routeKey, params }: StoryDetailViewProps) {
   const sliderWidth = sliderWidthFor(width);
 
   const control = usePlayerControl();
-  const { currentStory, state, storyList } = control.playerState;
+  const { currentStory, state, storyList } = usePlayerState();
   const lookup = useAtomValue(storyLookupAtom);
   const openingStory = lookup.get(params.storyId);
   const { series, seriesAtOpening, isSeriesSettled } = useOpeningSeries(params.channelId);

@@ -11,6 +11,7 @@ import { Text } from '@/components/ui/Text';
 import { quietly } from '@/lib/quietly';
 import { State } from '@/platform/audioPlayer';
 import { usePlayerControl } from '@/player/usePlayerControl';
+import { usePlayerState } from '@/player/usePlayerState';
 
 import { showPlayFailure } from '../playFailure';
 import { StoryLabel } from '../storyTexts';
@@ -33,7 +34,7 @@ export function PlayBar({ onPress }: PlayBarProps) {
   const { bottom } = useSafeAreaInsets();
   const [isShown, setShown] = useState(true);
   const control = usePlayerControl();
-  const { currentStory, state } = control.playerState;
+  const { currentStory, state } = usePlayerState();
   const isPlaying = state === State.Playing;
 
   if (!isShown) return null;

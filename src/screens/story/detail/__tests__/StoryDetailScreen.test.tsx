@@ -231,15 +231,29 @@ describe('starting playback once per opening', () => {
     },
   );
 
-  it('opened from search on the story playing at that moment, pauses it as the play button does', async () => {
-    const { store } = await renderStoryDetail(
-      { storyId: 'B', isNewPlay: true },
-      { stories: CATALOGUE, beforeOpen: (control) => control.playStory(B) },
-    );
-    expect(playerStateOf(store).state).toBe(State.Paused);
-    expect(playerChanges()).toEqual(['pause']);
-    expect(playLabel()).toBe('播放');
-  });
+  it.each([
+    ['playing', [] as string[]],
+    ['paused', ['play']],
+  ])(
+    'opened from search on the story %s at that moment, leaves it playing where it was',
+    async (before, changes) => {
+      const { store } = await renderStoryDetail(
+        { storyId: 'B', isNewPlay: true },
+        {
+          stories: CATALOGUE,
+          beforeOpen: async (control) => {
+            await control.playStory(B);
+            audioPlayer.advanceTime(40);
+            if (before === 'paused') await control.pause();
+          },
+        },
+      );
+      expect(playerStateOf(store).state).toBe(State.Playing);
+      expect(playerChanges()).toEqual(changes);
+      expect((await audioPlayer.getProgress()).position).toBe(40);
+      expect(playLabel()).toBe('暫停');
+    },
+  );
 
   it('replacing the series while it plays neither restarts the queue nor moves it', async () => {
     const { store } = await renderStoryDetail(
