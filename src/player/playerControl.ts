@@ -154,6 +154,8 @@ function createPlayerControl(store: AtomStore): PlayerControl {
     } catch {
       return failed(missing);
     }
+    // A skip onto the track in play starts it over, with no change of track to tell of it.
+    if (state().currentStory) await control.savePlayerPosition();
     const story = await storyOfActiveTrack();
     return story ? succeeded(State.Playing, story) : failed(missing);
   };
@@ -250,7 +252,7 @@ function createPlayerControl(store: AtomStore): PlayerControl {
 
     async playSeekTo(seconds) {
       await audioPlayer.seekTo(seconds);
-      if (state().currentStory) await control.savePlayerPosition();
+      await control.savePlayerPosition();
     },
 
     async changePlayStory(story) {
@@ -269,6 +271,8 @@ function createPlayerControl(store: AtomStore): PlayerControl {
         if (!state().currentStory) {
           wantsToPlay = true;
           await audioPlayer.play();
+        } else {
+          await control.savePlayerPosition();
         }
       }
       // The current story follows when the service reports the change of active track.
@@ -401,6 +405,7 @@ function createPlayerControl(store: AtomStore): PlayerControl {
       wantsToPlay = true;
       write({ currentStory: story, state: State.Playing });
       saveLastPlayer(story);
+      await control.savePlayerPosition();
     },
 
     playerEnd() {

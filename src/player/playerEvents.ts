@@ -42,11 +42,6 @@ export function attachPlayerEvents(
     track,
   }: EventPayloads[Event.PlaybackProgressUpdated]) => {
     const seen = control.getState();
-    const left = duration - position;
-    if (left > 1 && left < 3) {
-      const heard = await audioPlayer.getTrack(track);
-      if (heard) addPlayStoryLog(heard.id);
-    }
     const limit = minuteModeLimit(seen.playbackTimeMode);
     if (limit !== undefined) {
       // The seconds counted before this event decide; this event is counted all the same.
@@ -57,7 +52,13 @@ export function attachPlayerEvents(
         return;
       }
     }
+    // Kept before any wait: a report handled late would put back an older place.
     await control.saveLastPlayerPosition(position);
+    const left = duration - position;
+    if (left > 1 && left < 3) {
+      const heard = await audioPlayer.getTrack(track);
+      if (heard) addPlayStoryLog(heard.id);
+    }
   };
 
   const onPlaybackState = async (playback: EventPayloads[Event.PlaybackState]) => {
@@ -81,10 +82,13 @@ export function attachPlayerEvents(
     on(Event.PlaybackQueueEnded, onQueueEnded),
     on(Event.RemotePlay, () => control.resume()),
     on(Event.RemotePause, () => control.pause()),
-    on(Event.RemoteSeek, async ({ position }) => {
-      if (control.getState().currentStory)
-        await control.saveLastPlayerPosition(Math.max(0, position));
-    }),
+    // The background service seeks and skips; where the story then stands is what is kept (a
+    // skip onto the track in play starts it over with no change of track to tell of it).
+    ...[Event.RemoteSeek, Event.RemoteNext, Event.RemotePrevious].map((remote) =>
+      on(remote, async () => {
+        if (control.getState().currentStory) await control.savePlayerPosition();
+      }),
+    ),
   ];
   return () => subscriptions.forEach((subscription) => subscription.remove());
 }

@@ -129,9 +129,9 @@ export class FakeAudioPlayer implements AudioPlayerPort {
   async pause(): Promise<void> {
     this.record('pause');
     this.playWhenReady = false;
-    if (this.queue.activeIndex !== undefined && this.state !== State.Error) {
-      this.setState(State.Paused);
-    }
+    // A queue played to its end stays ended: play starts its last track over.
+    const keeps = this.state === State.Error || this.state === State.Ended;
+    if (this.queue.activeIndex !== undefined && !keeps) this.setState(State.Paused);
   }
 
   async retry(): Promise<void> {

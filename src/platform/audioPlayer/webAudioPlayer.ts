@@ -142,7 +142,10 @@ export class WebAudioPlayer implements AudioPlayerPort {
     this.playWhenReady = false;
     if (this.queue.activeIndex === undefined) return;
     audio.pause();
-    if (this.state.state !== State.Error) this.setState(State.Paused);
+    // A queue played to its end stays ended: play starts its last track over.
+    if (this.state.state !== State.Error && this.state.state !== State.Ended) {
+      this.setState(State.Paused);
+    }
   }
 
   async retry(): Promise<void> {
