@@ -272,6 +272,8 @@ export class WebAudioPlayer implements AudioPlayerPort {
     audio.play().catch((error: unknown) => {
       // A newer load or pause interrupted this start: nothing failed.
       if (error instanceof Error && error.name === 'AbortError') return;
+      // The track itself failed to load: its 'error' event tells so, and that stands.
+      if (this.state.state === State.Error || audio.error) return;
       // Most often the browser refusing to play before the user has touched the page.
       if (!this.playWhenReady) return;
       this.playWhenReady = false;
