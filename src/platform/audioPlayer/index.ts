@@ -201,8 +201,11 @@ export const audioPlayer: AudioPlayerPort = {
 
   async updateOptions(options) {
     const killed = options.android?.appKilledPlaybackBehavior;
-    // This library version's notification offers the lock-screen controls and leaves the
-    // collapsed layout to the system, so `compactCapabilities` has no setting to go to.
+    // This library version has no option for the collapsed notification alone: its
+    // `notificationCapabilities` is the set of the whole notification, which on Android is the
+    // lock screen's too, and defaults to `capabilities`. Giving it the collapsed set would take
+    // previous and seek off the lock screen, so the system draws the collapsed view from the
+    // full set.
     await TrackPlayer.updateOptions({
       android: killed ? { appKilledPlaybackBehavior: nativeAppKilledBehaviours[killed] } : {},
       capabilities: (options.capabilities ?? []).map((c) => nativeCapabilities[c]),
