@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { State } from '@/platform/audioPlayer';
 import { audioPlayer } from '@/platform/audioPlayer/testing';
-import { playerControlFor, type PlayerControl } from '@/player/playerControl';
+import { playerControlFor } from '@/player/playerControl';
 import { playerStateAtom } from '@/player/playerState';
 import { navigationContainerRef } from '@/routes/navigationContainerRef';
 import { userPrivateChannelAtom } from '@/state/memoryAtoms';
