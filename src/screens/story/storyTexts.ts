@@ -9,6 +9,8 @@ export const StoryText = {
   /** The foot button of the player's sheets, with a blank between its characters. */
   SHEET_CLOSE: '關 閉',
   playFailed: (message: string | undefined) => `播放失敗. #${message ?? ''}`,
+  /** Why a story in play could not be heard: its audio would not load. */
+  AUDIO_UNAVAILABLE: '音檔無法載入',
   shareStory: (title: string, link: string) =>
     `我發現了一篇有趣的故事！《${title}》分享給你聽聽看：${link}`,
 } as const;
@@ -29,6 +31,8 @@ export const StoryLabel = {
   COVER: '故事封面',
   REMOVE: '移除',
   OPEN_PLAYER: '開啟播放頁',
+  LOADING: '載入中',
+  RETRY: '重試',
   commentCount: (count: number) => `${count} 則留言`,
   queueLength: (count: number) => `${count} 首`,
   tag: (tag: string) => `搜尋 ${tag}`,

@@ -19,6 +19,7 @@ import { Text } from '@/components/ui/Text';
 import { quietly } from '@/lib/quietly';
 import type { ChannelStoryRef, Story } from '@/model/catalogue';
 import { usePlayerControl } from '@/player/usePlayerControl';
+import { usePlayerState } from '@/player/usePlayerState';
 import type { MainStackParamList, RecordStackScreenProps } from '@/routes/types';
 import { textOf } from '@/screens/shared/storyItems/storyFields';
 import { PlayBar } from '@/screens/story/playBar/PlayBar';
@@ -93,7 +94,7 @@ export function PrivateChannelScreen({
   }, [navigation]);
 
   const control = usePlayerControl();
-  const { storyList, currentStory } = control.playerState;
+  const { storyList, currentStory } = usePlayerState();
   const playListSheet = usePlayListSheet();
   const moreSheet = usePrivateChannelMoreSheet({});
   const toggleDrag = useCallback(() => setDragMode((on) => !on), []);

@@ -23,7 +23,7 @@ import { IconResourceUri } from '@/components/resources/IconResourceUri';
 import { makeStyles, useTheme } from '@/components/theme/ThemeProvider';
 import { Text } from '@/components/ui/Text';
 import type { ChannelStoryRef, Story } from '@/model/catalogue';
-import { usePlayerControl } from '@/player/usePlayerControl';
+import { usePlayerState } from '@/player/usePlayerState';
 import type { MainStackParamList, StoryStackScreenProps } from '@/routes/types';
 import { useFavouriteSheet } from '@/screens/record/addSheets/useFavouriteSheet';
 import { textOf } from '@/screens/shared/storyItems/storyFields';
@@ -154,8 +154,7 @@ export function ChannelDetailScreen({ route }: StoryStackScreenProps<'ChannelDet
     [channel, openFavouriteSheet],
   );
 
-  const { playerState } = usePlayerControl();
-  const { currentStory, storyList } = playerState;
+  const { currentStory, storyList } = usePlayerState();
   const openPlayer = () => {
     if (!currentStory) return;
     navigation.navigate('Story', {

@@ -10,6 +10,7 @@ import { Text } from '@/components/ui/Text';
 import { quietly } from '@/lib/quietly';
 import { PlayMode } from '@/player/playModes';
 import { usePlayerControl } from '@/player/usePlayerControl';
+import { usePlayerState } from '@/player/usePlayerState';
 
 import { showPlayFailure } from '../playFailure';
 import { StoryText } from '../storyTexts';
@@ -24,10 +25,8 @@ function PlayListContent({ onClose }: { onClose: () => void }) {
   const styles = useStyles();
   const { colors } = useTheme();
   const { width, height } = useWindowDimensions();
-  // A fresh control on every change of the player: each row acts on the list as it is now, so
-  // one removal never puts back a story that an earlier one took out.
   const control = usePlayerControl();
-  const { playMode, playbackTimeMode, storyList } = control.playerState;
+  const { playMode, playbackTimeMode, storyList } = usePlayerState();
   const timerSheet = usePlaybackTimeSheet();
   const repeat = repeatLook(playMode);
 

@@ -7,6 +7,7 @@ import { Text } from '@/components/ui/Text';
 import { quietly } from '@/lib/quietly';
 import { PlaybackTimeMode } from '@/player/playModes';
 import { usePlayerControl } from '@/player/usePlayerControl';
+import { usePlayerState } from '@/player/usePlayerState';
 
 import { StoryText } from '../storyTexts';
 import { TLRadioButton } from './TLRadioButton';
@@ -24,7 +25,7 @@ function PlaybackTimeContent({ onClose }: { onClose: () => void }) {
   const styles = useStyles();
   const { width } = useWindowDimensions();
   const control = usePlayerControl();
-  const chosen = control.playerState.playbackTimeMode;
+  const chosen = usePlayerState().playbackTimeMode;
   const buttonWidth = (width - SIDE_ROOM) / 2;
 
   return (
