@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carousel';
 
 import { useAnalytics } from '@/analytics/useAnalytics';
 import { TLIconButton } from '@/components/frame/TLIconButton';
+import { useWindowSize } from '@/components/frame/windowSize';
 import { IconResourceUri } from '@/components/resources/IconResourceUri';
 import { makeStyles, useTheme } from '@/components/theme/ThemeProvider';
 import { Text } from '@/components/ui/Text';
@@ -54,7 +55,7 @@ export function AdBulletinView({ bulletins }: AdBulletinViewProps) {
 
   const hide = () => setVisible(false);
   // The width taken when the pop-up is first drawn; turning the device does not change it.
-  const { width: windowWidth } = useWindowDimensions();
+  const { width: windowWidth } = useWindowSize();
   const [width] = useState(() => windowWidth - 2 * SIDE_MARGIN);
   const height = width / PICTURE_WIDTH_TO_HEIGHT;
   const slots = useMemo(() => shownSlots(bulletins), [bulletins]);

@@ -7,7 +7,6 @@ import {
   Animated,
   Platform,
   StatusBar,
-  useWindowDimensions,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -19,6 +18,7 @@ import { useChannelInfosQuery } from '@/api/catalogueQueries';
 import { HEADER_HEIGHT } from '@/components/frame/ScreenHeader';
 import { ScreenWrapper } from '@/components/frame/ScreenWrapper';
 import { TLIconButton } from '@/components/frame/TLIconButton';
+import { useWindowSize } from '@/components/frame/windowSize';
 import { IconResourceUri } from '@/components/resources/IconResourceUri';
 import { makeStyles, useTheme } from '@/components/theme/ThemeProvider';
 import { Text } from '@/components/ui/Text';
@@ -49,7 +49,7 @@ const rowKey = (entry: ChannelStoryRef, index: number) => `${String(entry.id)}.$
 /** The series' intro picture at the window's width, once its size is known. */
 function SeriesIntro({ uri }: { uri: string }) {
   const styles = useStyles();
-  const { width } = useWindowDimensions();
+  const { width } = useWindowSize();
   const height = infoPictureHeight(usePictureSize(uri, uri !== ''), width);
   if (uri === '' || height <= 0) return null;
   return (
@@ -127,7 +127,7 @@ export function ChannelDetailScreen({ route }: StoryStackScreenProps<'ChannelDet
   const { logIdScreenView } = useAnalytics();
   logIdScreenView('channel', channelId);
 
-  const { width } = useWindowDimensions();
+  const { width } = useWindowSize();
   const { bottom } = useSafeAreaInsets();
   const cardSize = (width - 16) / 3;
   const [scrollOffsetY] = useState(() => new Animated.Value(0));

@@ -1,6 +1,7 @@
-import { useWindowDimensions, View } from 'react-native';
+import { View } from 'react-native';
 
 import { TLIconButton } from '@/components/frame/TLIconButton';
+import { useWindowSize } from '@/components/frame/windowSize';
 import { IconResourceUri } from '@/components/resources/IconResourceUri';
 import { SheetScrollView } from '@/components/sheet/SheetScrollView';
 import { useActionSheet2 } from '@/components/sheet/useActionSheet2';
@@ -23,7 +24,7 @@ const HEADER_BUTTON_HEIGHT = 24;
 function PlayListContent({ onClose }: { onClose: () => void }) {
   const styles = useStyles();
   const { colors } = useTheme();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useWindowSize();
   // A fresh control on every change of the player: each row acts on the list as it is now, so
   // one removal never puts back a story that an earlier one took out.
   const control = usePlayerControl();
