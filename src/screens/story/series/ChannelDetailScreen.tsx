@@ -35,7 +35,12 @@ import { PlayBar } from '../playBar/PlayBar';
 import { infoPictureHeight, usePictureSize } from '../usePictureSize';
 import { CDBannerImage } from './CDBannerImage';
 import { CDHeader } from './CDHeader';
-import { seriesBannerHeight, shownRows, type EpisodeOrder } from './seriesRules';
+import {
+  seriesBannerHeight,
+  seriesSpacerHeight,
+  shownRows,
+  type EpisodeOrder,
+} from './seriesRules';
 import { EpisodeOrderSwitch, SeriesTabSwitch, type SeriesTab } from './SeriesSwitches';
 import { SeriesLabel, SeriesText } from './seriesTexts';
 import { useEpisodeTap } from './useEpisodeTap';
@@ -128,7 +133,7 @@ export function ChannelDetailScreen({ route }: StoryStackScreenProps<'ChannelDet
   logIdScreenView('channel', channelId);
 
   const { width } = useWindowSize();
-  const { bottom } = useSafeAreaInsets();
+  const { bottom, top } = useSafeAreaInsets();
   const cardSize = (width - 16) / 3;
   const [scrollOffsetY] = useState(() => new Animated.Value(0));
 
@@ -137,8 +142,13 @@ export function ChannelDetailScreen({ route }: StoryStackScreenProps<'ChannelDet
   const channel = useAtomValue(channelSelectorFamily(channelId));
   const bannerUri = textOf(channel?.banner_url);
   const bannerHeight = seriesBannerHeight(usePictureSize(bannerUri, bannerUri !== ''), width);
-  const statusBar = Platform.OS === 'android' ? (StatusBar.currentHeight ?? 0) : 0;
-  const spacerHeight = bannerHeight + HEADER_HEIGHT - statusBar;
+  const spacerHeight = seriesSpacerHeight({
+    bannerHeight,
+    topInset: top,
+    headerHeight: HEADER_HEIGHT,
+    statusBarHeight: Platform.OS === 'android' ? (StatusBar.currentHeight ?? 0) : 0,
+    os: Platform.OS,
+  });
   const [tab, setTab] = useState<SeriesTab>('list');
   const [order, setOrder] = useState<EpisodeOrder>('asc');
   const rows = useMemo(() => shownRows(channel?.stories, order), [channel, order]);
