@@ -111,8 +111,10 @@ export function AdBulletinView({ bulletins }: AdBulletinViewProps) {
               onPress={() => onSlotPress(item)}
             >
               <Image
+                testID={`adBulletin.picture.${index}`}
                 source={{ uri: item.picture_url }}
-                style={{ width, height }}
+                // Until the picture has come (a cold cache), its place is drawn, not an empty box.
+                style={[styles.picturePlace, { width, height }]}
                 contentFit="cover"
               />
             </Pressable>
@@ -130,5 +132,6 @@ const useStyles = makeStyles((theme) => ({
   backdrop: { backgroundColor: theme.colors.blackOpacity[70] },
   content: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   close: { marginBottom: 16 },
+  picturePlace: { backgroundColor: theme.colors.main.lighter },
   hint: { marginTop: 16, color: theme.colors.white, fontSize: 14, letterSpacing: 3 },
 }));
