@@ -80,7 +80,8 @@ export const isOwnLink = (link: string): boolean => pathOfLink(link) !== undefin
 export function linkAction(link: string): NavigationAction | undefined {
   const path = pathOfLink(link);
   if (path === undefined) return undefined;
-  const state = getStateFromPath(path, ROUTED_CONFIG);
+  // From the root: the route keeps this path, and in a browser it becomes the address.
+  const state = getStateFromPath(`/${path.replace(/^\/+/, '')}`, ROUTED_CONFIG);
   return state ? getActionFromState(state, ROUTED_CONFIG) : undefined;
 }
 

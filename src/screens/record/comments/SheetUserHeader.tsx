@@ -22,7 +22,7 @@ export function SheetUserHeader({ testID, right }: SheetUserHeaderProps) {
   return (
     <View style={styles.header}>
       <UserAvatar testID={`${testID}.avatar`} size={44} picture={user?.picture} />
-      <Text style={styles.name} numberOfLines={1}>
+      <Text testID={`${testID}.name`} style={styles.name} numberOfLines={1}>
         {displayName(user?.name)}
       </Text>
       {right}
