@@ -93,7 +93,7 @@ function SeriesTop({
   return (
     <View>
       <View style={{ height: spacerHeight }} />
-      <View style={styles.texts}>
+      <View testID="channelDetail.texts" style={styles.texts}>
         <View style={styles.titleRow}>
           <Text testID="channelDetail.title" accessibilityRole="header" style={styles.title}>
             {textOf(channel?.title)}
