@@ -156,7 +156,7 @@ test('a listener without a nickname comments as 匿名聆芽', async () => {
 
 const twoDigits = (value: number) => String(Math.floor(value)).padStart(2, '0');
 
-test("while a story's audio loads, the time bubble shows 00:00 and the story's own length", async () => {
+test("while the next story loads, the time bubble shows 00:00 and the story's own length", async () => {
   const stories = await callWorkflow<{ stories: { id: string; length: number }[] }>(
     suite.backend,
     'getstories',
@@ -168,15 +168,38 @@ test("while a story's audio loads, the time bubble shows 00:00 and the story's o
   const seconds = Math.floor(length / 1000);
   const expected = `00:00 / ${twoDigits(seconds / 60)}:${twoDigits(seconds % 60)}`;
 
-  const app = await suite.open('/story/st-0102?channelId=ch-01', await storage(), async (page) =>
-    // The audio never comes: the service has no duration to report.
-    {
-      await page.route('**/media/audio/**', () => undefined);
-    },
-  );
+  const app = await suite.open('/story/st-0101?channelId=ch-01', await storage(), async (page) => {
+    // The next story's audio never comes: the service has no duration to report for it.
+    await page.route('**/media/audio/st-0102.mp3', () => undefined);
+  });
   const { page } = app;
   await page.getByTestId('storyDetail.title').waitFor({ timeout: SCREEN_TIMEOUT });
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid="storyDetail.play"]')?.getAttribute('aria-label') ===
+      '暫停',
+    undefined,
+    { timeout: 10000 },
+  );
+  // Every text the bubble shows from the press on, however briefly.
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as { bubbleTexts?: string[] }).bubbleTexts = seen;
+    // No named function in here: the test's compiler would wrap it in a helper the page lacks.
+    new MutationObserver(() => {
+      const text = document.querySelector('[data-testid="playTimeBubble"]')?.textContent ?? '';
+      if (seen.at(-1) !== text) seen.push(text);
+    }).observe(document.body, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    });
+  });
+  await page.getByTestId('storyDetail.next').click();
+  await page.getByTestId('storyDetail.title').getByText('螢火蟲的燈籠').waitFor();
   await page.waitForTimeout(2500);
+  const seen = await page.evaluate(() => (window as { bubbleTexts?: string[] }).bubbleTexts ?? []);
+  assert.ok(!seen.includes('00:00 / 00:00'), `the bubble showed ${seen.join(', ')}`);
   assert.equal(await page.getByTestId('playTimeBubble').innerText(), expected);
 });
 

@@ -151,8 +151,8 @@ test('a toast that has gone takes no room: the page stays the window high', asyn
   await page.getByRole('button', { name: '確 定', exact: true }).click();
   const toast = page.getByTestId('toast');
   await toast.filter({ hasText: '請選擇收藏清單' }).waitFor();
-  await toast.waitFor({ state: 'hidden', timeout: 5000 });
-  await page.waitForTimeout(800);
+  // Two seconds shown, then the slide away.
+  await page.waitForTimeout(3500);
   const heights = await page.evaluate(() => {
     const column = document.querySelector('[data-testid="phoneColumn"]')!;
     const box = document.querySelector('[data-testid="toast"]')?.getBoundingClientRect();
