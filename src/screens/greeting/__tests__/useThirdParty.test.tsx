@@ -227,12 +227,7 @@ describe('signing in with an outside account', () => {
 });
 
 describe('linking an outside account', () => {
-  const signedIn = () => {
-    const store = createStore();
-    store.set(applicationTokenAtom, 'user-token');
-    store.set(oauthInfoAtom, []);
-    return store;
-  };
+  const signedIn = signedInStore;
 
   it('posts to adduseroauth and shows the provider linked after the refresh', async () => {
     lineSignIn.setOutcome(success('line-token'));
