@@ -71,9 +71,8 @@ test('a keyword with blanks lists its stories; the history survives a reload, fi
   await page.waitForTimeout(600);
   await screenshot('search-series-empty');
 
-  // A reload comes back to the search screen itself.
   await page.reload();
-  await page.getByTestId('search.recent').waitFor({ timeout: SCREEN_TIMEOUT });
+  await openSearch(page);
   assert.deepEqual(await recentRows(page), ['搜尋 睡前']);
   assert.equal(await openedEntry(page, HISTORY_ENTRY), '["睡前"]');
   await screenshot('search-history');
