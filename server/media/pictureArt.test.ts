@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { SERIES } from '../../seed/catalogueSeed';
-import { BANNER_SIZE, bannerSafeArea, NARROWEST_BANNER_RATIO, seriesBanner } from '../pictureArt';
+import { BANNER_SIZE, bannerSafeArea, NARROWEST_BANNER_RATIO, seriesBanner } from './pictureArt';
+import { SERIES } from '../seed/catalogueSeed';
 
 interface DrawnText {
   content: string;
