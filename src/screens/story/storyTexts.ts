@@ -13,6 +13,9 @@ export const StoryText = {
   AUDIO_UNAVAILABLE: '音檔無法載入',
   shareStory: (title: string, link: string) =>
     `我發現了一篇有趣的故事！《${title}》分享給你聽聽看：${link}`,
+  /** Where there is no share sheet (a desktop browser) the message goes to the clipboard. */
+  SHARE_COPIED: '已將分享內容複製到您的剪貼簿',
+  SHARE_NOT_COPIED: '無法複製分享內容，請稍後再試',
 } as const;
 
 /** What the player's controls call themselves to a screen reader. */

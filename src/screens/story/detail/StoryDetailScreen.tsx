@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
 import { useMemo, useState } from 'react';
-import { ScrollView, useWindowDimensions } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import { useAnalytics } from '@/analytics/useAnalytics';
 import { ScreenHeader } from '@/components/frame/ScreenHeader';
 import { ScreenWrapper } from '@/components/frame/ScreenWrapper';
+import { useWindowSize } from '@/components/frame/windowSize';
 import { makeStyles } from '@/components/theme/ThemeProvider';
 import { openUrl } from '@/helpers/openUrl';
 import { quietly } from '@/lib/quietly';
@@ -45,7 +46,7 @@ function StoryDetailView({ routeKey, params }: StoryDetailViewProps) {
   const { logIdScreenView } = useAnalytics();
   logIdScreenView('story', params.storyId);
 
-  const { width } = useWindowDimensions();
+  const { width } = useWindowSize();
   // Taken once, when the screen opens.
   const [coverSize] = useState(() => Math.round(width * COVER_SHARE_OF_WIDTH));
   const sliderWidth = sliderWidthFor(width);

@@ -1,6 +1,7 @@
-import { useWindowDimensions, View } from 'react-native';
+import { View } from 'react-native';
 
 import { TLIconButton } from '@/components/frame/TLIconButton';
+import { useWindowSize } from '@/components/frame/windowSize';
 import { IconResourceUri } from '@/components/resources/IconResourceUri';
 import { SheetScrollView } from '@/components/sheet/SheetScrollView';
 import { useActionSheet2 } from '@/components/sheet/useActionSheet2';
@@ -24,7 +25,7 @@ const HEADER_BUTTON_HEIGHT = 24;
 function PlayListContent({ onClose }: { onClose: () => void }) {
   const styles = useStyles();
   const { colors } = useTheme();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useWindowSize();
   const control = usePlayerControl();
   const { playMode, playbackTimeMode, storyList } = usePlayerState();
   const timerSheet = usePlaybackTimeSheet();

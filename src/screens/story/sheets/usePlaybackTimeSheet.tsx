@@ -1,5 +1,6 @@
-import { useWindowDimensions, View } from 'react-native';
+import { View } from 'react-native';
 
+import { useWindowSize } from '@/components/frame/windowSize';
 import { useActionSheet2 } from '@/components/sheet/useActionSheet2';
 import { makeStyles } from '@/components/theme/ThemeProvider';
 import { Button } from '@/components/ui/Button';
@@ -23,7 +24,7 @@ const SIDE_ROOM = 50;
 
 function PlaybackTimeContent({ onClose }: { onClose: () => void }) {
   const styles = useStyles();
-  const { width } = useWindowDimensions();
+  const { width } = useWindowSize();
   const control = usePlayerControl();
   const chosen = usePlayerState().playbackTimeMode;
   const buttonWidth = (width - SIDE_ROOM) / 2;
