@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import { USER_QUERY_KEYS } from '@/api/userQueries';
 import { secureStore } from '@/platform/secureStore';
-import { createPlayerControl } from '@/player/playerControl';
+import { playerControlFor } from '@/player/playerControl';
 import { playerStateAtom } from '@/player/playerState';
 import { storyFixtures, userFixture } from '@/testing/fixtures';
 
@@ -46,6 +46,7 @@ const KEPT_ATOMS: Record<string, string> = {
   'state/exploreScrollState.ts:exploreScrollToTopAtom': 'a scroll handshake of the explore tab',
   'state/recordScrollState.ts:recordScrollToTopAtom': 'a scroll handshake of the record tab',
   'player/playerState.ts:playerStateAtom': 'what plays goes on playing: the player is left alone',
+  'player/playbackActivity.ts:playbackActivityAtom': 'whether what plays is loading or failed',
 };
 
 const KEPT_QUERY_WORDS: Record<string, string> = {
@@ -186,7 +187,7 @@ describe('emptying the atoms of the user', () => {
 
   it('leaves the stored player exactly as the player’s own erasure does, and its state alone', () => {
     const byPlayer = usedStore();
-    createPlayerControl(byPlayer.get(playerStateAtom), byPlayer).clearLastPlayer();
+    playerControlFor(byPlayer).clearLastPlayer();
     const bySessionEnd = usedStore();
     const playerState = bySessionEnd.get(playerStateAtom);
     clearUserAtoms(bySessionEnd);
