@@ -1,5 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { releaseSettingsProblem } from './scripts/config/releaseSettings';
+
 const env = process.env;
 const setting = (name: string, fallback: string): string => env[name] || fallback;
 
@@ -18,6 +20,11 @@ const facebookAppId = setting('YARO_FACEBOOK_APP_ID', '0000000000000000');
 const facebookClientToken = setting('YARO_FACEBOOK_CLIENT_TOKEN', 'unset');
 // The push entitlement's environment: "production" for builds signed for distribution.
 const apsEnvironment = setting('YARO_IOS_APS_ENVIRONMENT', 'development');
+
+// Every export reads this file first: a production export that would fall back to the local
+// back end's addresses stops here (scripts/config/releaseSettings.js).
+const problem = releaseSettingsProblem(env);
+if (problem) throw new Error(problem);
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,

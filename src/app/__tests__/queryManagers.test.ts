@@ -1,40 +1,28 @@
-import { MutationObserver, QueryClient, QueryObserver } from '@tanstack/react-query';
+import { MutationObserver, QueryObserver } from '@tanstack/react-query';
 
 import { appState } from '@/platform/appState/testing';
 import type { AppActivity } from '@/platform/appState/types';
 import { networkState } from '@/platform/networkState/testing';
 
-// The app's own cache module: loading it is what makes the cache follow the phone.
-import '../queryClient';
+// The app's own cache: loading its module is what makes it follow the phone.
+import { queryClient as client } from '../queryClient';
 
 const settle = () => new Promise((done) => setTimeout(done, 0));
 
-/** A cache as the provider mounts it, with the app's defaults but no retries. */
-function mountedClient() {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  client.mount();
-  return client;
-}
-
 describe('the query cache on the phones', () => {
-  let client: QueryClient;
-  beforeEach(() => {
-    client = mountedClient();
-  });
+  // As the provider mounts it.
+  beforeEach(() => client.mount());
   afterEach(() => {
     client.unmount();
     client.clear();
   });
 
-  it('holds reads and writes while the phone has no connection, and sends them once it is back', async () => {
+  it('holds a read while the phone has no connection, and sends it once it is back', async () => {
     networkState.set({ isConnected: false });
     const read = jest.fn(async () => 'catalogue');
-    const write = jest.fn(async () => 'saved');
     const fetched = client.fetchQuery({ queryKey: ['Probe'], queryFn: read });
-    const saved = new MutationObserver(client, { mutationFn: write }).mutate();
     await settle();
     expect(read).not.toHaveBeenCalled();
-    expect(write).not.toHaveBeenCalled();
 
     // A cellular flag that changes while still offline sends nothing either.
     networkState.set({ isCellular: true });
@@ -43,8 +31,21 @@ describe('the query cache on the phones', () => {
 
     networkState.set({ isConnected: true });
     await expect(fetched).resolves.toBe('catalogue');
-    await expect(saved).resolves.toBe('saved');
     expect(read).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends a write without a connection at once, so that its failure reaches the screen', async () => {
+    networkState.set({ isConnected: false });
+    const write = jest.fn(async () => {
+      throw new Error('Network Error');
+    });
+    const saved = new MutationObserver(client, { mutationFn: write }).mutate();
+    await expect(saved).rejects.toThrow('Network Error');
+    expect(write).toHaveBeenCalledTimes(1);
+
+    // Nothing was held back to be sent again when the connection returns.
+    networkState.set({ isConnected: true });
+    await settle();
     expect(write).toHaveBeenCalledTimes(1);
   });
 
