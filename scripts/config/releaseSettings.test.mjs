@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
 import { createRequire } from 'node:module';
+import os from 'node:os';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
@@ -62,29 +64,39 @@ describe('the settings guard of a production export', () => {
 
 // The app config runs the guard: every export, phone or web, reads it first.
 describe('the app config', () => {
-  const appConfig = (extra) => {
+  const expo = (args, extra) => {
     const env = Object.fromEntries(
       Object.entries(process.env).filter(
         ([name]) => !name.startsWith('EXPO_PUBLIC_') && name !== 'YARO_LOCAL_BUILD',
       ),
     );
-    return spawnSync(
-      process.execPath,
-      [require.resolve('expo/bin/cli'), 'config', '--type', 'public', '--json'],
-      { cwd: root, env: { ...env, CI: '1', EXPO_OFFLINE: '1', ...extra }, encoding: 'utf8' },
-    );
+    return spawnSync(process.execPath, [require.resolve('expo/bin/cli'), ...args], {
+      cwd: root,
+      env: { ...env, CI: '1', EXPO_OFFLINE: '1', ...extra },
+      encoding: 'utf8',
+    });
   };
 
-  test('refuses a production build with the local addresses, in one clear line', () => {
-    const run = appConfig({ NODE_ENV: 'production' });
-    assert.notEqual(run.status, 0);
-    assert.match(run.stderr, /production export would ship the local back end's addresses/);
-    assert.match(run.stderr, /EXPO_PUBLIC_BACKEND_BASE_URL/);
+  test('stops an export with the local addresses in one clear line, before bundling anything', () => {
+    const out = fs.mkdtempSync(path.join(os.tmpdir(), 'yaro-export-'));
+    try {
+      const run = expo(['export', '--platform', 'web', '--output-dir', out], {});
+      assert.notEqual(run.status, 0);
+      assert.match(run.stderr, /production export would ship the local back end's addresses/);
+      assert.match(run.stderr, /EXPO_PUBLIC_BACKEND_BASE_URL/);
+      assert.doesNotMatch(run.stdout + run.stderr, /Bundling/);
+      assert.deepEqual(fs.readdirSync(out), []);
+    } finally {
+      fs.rmSync(out, { recursive: true, force: true });
+    }
   });
 
-  test('builds for the local back end when told so, and with the addresses set', () => {
+  test('reads for a production build meant for the local back end, and for one with the addresses set', () => {
     for (const extra of [{ YARO_LOCAL_BUILD: '1' }, released]) {
-      const run = appConfig({ NODE_ENV: 'production', ...extra });
+      const run = expo(['config', '--type', 'public', '--json'], {
+        NODE_ENV: 'production',
+        ...extra,
+      });
       assert.equal(run.status, 0, run.stderr);
       assert.equal(JSON.parse(run.stdout).slug, 'yaro');
     }
