@@ -47,6 +47,12 @@ const systemServices = [
     importNames: ['Linking', 'Share', 'Vibration', 'PermissionsAndroid'],
     message: 'System services are reached through their port in src/platform/.',
   },
+  {
+    name: 'react-native',
+    importNames: ['useWindowDimensions'],
+    message:
+      'Take the size the app draws in from useWindowSize (components/frame/windowSize): in a browser it is a column narrower than the window.',
+  },
 ];
 
 const kitPattern = {

@@ -5,9 +5,10 @@ import {
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { BackHandler, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { BackHandler, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useWindowSize } from '@/components/frame/windowSize';
 import { makeStyles } from '@/components/theme/ThemeProvider';
 
 import { SHEET_HANDLE_HEIGHT, sheetSnapPoints } from './sheetHeight';
@@ -39,7 +40,7 @@ export function SheetModal({ isOpen, onClose, gestureEnabled, testID, children }
   const { bottom } = useSafeAreaInsets();
   // The open flag as last drawn: a dismissal the host asked for is no close by the user.
   const isOpenNow = useRef(isOpen);
-  const { height: windowHeight } = useWindowDimensions();
+  const { height: windowHeight } = useWindowSize();
   const [contentHeight, setContentHeight] = useState<number>();
   const snapPoints = useMemo(
     () => sheetSnapPoints(contentHeight, windowHeight),

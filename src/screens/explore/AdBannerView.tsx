@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, useWindowDimensions, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carousel';
 
+import { useWindowSize } from '@/components/frame/windowSize';
 import { makeStyles } from '@/components/theme/ThemeProvider';
 import { openUrl } from '@/helpers/openUrl';
 import type { AdSlot } from '@/model/catalogue';
@@ -39,7 +40,7 @@ const linkOf = (slot: AdSlot) => (typeof slot.link_url === 'string' ? slot.link_
 export function AdBannerView({ banners }: AdBannerViewProps) {
   const styles = useStyles();
   // The sizes taken when the carousel is first drawn.
-  const { width: windowWidth } = useWindowDimensions();
+  const { width: windowWidth } = useWindowSize();
   const [width] = useState(windowWidth);
   const height = width * HEIGHT_PER_WIDTH;
   const [shown, setShown] = useState(0);

@@ -9,6 +9,7 @@ import { quietly } from '@/lib/quietly';
 import { State, useProgress } from '@/platform/audioPlayer';
 import { vibration } from '@/platform/vibration';
 import { usePlayerControl } from '@/player/usePlayerControl';
+import { usePlayerState } from '@/player/usePlayerState';
 
 import { StoryLabel } from '../storyTexts';
 import { ProgressRing } from './ProgressRing';
@@ -31,7 +32,7 @@ export function TabCircularProgress() {
   const navigation = useNavigation();
   const { bottom } = useSafeAreaInsets();
   const control = usePlayerControl();
-  const { currentStory, state } = control.playerState;
+  const { currentStory, state } = usePlayerState();
   const { position, duration } = useProgress();
   const isPlaying = state === State.Playing;
   const rotate = useCoverTurn(isPlaying);

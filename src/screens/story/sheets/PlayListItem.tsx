@@ -8,7 +8,7 @@ import { Text } from '@/components/ui/Text';
 import { millisecondsToTime, secondsToTime } from '@/helpers/time';
 import type { Story } from '@/model/catalogue';
 import { State, useProgress } from '@/platform/audioPlayer';
-import { usePlayerControl } from '@/player/usePlayerControl';
+import { usePlayerState } from '@/player/usePlayerState';
 
 import { StoryLabel } from '../storyTexts';
 import { MusicPlayingBar } from './MusicPlayingBar';
@@ -36,7 +36,7 @@ function TimeLeft() {
 export function PlayListItem({ story, onPress, onDeletePress }: PlayListItemProps) {
   const styles = useStyles();
   const { colors } = useTheme();
-  const { playerState } = usePlayerControl();
+  const playerState = usePlayerState();
   const isCurrent = playerState.currentStory?.id === story.id;
   const isPlaying = isCurrent && playerState.state === State.Playing;
 
