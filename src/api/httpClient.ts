@@ -1,12 +1,14 @@
 import axios from 'axios';
 
-import { buildSettings } from '@/config/buildSettings';
-
 import { installFilters } from './requestFilter';
 import { installTimeLimit } from './timeLimit';
 
-/** The one time-out of every request of the app: after it, a request is a network failure. */
-export const REQUEST_TIMEOUT_MS = buildSettings.requestTimeoutMs;
+/**
+ * The one time-out of every request of the app (the back end, the upload function, the telecom
+ * check): after it, a request is a network failure. 20 s, a slow mobile network's worst
+ * ordinary wait.
+ */
+export const REQUEST_TIMEOUT_MS = 20_000;
 
 /**
  * The one HTTP client of the app: axios's default instance, with no base

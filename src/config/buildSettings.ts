@@ -17,10 +17,6 @@ const local = `http://127.0.0.1:${LOCAL_BACKEND_PORT}`;
 const androidPackage = process.env.EXPO_PUBLIC_ANDROID_PACKAGE || 'tw.yaro.app';
 
 const pick = (value: string | undefined, fallback: string): string => value || fallback;
-const pickMs = (value: string | undefined, fallback: number): number => {
-  const ms = Number(value);
-  return Number.isInteger(ms) && ms > 0 ? ms : fallback;
-};
 
 export const buildSettings = {
   /** The back end's production base address, no trailing slash. */
@@ -50,11 +46,6 @@ export const buildSettings = {
   /** Sign in with Apple web flow (Android): the package id + "-android". */
   appleWebClientId: `${androidPackage}-android`,
   appleWebRedirectUrl: pick(process.env.EXPO_PUBLIC_APPLE_WEB_REDIRECT_URL, local),
-  /**
-   * How long any request to the back end, the upload function or the telecom check may take
-   * before it ends as a network failure: 20 s, a slow mobile network's worst ordinary wait.
-   */
-  requestTimeoutMs: pickMs(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 20_000),
   /** Read by the web preview's remote-configuration port only. */
   remoteConfigUrl: pick(process.env.EXPO_PUBLIC_REMOTE_CONFIG_URL, `${local}/remote-config`),
 } as const;
