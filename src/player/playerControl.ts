@@ -3,6 +3,7 @@ import type { createStore } from 'jotai';
 import type { Story } from '@/model/catalogue';
 import { audioPlayer, RepeatMode, State, type PlaybackState } from '@/platform/audioPlayer';
 import {
+  applicationTokenAtom,
   lastPlayerPlayModeAtom,
   lastPlayerPositionAtom,
   lastPlayerStoryAtom,
@@ -119,9 +120,18 @@ function createPlayerControl(store: AtomStore): PlayerControl {
   // same queue, and the later one would then take out the track that moved into that place.
   let removals: Promise<void> = Promise.resolve();
 
+  // Once the listener has signed out, what goes on playing is no one's to keep: the next one
+  // to sign in must not find it restored.
+  const isKept = () => store.get(applicationTokenAtom) !== null;
+
   const saveLastPlayer = (story?: Story, list?: readonly Story[]) => {
+    if (!isKept()) return;
     if (story) store.set(lastPlayerStoryAtom, story);
     if (list) store.set(lastPlayerStoryListAtom, [...list]);
+  };
+
+  const keepPosition = (seconds: number) => {
+    if (isKept()) store.set(lastPlayerPositionAtom, seconds);
   };
 
   const forgetStoredStory = () => {
@@ -285,7 +295,7 @@ function createPlayerControl(store: AtomStore): PlayerControl {
     async changePlayMod(mode, story) {
       const seen = state();
       const inPlay = seen.currentStory ?? story;
-      store.set(lastPlayerPlayModeAtom, mode);
+      if (isKept()) store.set(lastPlayerPlayModeAtom, mode);
       write({ playMode: mode });
       if (seen.playMode === PlayMode.Random && mode !== PlayMode.Random) {
         await rebuildInListOrder(state().storyList, inPlay);
@@ -443,17 +453,17 @@ function createPlayerControl(store: AtomStore): PlayerControl {
       wantsToPlay = false;
       await loadQueue(story, list);
       await audioPlayer.seekTo(position);
-      store.set(lastPlayerPositionAtom, position);
+      keepPosition(position);
       await control.changePlayMod(mode, story);
     },
 
     async saveLastPlayerPosition(seconds) {
-      store.set(lastPlayerPositionAtom, seconds);
+      keepPosition(seconds);
     },
 
     async savePlayerPosition() {
       const { position } = await audioPlayer.getProgress();
-      store.set(lastPlayerPositionAtom, position);
+      keepPosition(position);
     },
 
     clearLastPlayer() {

@@ -2,6 +2,7 @@ import { createStore } from 'jotai';
 
 import type { Story } from '@/model/catalogue';
 import { audioPlayer } from '@/platform/audioPlayer/testing';
+import { applicationTokenAtom } from '@/state/persistedAtoms';
 import { storyFixture } from '@/testing/fixtures';
 
 import { playerControlFor } from '../playerControl';
@@ -17,9 +18,10 @@ export const story = storyFixture;
 
 export const stories = (...ids: string[]) => ids.map((id) => story(id));
 
-/** A fresh store whose player state starts with `fields`. */
+/** A fresh store of a signed-in listener whose player state starts with `fields`. */
 export function storeWith(fields: Partial<PlayerState> = {}) {
   const store = createStore();
+  store.set(applicationTokenAtom, 'token-of-the-listener');
   store.set(playerStateAtom, { ...initialPlayerState, ...fields });
   return store;
 }

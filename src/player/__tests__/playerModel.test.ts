@@ -8,6 +8,7 @@ import { createStore } from 'jotai';
 import type { Story } from '@/model/catalogue';
 import { audioPlayer, audioPlayerDouble, RepeatMode, State } from '@/platform/audioPlayer/testing';
 import {
+  applicationTokenAtom,
   lastPlayerPlayModeAtom,
   lastPlayerPositionAtom,
   lastPlayerStoryAtom,
@@ -73,6 +74,7 @@ async function restart(world: World): Promise<{ playCalls: number }> {
   world.detach();
   const old = world.store;
   const store = createStore();
+  store.set(applicationTokenAtom, 'token-of-the-listener');
   store.set(lastPlayerStoryAtom, heldOrUndefined(old.get(lastPlayerStoryAtom)) ?? null);
   store.set(lastPlayerStoryListAtom, heldOrUndefined(old.get(lastPlayerStoryListAtom)) ?? null);
   store.set(lastPlayerPositionAtom, heldOrUndefined(old.get(lastPlayerPositionAtom)) ?? null);
@@ -297,6 +299,7 @@ async function runSeed(seed: number, length: number): Promise<string[]> {
   const random = randomFrom(seed);
   audioPlayerDouble.reset();
   const store = createStore();
+  store.set(applicationTokenAtom, 'token-of-the-listener');
   store.set(storiesAtom, CATALOGUE);
   const world: World = { store, random, detach: () => undefined, mayHaveLooped: false };
   world.detach = await startApp(store);

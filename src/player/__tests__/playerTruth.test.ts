@@ -5,7 +5,12 @@
 import type { Story } from '@/model/catalogue';
 import { State } from '@/platform/audioPlayer';
 import { audioPlayer, audioPlayerDouble } from '@/platform/audioPlayer/testing';
-import { lastPlayerPositionAtom, lastPlayerStoryAtom } from '@/state/persistedAtoms';
+import {
+  applicationTokenAtom,
+  lastPlayerPositionAtom,
+  lastPlayerStoryAtom,
+  lastPlayerStoryListAtom,
+} from '@/state/persistedAtoms';
 
 import { PlaybackService } from '../PlaybackService';
 import { attachPlayerEvents } from '../playerEvents';
@@ -150,5 +155,28 @@ describe('the place kept for the next start', () => {
 
     expect(stateOf(store).currentStory).toBeNull();
     expect(store.get(lastPlayerPositionAtom)).toBe(0);
+  });
+});
+
+it('keeps nothing of what plays on after a sign-out, so the next listener starts afresh', async () => {
+  await step(() => controlOf(store).playStoryList(A, [A, B]));
+  // The session ends: the stored player is erased and the story plays on.
+  store.set(applicationTokenAtom, null);
+  controlOf(store).clearLastPlayer();
+  await step(() => audioPlayer.advanceTime(30));
+  await step(() => audioPlayer.finishTrack());
+  await step(() => controlOf(store).pause());
+  expect(store.get(lastPlayerStoryAtom)).toBeNull();
+  expect(store.get(lastPlayerStoryListAtom)).toBeNull();
+  expect(store.get(lastPlayerPositionAtom)).toBe(0);
+
+  // The next listener signs in: nothing of the last one is restored or left queued.
+  store.set(applicationTokenAtom, 'token-of-the-next-listener');
+  await step(() => controlOf(store).recoverLastPlayer());
+  expect(await truth()).toEqual({
+    shown: State.None,
+    current: null,
+    service: State.None,
+    active: null,
   });
 });
