@@ -190,7 +190,7 @@ test('a photo chosen through the file chooser becomes the avatar, scaled down to
   assertClean(app!);
 });
 
-test('sign-out while a story plays: the greeting screens, no token, the stored player erased while the story plays on, and the next user sees none of it', async () => {
+test('sign-out while a story plays: the greeting screens, no token, nothing of the story that plays on is stored, and the next user sees none of it', async () => {
   const { page, screenshot } = await start({
     path: '/story/st-0101?channelId=ch-01',
     storage: { [SEARCH_ENTRY]: JSON.stringify(['貓頭鷹']) },
@@ -211,12 +211,11 @@ test('sign-out while a story plays: the greeting screens, no token, the stored p
   // Longer than the player's own interval for storing its position.
   await page.waitForTimeout(3000);
   assert.equal(await stored(page, TOKEN_ENTRY), null);
-  // The story plays on, so the player goes on storing its position; the story and its list
-  // stay erased.
-  const [lastStory, lastList] = await Promise.all(
+  // The story plays on, but nothing of it is stored for the next one to sign in.
+  const lastPlayer = await Promise.all(
     LAST_PLAYER_ENTRIES.map((entry) => stored(page, `${ENTRY}${entry}`)),
   );
-  assert.deepEqual([lastStory, lastList], [null, null]);
+  assert.deepEqual(lastPlayer, [null, null, 0]);
   assert.deepEqual(await stored(page, SEARCH_ENTRY), ['貓頭鷹']);
   await screenshot('settings-signed-out');
 
@@ -232,6 +231,8 @@ test('sign-out while a story plays: the greeting screens, no token, the stored p
   assert.equal(await rowStatus(page, 'line').innerText(), '連結');
   assert.equal(await rowStatus(page, 'email').innerText(), '設定');
   assert.equal(await page.getByText(suite.backend.settings.demoEmail).count(), 0);
+  // Nor is the last user's story in the player.
+  assert.equal(await page.getByTestId('tabStory.button').getAttribute('aria-label'), '播放');
   assertClean(app!);
 });
 
