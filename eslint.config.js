@@ -47,6 +47,11 @@ const systemServices = [
     importNames: ['Linking', 'Share', 'Vibration', 'PermissionsAndroid'],
     message: 'System services are reached through their port in src/platform/.',
   },
+  {
+    name: 'expo-image',
+    message:
+      "Pictures are drawn with the kit's Picture (src/components/ui/Picture.tsx), which takes their reader's text.",
+  },
 ];
 
 const kitPattern = {
@@ -163,6 +168,22 @@ module.exports = defineConfig([
         {
           paths: systemServices,
           patterns: [kitPattern, ...floorPatterns('components'), testKitPattern, themePattern],
+        },
+      ],
+    },
+  },
+  {
+    // The browser build ignores accessibilityState: states reach every platform as aria-* props.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: TEST_FILES,
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "JSXAttribute[name.name='accessibilityState'], Property[key.name='accessibilityState']",
+          message:
+            'Give the state as aria-* props (aria-checked, aria-pressed, aria-disabled, aria-selected on tabs).',
         },
       ],
     },

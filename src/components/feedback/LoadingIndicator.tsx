@@ -32,7 +32,7 @@ export function LoadingIndicator() {
         accessible
         accessibilityViewIsModal
         accessibilityLabel="載入中"
-        accessibilityState={{ busy: true }}
+        aria-busy
       >
         {/* Drawn only while shown: the browser fetches the player with the first wait. */}
         {isActive ? <AnimationView animation="loading" width={ANIMATION_SIZE} /> : null}

@@ -54,7 +54,6 @@ export function TLIconButton({
   text,
   accessibilityLabel,
   accessibilityRole = 'button',
-  accessibilityState,
   style,
   testID,
   ...pressableProps
@@ -68,9 +67,8 @@ export function TLIconButton({
     <Pressable
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel ?? text}
-      accessibilityState={{ ...accessibilityState, selected: isSelected }}
-      // The browser build reads the selected state of a selectable button from here.
-      aria-selected={isSelectedGiven}
+      // A button with a selected state is a toggle: pressed while selected.
+      aria-pressed={isSelectedGiven}
       testID={testID}
       {...pressableProps}
       style={({ pressed }) => [

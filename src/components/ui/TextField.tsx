@@ -43,7 +43,6 @@ export function TextField({
   onFocus,
   onBlur,
   accessibilityLabel,
-  accessibilityState,
   placeholder,
   testID,
   ref,
@@ -84,7 +83,7 @@ export function TextField({
         placeholder={placeholder}
         placeholderTextColor={theme.base.placeholderColor}
         accessibilityLabel={accessibilityLabel ?? placeholder}
-        accessibilityState={{ ...accessibilityState, disabled: isDisabled }}
+        aria-disabled={isDisabled}
         editable={!isDisabled}
         onFocus={(event: FocusEvent) => {
           setFocused(true);

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -8,6 +7,7 @@ import { useAnalytics } from '@/analytics/useAnalytics';
 import { TLIconButton } from '@/components/frame/TLIconButton';
 import { IconResourceUri } from '@/components/resources/IconResourceUri';
 import { makeStyles, useTheme } from '@/components/theme/ThemeProvider';
+import { Picture } from '@/components/ui/Picture';
 import { Text } from '@/components/ui/Text';
 import { openUrl } from '@/helpers/openUrl';
 import type { AdSlot } from '@/model/catalogue';
@@ -105,11 +105,12 @@ export function AdBulletinView({ bulletins }: AdBulletinViewProps) {
           renderItem={({ item, index }) => (
             <Pressable
               testID={`adBulletin.slot.${index}`}
-              accessibilityRole="imagebutton"
+              accessibilityRole="button"
               accessibilityLabel={BulletinText.slot(index)}
               onPress={() => onSlotPress(item)}
             >
-              <Image
+              <Picture
+                alt=""
                 source={{ uri: item.picture_url }}
                 style={{ width, height }}
                 contentFit="cover"

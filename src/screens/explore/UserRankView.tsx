@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Image as IconImage, useWindowDimensions, View } from 'react-native';
 import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carousel';
@@ -6,6 +5,7 @@ import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carou
 import { UserAvatar } from '@/components/frame/UserAvatar';
 import { IconResourceUri } from '@/components/resources/IconResourceUri';
 import { makeStyles } from '@/components/theme/ThemeProvider';
+import { Picture } from '@/components/ui/Picture';
 import { Text } from '@/components/ui/Text';
 import type { UserRank } from '@/model/catalogue';
 
@@ -52,7 +52,8 @@ function RankItem({ entry, width }: { entry: UserRank; width: number }) {
       <View style={styles.avatarBox} pointerEvents="none">
         {picture !== '' ? (
           <View style={styles.ring}>
-            <Image
+            <Picture
+              alt=""
               source={{ uri: picture }}
               contentFit="cover"
               style={styles.avatar}

@@ -47,8 +47,7 @@ async function showSeriesHost(seriesIds: string[], story: Story = A) {
 }
 
 const pickerRow = (id: string) => `privateChannelSheet.row.${id}`;
-const isChosen = (id: string) =>
-  screen.getByTestId(`privateChannelSheet.radio.${id}`).props.accessibilityState.checked;
+const isChosen = (id: string) => screen.getByTestId(pickerRow(id)).props['aria-checked'];
 
 describe('the story action sheet of the player screen', () => {
   it('offers play and one story, and adds the story with the order after the highest held', async () => {

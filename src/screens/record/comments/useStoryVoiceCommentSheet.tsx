@@ -249,7 +249,7 @@ export function useStoryVoiceCommentSheet({
                 accessibilityHint={
                   status === VoiceStatus.Ready ? CommentText.HOLD_TO_RECORD : undefined
                 }
-                accessibilityState={{ busy: status === VoiceStatus.Recording }}
+                aria-busy={status === VoiceStatus.Recording}
                 onLongPress={() => dispatch(ClickType.PressLong)}
                 onPressOut={() => dispatch(ClickType.PressOut)}
                 style={({ pressed }) => [styles.recordButton, pressed && styles.pressed]}

@@ -1,11 +1,11 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { Image } from 'expo-image';
 import { useCallback, useMemo, useState } from 'react';
 import { Image as PictureImage, Pressable, StyleSheet, View } from 'react-native';
 
 import { useUserMedalQuery } from '@/api/memberQueries';
 import { PictureResourceUri } from '@/components/resources/PictureResourceUri';
 import { makeStyles } from '@/components/theme/ThemeProvider';
+import { Picture } from '@/components/ui/Picture';
 import { Text } from '@/components/ui/Text';
 
 import { medalFrameAt } from './medalBgs';
@@ -46,7 +46,8 @@ function MedalRowView({ row, isFirst, onLongPress }: MedalRowViewProps) {
           source={medalFrameAt(row.place)}
           style={styles.frame}
         />
-        <Image
+        <Picture
+          alt={medal.title}
           source={medal.picture_url ? { uri: medal.picture_url } : null}
           contentFit="contain"
           style={styles.picture}

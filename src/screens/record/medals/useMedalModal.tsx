@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useCallback, useState } from 'react';
 import {
   Image as PictureImage,
@@ -15,6 +14,7 @@ import { TLIconButton } from '@/components/frame/TLIconButton';
 import { IconResourceUri } from '@/components/resources/IconResourceUri';
 import { PictureResourceUri } from '@/components/resources/PictureResourceUri';
 import { makeStyles, useTheme } from '@/components/theme/ThemeProvider';
+import { Picture } from '@/components/ui/Picture';
 import { Text } from '@/components/ui/Text';
 
 import { useSoundPlayer } from '../useSoundPlayer';
@@ -82,7 +82,8 @@ function MedalOverlay({ isOpen, onClose, frame, medal }: MedalOverlayProps) {
               <PictureImage testID="medalModal.frame" source={frame} style={styles.frame} />
             </View>
             <View pointerEvents="none" style={styles.layer}>
-              <Image
+              <Picture
+                alt={medal.title}
                 testID="medalModal.picture"
                 source={medal.picture_url ? { uri: medal.picture_url } : null}
                 contentFit="contain"

@@ -29,7 +29,7 @@ function NotifyItemBase({ notify, place, isUnfolded, onPress }: NotifyItemProps)
       accessibilityRole="button"
       accessibilityLabel={isUnread ? `${title}，${NotifyText.UNREAD}` : title}
       accessibilityHint={isUnfolded ? undefined : NotifyText.UNFOLD_HINT}
-      accessibilityState={{ expanded: isUnfolded }}
+      aria-expanded={isUnfolded}
       onPress={() => onPress(place)}
     >
       <Text style={styles.date}>{dateOf(notify)}</Text>

@@ -51,7 +51,7 @@ function StoryCardView<C>({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={textOf(story?.title) || StoryItemText.UNTITLED}
-      accessibilityState={{ disabled: veiled }}
+      aria-disabled={veiled}
       disabled={veiled}
       onPress={onPress}
       style={({ pressed }) => [
@@ -63,6 +63,7 @@ function StoryCardView<C>({
       <FallbackPicture
         testID={testID ? `${testID}.cover` : undefined}
         uri={story?.picture_url}
+        alt={title}
         style={[styles.cover, { width: cover, height: cover }]}
       />
       <View style={styles.texts}>

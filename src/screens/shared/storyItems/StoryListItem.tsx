@@ -74,7 +74,7 @@ function StoryListItemView<C>({
         .filter(Boolean)
         .join(' ')}
       accessibilityHint={isDraggable ? StoryItemText.DRAG : undefined}
-      accessibilityState={{ disabled: veiled }}
+      aria-disabled={veiled}
       // The row is one element to a screen reader, which reaches the more button as its action.
       accessibilityActions={
         hasMoreButton && !veiled ? [{ name: 'more', label: StoryItemText.MORE_OPTIONS }] : undefined
@@ -100,6 +100,7 @@ function StoryListItemView<C>({
       <FallbackPicture
         testID={id('cover')}
         uri={story?.picture_url}
+        alt={textOf(story?.title)}
         style={[styles.cover, { width: cover, height: cover }]}
       />
       <View style={styles.texts}>

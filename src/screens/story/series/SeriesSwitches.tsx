@@ -34,7 +34,6 @@ export function SeriesTabSwitch({
         testID={`channelDetail.tab.${value}`}
         accessibilityRole="tab"
         accessibilityLabel={label}
-        accessibilityState={{ selected: isSelected }}
         aria-selected={isSelected}
         onPress={() => onChange(value)}
         style={styles.tab}
@@ -71,8 +70,8 @@ export function EpisodeOrderSwitch({
         testID={`channelDetail.order.${value}`}
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ selected: isSelected }}
-        aria-selected={isSelected}
+        // One of two toggles: pressed while its order is the shown one.
+        aria-pressed={isSelected}
         onPress={() => onChange(value)}
         style={styles.order}
       >

@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { Pressable, View } from 'react-native';
 
 import { TLIconButton } from '@/components/frame/TLIconButton';
 import { IconResourceUri } from '@/components/resources/IconResourceUri';
 import { makeStyles, useTheme } from '@/components/theme/ThemeProvider';
+import { Picture } from '@/components/ui/Picture';
 import { Text } from '@/components/ui/Text';
 import { millisecondsToTime, secondsToTime } from '@/helpers/time';
 import type { Story } from '@/model/catalogue';
@@ -45,12 +45,13 @@ export function PlayListItem({ story, onPress, onDeletePress }: PlayListItemProp
       testID={`playListItem.${story.id}`}
       accessibilityRole="button"
       accessibilityLabel={story.title}
-      accessibilityState={{ selected: isCurrent }}
-      aria-selected={isCurrent}
+      // The story in play: the current one of the list.
+      aria-current={isCurrent}
       onPress={onPress}
       style={({ pressed }) => [styles.row, isCurrent && styles.current, pressed && styles.pressed]}
     >
-      <Image
+      <Picture
+        alt={story.title}
         source={story.picture_url ? { uri: story.picture_url } : IconResourceUri.noImage}
         placeholder={IconResourceUri.noImage}
         contentFit="cover"
