@@ -1,16 +1,26 @@
 import {
   BottomSheetBackdrop,
+  BottomSheetHandle,
   BottomSheetModal,
   BottomSheetView,
   type BottomSheetBackdropProps,
+  type BottomSheetHandleProps,
 } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { BackHandler, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import {
+  BackHandler,
+  Platform,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { focusFirst } from '@/components/feedback/focusFirst';
 import { makeStyles } from '@/components/theme/ThemeProvider';
 
 import { SHEET_HANDLE_HEIGHT, sheetSnapPoints } from './sheetHeight';
+import { holdShownSheet } from './sheetStack';
 
 export interface SheetModalProps {
   isOpen: boolean;
@@ -18,13 +28,35 @@ export interface SheetModalProps {
   onClose: () => void;
   /** False: the sheet cannot be dragged closed. */
   gestureEnabled: boolean;
+  /** The sheet's title: its name for readers. */
+  title: string;
   testID?: string;
   children?: ReactNode;
 }
 
+// The close a tap beside the sheet gives is also the close button's, Escape's and back's: the
+// backdrop itself is no reader's stop.
 const renderBackdrop = (props: BottomSheetBackdropProps) => (
-  <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />
+  <BottomSheetBackdrop
+    {...props}
+    appearsOnIndex={0}
+    disappearsOnIndex={-1}
+    pressBehavior="close"
+    accessible={false}
+  />
 );
+
+// The drag handle is for the finger; readers close the sheet by its own buttons.
+const renderHandle = (props: BottomSheetHandleProps) => (
+  <BottomSheetHandle {...props} accessible={false} />
+);
+
+/** Where focus stood when the sheet opened (the web), to go back there when it closes. */
+function activeElement(): HTMLElement | null {
+  if (Platform.OS !== 'web') return null;
+  const active = document.activeElement;
+  return active instanceof HTMLElement ? active : null;
+}
 
 /**
  * A draggable bottom sheet over everything, shown and hidden by `isOpen`, as high as its
@@ -33,7 +65,14 @@ const renderBackdrop = (props: BottomSheetBackdropProps) => (
  * Its height follows the measured content (see `sheetSnapPoints`); the library sizes it only
  * until that first measurement, so the first opening rises as before.
  */
-export function SheetModal({ isOpen, onClose, gestureEnabled, testID, children }: SheetModalProps) {
+export function SheetModal({
+  isOpen,
+  onClose,
+  gestureEnabled,
+  title,
+  testID,
+  children,
+}: SheetModalProps) {
   const sheet = useRef<BottomSheetModal>(null);
   const styles = useStyles();
   const { bottom } = useSafeAreaInsets();
@@ -57,6 +96,25 @@ export function SheetModal({ isOpen, onClose, gestureEnabled, testID, children }
     else sheet.current?.dismiss();
   }, [isOpen]);
 
+  // While shown it is on the stack of shown sheets (Escape, the screen beneath made inert); on
+  // its close focus goes back to where it stood when it opened.
+  const closeNow = useRef(onClose);
+  closeNow.current = onClose;
+  useEffect(() => {
+    if (!isOpen) return undefined;
+    const opener = activeElement();
+    const release = holdShownSheet({ close: () => closeNow.current() });
+    return () => {
+      release();
+      if (opener?.isConnected) opener.focus();
+    };
+  }, [isOpen]);
+
+  // The content is drawn afresh at each opening: focus moves into it as it comes.
+  const focusIn = useCallback((box: View | null) => {
+    if (box && isOpenNow.current) focusFirst(box);
+  }, []);
+
   useEffect(() => {
     if (!isOpen) return undefined;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -77,6 +135,9 @@ export function SheetModal({ isOpen, onClose, gestureEnabled, testID, children }
       enableDynamicSizing={snapPoints === undefined}
       snapPoints={snapPoints}
       handleStyle={styles.handle}
+      handleComponent={renderHandle}
+      // The sheet's own box is named below; the library's box would say "Bottom Sheet".
+      accessible={false}
       enablePanDownToClose={gestureEnabled}
       enableContentPanningGesture={gestureEnabled}
       enableHandlePanningGesture={gestureEnabled}
@@ -85,7 +146,17 @@ export function SheetModal({ isOpen, onClose, gestureEnabled, testID, children }
       onDismiss={onDismiss}
     >
       <BottomSheetView style={[styles.content, { paddingBottom: bottom }]} onLayout={measure}>
-        <View testID={testID}>{children}</View>
+        <View
+          ref={focusIn}
+          testID={testID}
+          role="dialog"
+          aria-modal
+          aria-label={title}
+          // Focus can be put on the box (to move in), Tab does not stop on it.
+          tabIndex={-1}
+        >
+          {children}
+        </View>
       </BottomSheetView>
     </BottomSheetModal>
   );

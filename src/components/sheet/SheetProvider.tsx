@@ -1,2 +1,53 @@
-/** Hosts the sheets above every screen; sits inside the gesture root and the safe-area provider. */
-export { BottomSheetModalProvider as SheetProvider } from '@gorhom/bottom-sheet';
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import { closeTopShownSheet, shownSheetTotal, watchShownSheets } from './sheetStack';
+
+/** Whether a dialog of the web build (a modal's dialog box) is open: Escape is its own then. */
+const isDialogOpen = () => document.querySelector('[aria-modal="true"][role="dialog"]') !== null;
+
+/**
+ * Hosts the sheets above every screen; sits inside the gesture root and the safe-area provider.
+ * While a sheet is shown the screens beneath it are out of reach of focus and readers (inert on
+ * the web), and on the web Escape closes the top sheet.
+ */
+export function SheetProvider({ children }: { children: ReactNode }) {
+  const [isCovered, setCovered] = useState(() => shownSheetTotal() > 0);
+  const beneath = useRef<View>(null);
+
+  useEffect(() => watchShownSheets((count) => setCovered(count > 0)), []);
+
+  useEffect(() => {
+    if (Platform.OS !== 'web') return undefined;
+    const node = beneath.current as unknown as HTMLElement | null;
+    if (node) node.inert = isCovered;
+    return undefined;
+  }, [isCovered]);
+
+  useEffect(() => {
+    if (Platform.OS !== 'web') return undefined;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || isDialogOpen()) return;
+      if (closeTopShownSheet()) event.preventDefault();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, []);
+
+  return (
+    <BottomSheetModalProvider>
+      <View
+        ref={beneath}
+        testID="sheetProvider.beneath"
+        style={styles.fill}
+        importantForAccessibility={isCovered ? 'no-hide-descendants' : 'auto'}
+        accessibilityElementsHidden={isCovered}
+      >
+        {children}
+      </View>
+    </BottomSheetModalProvider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

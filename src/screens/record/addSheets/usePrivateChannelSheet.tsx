@@ -149,7 +149,12 @@ export function usePrivateChannelSheet(_options: object = {}) {
   }, [sheet]);
 
   const ActionSheet = (
-    <BaseActionSheet2 isOpen={sheet.isOpen} onClose={closeByHand} testID="privateChannelSheet">
+    <BaseActionSheet2
+      isOpen={sheet.isOpen}
+      onClose={closeByHand}
+      title={RecordText.PICKER_TITLE}
+      testID="privateChannelSheet"
+    >
       <View style={styles.header}>
         <Text accessibilityRole="header" style={styles.title}>
           {RecordText.PICKER_TITLE}

@@ -203,7 +203,13 @@ export function useStoryVoiceCommentSheet({
   const icon = BUTTON_ICON[status];
 
   const ActionSheetComponent = (
-    <BaseActionSheet isOpen={isOpen} onClose={onClose} gestureEnabled={false} testID="voiceSheet">
+    <BaseActionSheet
+      isOpen={isOpen}
+      onClose={onClose}
+      gestureEnabled={false}
+      title={CommentLabel.MICROPHONE}
+      testID="voiceSheet"
+    >
       <LoadingIndicator />
       <SheetUserHeader
         testID="voiceSheet"

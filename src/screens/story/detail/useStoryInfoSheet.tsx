@@ -30,7 +30,12 @@ export function useStoryInfoSheet(info_url: string) {
   }, [openSheet]);
 
   const ActionSheet = (
-    <BaseActionSheet2 isOpen={isOpen} onClose={close} testID="storyInfoSheet">
+    <BaseActionSheet2
+      isOpen={isOpen}
+      onClose={close}
+      title={StoryLabel.STORY_INFO}
+      testID="storyInfoSheet"
+    >
       <SheetScrollView style={{ maxHeight: windowHeight * MAX_SHARE_OF_WINDOW }}>
         {info_url && pictureHeight > 0 ? (
           <Picture

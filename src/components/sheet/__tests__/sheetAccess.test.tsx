@@ -1,0 +1,79 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, Text } from 'react-native';
+
+import { BaseActionSheet } from '../BaseActionSheet';
+import { SheetProvider } from '../SheetProvider';
+import { closeTopShownSheet, shownSheetTotal } from '../sheetStack';
+
+/** A screen with two sheets, the second opened over the first. */
+function Screen({ first, second }: { first: boolean; second: boolean }) {
+  return (
+    <SheetProvider>
+      <Text>beneath</Text>
+      <BaseActionSheet isOpen={first} onClose={closeFirst} title="現正播放清單" testID="first">
+        <Text>first</Text>
+      </BaseActionSheet>
+      <BaseActionSheet isOpen={second} onClose={closeSecond} title="設定定時開關" testID="second">
+        <Text>second</Text>
+      </BaseActionSheet>
+    </SheetProvider>
+  );
+}
+const closeFirst = jest.fn();
+const closeSecond = jest.fn();
+
+const beneath = () =>
+  screen.getByTestId('sheetProvider.beneath', { includeHiddenElements: true }).props;
+
+describe('a sheet for readers and keys', () => {
+  beforeEach(() => jest.clearAllMocks());
+
+  it('is a modal dialog named by its title', () => {
+    render(<Screen first second={false} />);
+    const box = screen.getByTestId('first');
+    expect(box.props).toMatchObject({ role: 'dialog', 'aria-modal': true });
+    expect(box.props['aria-label']).toBe('現正播放清單');
+  });
+
+  it('takes the screen reader in as it opens', () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    render(<Screen first={false} second={false} />);
+    expect(announce).not.toHaveBeenCalled();
+    screen.rerender(<Screen first second={false} />);
+    expect(announce).toHaveBeenCalledWith(expect.anything(), 'focus');
+  });
+
+  it('hides the screens beneath from readers while any sheet is shown, and gives them back', () => {
+    render(<Screen first={false} second={false} />);
+    expect(beneath().importantForAccessibility).toBe('auto');
+    screen.rerender(<Screen first second />);
+    expect(beneath()).toMatchObject({
+      importantForAccessibility: 'no-hide-descendants',
+      accessibilityElementsHidden: true,
+    });
+    screen.rerender(<Screen first second={false} />);
+    expect(beneath().importantForAccessibility).toBe('no-hide-descendants');
+    screen.rerender(<Screen first={false} second={false} />);
+    expect(beneath()).toMatchObject({
+      importantForAccessibility: 'auto',
+      accessibilityElementsHidden: false,
+    });
+    expect(shownSheetTotal()).toBe(0);
+  });
+
+  it('closes the top sheet only (what Escape does), as its user would', () => {
+    render(<Screen first second />);
+    act(() => {
+      expect(closeTopShownSheet()).toBe(true);
+    });
+    expect(closeSecond).toHaveBeenCalledTimes(1);
+    expect(closeFirst).not.toHaveBeenCalled();
+    screen.rerender(<Screen first second={false} />);
+    act(() => {
+      closeTopShownSheet();
+    });
+    expect(closeFirst).toHaveBeenCalledTimes(1);
+    screen.rerender(<Screen first={false} second={false} />);
+    expect(closeTopShownSheet()).toBe(false);
+  });
+});
