@@ -99,7 +99,9 @@ export function SheetModal({
   // While shown it is on the stack of shown sheets (Escape, the screen beneath made inert); on
   // its close focus goes back to where it stood when it opened.
   const closeNow = useRef(onClose);
-  closeNow.current = onClose;
+  useEffect(() => {
+    closeNow.current = onClose;
+  }, [onClose]);
   useEffect(() => {
     if (!isOpen) return undefined;
     const opener = activeElement();
