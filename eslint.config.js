@@ -48,6 +48,11 @@ const systemServices = [
     message: 'System services are reached through their port in src/platform/.',
   },
   {
+    name: '@react-native-community/slider',
+    message:
+      "Sliders are the kit's Slider (src/components/ui/Slider.tsx), with their value for readers and keys.",
+  },
+  {
     name: 'expo-image',
     message:
       "Pictures are drawn with the kit's Picture (src/components/ui/Picture.tsx), which takes their reader's text.",

@@ -80,6 +80,8 @@ export function BaseAlertDialog({
       statusBarTranslucent
       onRequestClose={onClose}
       onShow={() => focusFirst(submitRef.current)}
+      // The browser build's dialog box is this modal: its title names it.
+      aria-label={title}
     >
       <View style={styles.centre}>
         <Pressable

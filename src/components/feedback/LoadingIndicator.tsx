@@ -7,6 +7,7 @@ import { makeStyles } from '@/components/theme/ThemeProvider';
 import { isLoadingIndicatorActiveSelector } from './loadingState';
 
 const ANIMATION_SIZE = 88;
+const LOADING = '載入中';
 
 // Nothing to do: while an operation runs the back button must not reach the screen below.
 const ignoreBackPress = () => undefined;
@@ -25,13 +26,14 @@ export function LoadingIndicator() {
       animationType="none"
       statusBarTranslucent
       onRequestClose={ignoreBackPress}
+      aria-label={LOADING}
     >
       <View
         testID="loadingIndicator"
         style={styles.veil}
         accessible
         accessibilityViewIsModal
-        accessibilityLabel="載入中"
+        accessibilityLabel={LOADING}
         aria-busy
       >
         {/* Drawn only while shown: the browser fetches the player with the first wait. */}

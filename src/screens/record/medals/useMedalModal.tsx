@@ -40,7 +40,13 @@ function MedalOverlay({ isOpen, onClose, frame, medal }: MedalOverlayProps) {
   const { colors } = useTheme();
   const { width } = useWindowDimensions();
   return (
-    <Modal visible={isOpen} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={isOpen}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label={medal.title || MedalLabel.OVERLAY}
+    >
       <View style={styles.backdrop}>
         <Pressable
           testID="medalModal.backdrop"
@@ -49,10 +55,11 @@ function MedalOverlay({ isOpen, onClose, frame, medal }: MedalOverlayProps) {
           style={StyleSheet.absoluteFill}
           onPress={onClose}
         />
+        {/* A press anywhere closes it; for readers and keys its close button does. */}
         <Pressable
           testID="medalModal"
-          accessibilityRole="button"
-          accessibilityLabel={MedalLabel.OVERLAY}
+          accessible={false}
+          focusable={false}
           style={styles.content}
           onPress={onClose}
         >
