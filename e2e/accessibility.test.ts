@@ -14,7 +14,13 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { AxeTally } from './axeScan';
-import { ARTIFACTS_DIR, browserSuite, secureEntry, signedInStorage, signedInToken } from './harness';
+import {
+  ARTIFACTS_DIR,
+  browserSuite,
+  secureEntry,
+  signedInStorage,
+  signedInToken,
+} from './harness';
 import { recordVoiceComment } from './playerPage';
 import { DEFAULT_SETTINGS } from '../server/settings';
 
@@ -183,7 +189,10 @@ test('no critical finding, and no serious one but the palette contrast', () => {
   // eslint-disable-next-line no-console -- the table is this test's report
   console.log(tally.table());
   mkdirSync(ARTIFACTS_DIR, { recursive: true });
-  writeFileSync(join(ARTIFACTS_DIR, 'axe-findings.json'), JSON.stringify(tally.findings(), null, 2));
+  writeFileSync(
+    join(ARTIFACTS_DIR, 'axe-findings.json'),
+    JSON.stringify(tally.findings(), null, 2),
+  );
   const open = tally
     .findings()
     .filter(

@@ -643,7 +643,7 @@ const ROADS: Road[] = [
       await page.getByTestId('storyDetail.addToList').click({ timeout: SCREEN_TIMEOUT });
       await page.getByTestId('sheetOption.add').click();
       const picker = page.getByTestId('privateChannelSheet');
-      await picker.getByRole('button', { name: OWN_LIST, exact: true }).click();
+      await picker.getByRole('radio', { name: OWN_LIST, exact: true }).click();
       await page.getByTestId('privateChannelSheet.submit').click();
     },
     // The picker stays open with its choice, so that "確 定" can be pressed again.

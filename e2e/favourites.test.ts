@@ -82,7 +82,7 @@ async function addFromPlayer(page: Page, story: { id: string }, listTitle: strin
   await byTestId(page, 'storyDetail.addToList').click({ timeout: TIMEOUT });
   await byTestId(page, 'sheetOption.add').click();
   const picker = byTestId(page, 'privateChannelSheet');
-  await picker.getByRole('button', { name: listTitle, exact: true }).click();
+  await picker.getByRole('radio', { name: listTitle, exact: true }).click();
   await app?.screenshot(`favourites-picker-${story.id}`);
   await byTestId(page, 'privateChannelSheet.submit').click();
   await toast(page, `已加入收藏『${listTitle}』`).waitFor({ timeout: TIMEOUT });

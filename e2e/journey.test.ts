@@ -69,7 +69,7 @@ async function waitForBoards(page: Page) {
 }
 
 const isSelected = async (page: Page, testID: string) =>
-  (await page.getByTestId(testID).getAttribute('aria-selected')) === 'true';
+  (await page.getByTestId(testID).getAttribute('aria-pressed')) === 'true';
 
 async function openQueueSheet(page: Page) {
   await page.getByTestId('storyDetail.queue').click();
@@ -176,7 +176,7 @@ test('a new listener registers, browses, plays a queue with a sleep timer, keeps
       () =>
         document
           .querySelector('[data-testid="playListItem.st-0103"]')
-          ?.getAttribute('aria-selected') === 'true',
+          ?.getAttribute('aria-current') === 'true',
       undefined,
       { timeout: 10000 },
     );
@@ -251,7 +251,7 @@ test('a new listener registers, browses, plays a queue with a sleep timer, keeps
     await page.getByTestId('privateChannelSheet.create').click();
     await page.getByTestId('addPrivateChannelDialog.name').fill(LIST_NAME);
     await button(page, '新增').click();
-    await picker.getByRole('button', { name: LIST_NAME, exact: true }).click({ timeout: 10000 });
+    await picker.getByRole('radio', { name: LIST_NAME, exact: true }).click({ timeout: 10000 });
     await app.screenshot('journey-favourites-picker');
     await page.getByTestId('privateChannelSheet.submit').click();
     await text(page, `已加入收藏『${LIST_NAME}』`).first().waitFor({ timeout: 10000 });
@@ -280,10 +280,10 @@ test('a new listener registers, browses, plays a queue with a sleep timer, keeps
     await bar.getByRole('button', { name: '暫停', exact: true }).waitFor({ timeout: 10000 });
     await page.getByTestId('playBar.open').click();
     await text(page, '現正播放清單').waitFor({ timeout: 10000 });
-    const rows = page.locator('[data-testid^="playListItem."][aria-selected]');
+    const rows = page.locator('[data-testid^="playListItem."][aria-current]');
     assert.deepEqual(
       await rows.evaluateAll((found) =>
-        found.map((row) => [row.getAttribute('data-testid'), row.getAttribute('aria-selected')]),
+        found.map((row) => [row.getAttribute('data-testid'), row.getAttribute('aria-current')]),
       ),
       [['playListItem.st-0103', 'true']],
       'the now-playing sheet holds the list, its story in play',

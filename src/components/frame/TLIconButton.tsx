@@ -11,6 +11,7 @@ import {
 
 import { makeStyles } from '@/components/theme/ThemeProvider';
 import { Text } from '@/components/ui/Text';
+import { toggleState } from '@/components/ui/toggleState';
 
 interface TLIconButtonOwnProps extends Omit<PressableProps, 'style' | 'children'> {
   source: ImageSourcePropType;
@@ -67,8 +68,8 @@ export function TLIconButton({
     <Pressable
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel ?? text}
-      // A button with a selected state is a toggle: pressed while selected.
-      aria-pressed={isSelectedGiven}
+      // A button with a selected state is a toggle: on while selected.
+      {...toggleState(isSelectedGiven)}
       testID={testID}
       {...pressableProps}
       style={({ pressed }) => [

@@ -48,7 +48,7 @@ const renderBackdrop = (props: BottomSheetBackdropProps) => (
 
 // The drag handle is for the finger; readers close the sheet by its own buttons.
 const renderHandle = (props: BottomSheetHandleProps) => (
-  <BottomSheetHandle {...props} accessible={false} />
+  <BottomSheetHandle {...props} accessible={false} accessibilityRole="none" accessibilityLabel="" />
 );
 
 /** Where focus stood when the sheet opened (the web), to go back there when it closes. */
@@ -138,8 +138,10 @@ export function SheetModal({
       snapPoints={snapPoints}
       handleStyle={styles.handle}
       handleComponent={renderHandle}
-      // The sheet's own box is named below; the library's box would say "Bottom Sheet".
+      // The sheet's own box is named below; the library's box would be a slider "Bottom Sheet".
       accessible={false}
+      accessibilityRole="none"
+      accessibilityLabel=""
       enablePanDownToClose={gestureEnabled}
       enableContentPanningGesture={gestureEnabled}
       enableHandlePanningGesture={gestureEnabled}
@@ -153,6 +155,7 @@ export function SheetModal({
           testID={testID}
           role="dialog"
           aria-modal
+          accessibilityViewIsModal
           aria-label={title}
           // Focus can be put on the box (to move in), Tab does not stop on it.
           tabIndex={-1}

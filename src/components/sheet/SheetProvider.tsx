@@ -9,8 +9,9 @@ const isDialogOpen = () => document.querySelector('[aria-modal="true"][role="dia
 
 /**
  * Hosts the sheets above every screen; sits inside the gesture root and the safe-area provider.
- * While a sheet is shown the screens beneath it are out of reach of focus and readers (inert on
- * the web), and on the web Escape closes the top sheet.
+ * On the web, while a sheet is shown the screens beneath it are inert (out of reach of Tab, the
+ * pointer and readers), and Escape closes the top sheet. On the phones the sheet's box is a
+ * modal view for the screen reader.
  */
 export function SheetProvider({ children }: { children: ReactNode }) {
   const [isCovered, setCovered] = useState(() => shownSheetTotal() > 0);
@@ -37,13 +38,7 @@ export function SheetProvider({ children }: { children: ReactNode }) {
 
   return (
     <BottomSheetModalProvider>
-      <View
-        ref={beneath}
-        testID="sheetProvider.beneath"
-        style={styles.fill}
-        importantForAccessibility={isCovered ? 'no-hide-descendants' : 'auto'}
-        accessibilityElementsHidden={isCovered}
-      >
+      <View ref={beneath} testID="sheetProvider.beneath" style={styles.fill}>
         {children}
       </View>
     </BottomSheetModalProvider>

@@ -29,7 +29,6 @@ export function Picture({ alt, ...pictureProps }: PictureProps) {
       // On the phones a picture that says something is a reader's stop; a decorative one is not.
       accessible={Platform.OS !== 'web' && !isDecorative}
       accessibilityRole={Platform.OS !== 'web' && !isDecorative ? 'image' : undefined}
-      importantForAccessibility={isDecorative ? 'no-hide-descendants' : 'auto'}
     />
   );
 }

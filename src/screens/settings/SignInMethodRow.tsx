@@ -4,6 +4,7 @@ import { PictureResourceUri } from '@/components/resources/PictureResourceUri';
 import { makeStyles } from '@/components/theme/ThemeProvider';
 import { Picture } from '@/components/ui/Picture';
 import { Text } from '@/components/ui/Text';
+import { toggleState } from '@/components/ui/toggleState';
 
 import type { SignInRow } from './signInRows';
 
@@ -21,7 +22,7 @@ export function SignInMethodRow({ row, onPress }: SignInMethodRowProps) {
       accessibilityRole="button"
       accessibilityLabel={`${row.title} ${row.status}`}
       // Linked or not: the state is a toggle's, and the status text says it too.
-      aria-pressed={row.isOn}
+      {...toggleState(row.isOn)}
       onPress={onPress}
       style={({ pressed }) => [styles.row, row.isOn && styles.on, pressed && styles.pressed]}
     >

@@ -22,16 +22,17 @@ function Screen({ first, second }: { first: boolean; second: boolean }) {
 const closeFirst = jest.fn();
 const closeSecond = jest.fn();
 
-const beneath = () =>
-  screen.getByTestId('sheetProvider.beneath', { includeHiddenElements: true }).props;
-
 describe('a sheet for readers and keys', () => {
   beforeEach(() => jest.clearAllMocks());
 
   it('is a modal dialog named by its title', () => {
     render(<Screen first second={false} />);
     const box = screen.getByTestId('first');
-    expect(box.props).toMatchObject({ role: 'dialog', 'aria-modal': true });
+    expect(box.props).toMatchObject({
+      role: 'dialog',
+      'aria-modal': true,
+      accessibilityViewIsModal: true,
+    });
     expect(box.props['aria-label']).toBe('現正播放清單');
   });
 
@@ -43,21 +44,14 @@ describe('a sheet for readers and keys', () => {
     expect(announce).toHaveBeenCalledWith(expect.anything(), 'focus');
   });
 
-  it('hides the screens beneath from readers while any sheet is shown, and gives them back', () => {
+  it('counts as shown from its opening to its close, however many are stacked', () => {
     render(<Screen first={false} second={false} />);
-    expect(beneath().importantForAccessibility).toBe('auto');
+    expect(shownSheetTotal()).toBe(0);
     screen.rerender(<Screen first second />);
-    expect(beneath()).toMatchObject({
-      importantForAccessibility: 'no-hide-descendants',
-      accessibilityElementsHidden: true,
-    });
+    expect(shownSheetTotal()).toBe(2);
     screen.rerender(<Screen first second={false} />);
-    expect(beneath().importantForAccessibility).toBe('no-hide-descendants');
+    expect(shownSheetTotal()).toBe(1);
     screen.rerender(<Screen first={false} second={false} />);
-    expect(beneath()).toMatchObject({
-      importantForAccessibility: 'auto',
-      accessibilityElementsHidden: false,
-    });
     expect(shownSheetTotal()).toBe(0);
   });
 

@@ -9,6 +9,7 @@ import {
 import { IconResourceUri } from '@/components/resources/IconResourceUri';
 import { makeStyles, useTheme } from '@/components/theme/ThemeProvider';
 import { Text } from '@/components/ui/Text';
+import { toggleState } from '@/components/ui/toggleState';
 
 import type { EpisodeOrder } from './seriesRules';
 import { SeriesText } from './seriesTexts';
@@ -70,8 +71,8 @@ export function EpisodeOrderSwitch({
         testID={`channelDetail.order.${value}`}
         accessibilityRole="button"
         accessibilityLabel={label}
-        // One of two toggles: pressed while its order is the shown one.
-        aria-pressed={isSelected}
+        // One of two toggles: on while its order is the shown one.
+        {...toggleState(isSelected)}
         onPress={() => onChange(value)}
         style={styles.order}
       >

@@ -5,6 +5,7 @@ import { IconResourceUri } from '@/components/resources/IconResourceUri';
 import { makeStyles, useTheme } from '@/components/theme/ThemeProvider';
 import { Picture } from '@/components/ui/Picture';
 import { Text } from '@/components/ui/Text';
+import { currentState } from '@/components/ui/toggleState';
 import { millisecondsToTime, secondsToTime } from '@/helpers/time';
 import type { Story } from '@/model/catalogue';
 import { State, useProgress } from '@/platform/audioPlayer';
@@ -46,7 +47,7 @@ export function PlayListItem({ story, onPress, onDeletePress }: PlayListItemProp
       accessibilityRole="button"
       accessibilityLabel={story.title}
       // The story in play: the current one of the list.
-      aria-current={isCurrent}
+      {...currentState(isCurrent)}
       onPress={onPress}
       style={({ pressed }) => [styles.row, isCurrent && styles.current, pressed && styles.pressed]}
     >
