@@ -155,7 +155,6 @@ export function SheetModal({
           testID={testID}
           role="dialog"
           aria-modal
-          accessibilityViewIsModal
           aria-label={title}
           // Focus can be put on the box (to move in), Tab does not stop on it.
           tabIndex={-1}

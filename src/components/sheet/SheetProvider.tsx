@@ -10,8 +10,7 @@ const isDialogOpen = () => document.querySelector('[aria-modal="true"][role="dia
 /**
  * Hosts the sheets above every screen; sits inside the gesture root and the safe-area provider.
  * On the web, while a sheet is shown the screens beneath it are inert (out of reach of Tab, the
- * pointer and readers), and Escape closes the top sheet. On the phones the sheet's box is a
- * modal view for the screen reader.
+ * pointer and readers), and Escape closes the top sheet.
  */
 export function SheetProvider({ children }: { children: ReactNode }) {
   const [isCovered, setCovered] = useState(() => shownSheetTotal() > 0);

@@ -58,11 +58,8 @@ const rowIds = () =>
     .getAllByTestId(/^playListItem\.[A-Z]$/)
     .map((row) => String(row.props.testID).replace('playListItem.', ''));
 
-// The sleep-timer sheet is drawn inside this one here (the app puts sheets above the screens),
-// and a shown sheet is a modal view for readers: the buttons beneath it are looked up all the same.
 const isSelected = (testID: string) =>
-  screen.getByTestId(testID, { includeHiddenElements: true }).props.accessibilityState?.selected ===
-  true;
+  screen.getByTestId(testID).props.accessibilityState?.selected === true;
 
 describe('the now-playing sheet', () => {
   it('draws nothing before it is first opened', async () => {
