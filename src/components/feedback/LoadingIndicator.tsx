@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { Modal, View } from 'react-native';
+import { Modal, Platform, View } from 'react-native';
 
 import { AnimationView } from '@/components/frame/AnimationView';
 import { makeStyles } from '@/components/theme/ThemeProvider';
@@ -26,7 +26,8 @@ export function LoadingIndicator() {
       animationType="none"
       statusBarTranslucent
       onRequestClose={ignoreBackPress}
-      aria-label={LOADING}
+      // The browser build's dialog box is the modal itself (the phones name the veil).
+      aria-label={Platform.OS === 'web' ? LOADING : undefined}
     >
       <View
         testID="loadingIndicator"

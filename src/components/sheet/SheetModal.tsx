@@ -154,7 +154,9 @@ export function SheetModal({
           ref={focusIn}
           testID={testID}
           role="dialog"
-          aria-modal
+          // Modal for the browser's readers, whose page beneath is inert; on the phones a modal
+          // view would hide the sheets stacked in it.
+          aria-modal={Platform.OS === 'web'}
           aria-label={title}
           // Focus can be put on the box (to move in), Tab does not stop on it.
           tabIndex={-1}

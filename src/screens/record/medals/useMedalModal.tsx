@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import {
   Image as PictureImage,
   Modal,
+  Platform,
   Pressable,
   StyleSheet,
   useWindowDimensions,
@@ -45,7 +46,8 @@ function MedalOverlay({ isOpen, onClose, frame, medal }: MedalOverlayProps) {
       transparent
       animationType="fade"
       onRequestClose={onClose}
-      aria-label={medal.title || MedalLabel.OVERLAY}
+      // The browser build's dialog box is the modal itself.
+      aria-label={Platform.OS === 'web' ? medal.title || MedalLabel.OVERLAY : undefined}
     >
       <View style={styles.backdrop}>
         <Pressable

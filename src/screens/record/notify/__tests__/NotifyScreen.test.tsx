@@ -94,6 +94,27 @@ describe('opening', () => {
     expect(screen.queryByText(NotifyText.EMPTY)).toBeNull();
   });
 
+  it('shows the network failure when that fetch fails, and its retry shows the list', async () => {
+    await openWith(undefined);
+    expect(screen.getByText('網路出現異常，請稍後再試')).toBeTruthy();
+    backend().answer('getdevicenotify', notifyReply([notifyFixture('n1')]));
+    fireEvent.press(screen.getByRole('button', { name: '重新整理' }));
+    await settle();
+    expect(backend().count('getdevicenotify')).toBe(2);
+    expect(screen.getByTestId('notifyRow.0')).toBeTruthy();
+    expect(screen.queryByText('網路出現異常，請稍後再試')).toBeNull();
+  });
+
+  it('shows the loading mark while that fetch runs', async () => {
+    const held = backend().hold('getdevicenotify');
+    await openWith(undefined);
+    expect(screen.getByTestId('loadingView')).toBeTruthy();
+    await act(async () => held.release(notifyReply([])));
+    await settle();
+    expect(screen.queryByTestId('loadingView')).toBeNull();
+    expect(screen.getByText(NotifyText.EMPTY)).toBeTruthy();
+  });
+
   it.each([
     ['held empty', [], undefined],
     ['fetched at the opening, empty', undefined, []],
