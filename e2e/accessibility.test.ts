@@ -186,7 +186,6 @@ test('the member centre and the settings', async () => {
 });
 
 test('no critical finding, and no serious one but the palette contrast', () => {
-  // eslint-disable-next-line no-console -- the table is this test's report
   console.log(tally.table());
   mkdirSync(ARTIFACTS_DIR, { recursive: true });
   writeFileSync(
