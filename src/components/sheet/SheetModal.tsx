@@ -4,6 +4,7 @@ import {
   BottomSheetModal,
   BottomSheetView,
   type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
   type BottomSheetHandleProps,
 } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
@@ -50,6 +51,12 @@ const renderBackdrop = (props: BottomSheetBackdropProps) => (
 const renderHandle = (props: BottomSheetHandleProps) => (
   <BottomSheetHandle {...props} accessible={false} accessibilityRole="none" accessibilityLabel="" />
 );
+
+// The library's own background calls itself a slider "Bottom Sheet"; this one is only a ground.
+function SheetBackground({ style }: BottomSheetBackgroundProps) {
+  const styles = useStyles();
+  return <View pointerEvents="none" style={[style, styles.background]} />;
+}
 
 /** Where focus stood when the sheet opened (the web), to go back there when it closes. */
 function activeElement(): HTMLElement | null {
@@ -146,7 +153,7 @@ export function SheetModal({
       enableContentPanningGesture={gestureEnabled}
       enableHandlePanningGesture={gestureEnabled}
       backdropComponent={renderBackdrop}
-      backgroundStyle={styles.background}
+      backgroundComponent={SheetBackground}
       onDismiss={onDismiss}
     >
       <BottomSheetView style={[styles.content, { paddingBottom: bottom }]} onLayout={measure}>
