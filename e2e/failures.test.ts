@@ -601,10 +601,16 @@ const ROADS: Road[] = [
     word: 'getuserprivatechannel',
     signedIn: true,
     reach: openRecordTab,
-    // No lists to show: the tab stands with its create button, without the loading mark.
+    // No lists to show: the tab stands with its create button and the failure with its retry
+    // (or, for a reply read as no lists, the empty state), without the loading mark.
     shows: async (page) => {
       await page.getByTestId('favourites.add').waitFor({ timeout: SCREEN_TIMEOUT });
-      await page.getByTestId('loadingView').waitFor({ state: 'detached', timeout: SCREEN_TIMEOUT });
+      const tab = page.getByTestId('recordFavorite');
+      await tab
+        .getByTestId('favourites.failure')
+        .or(tab.getByTestId('favourites.empty'))
+        .waitFor({ timeout: SCREEN_TIMEOUT });
+      assert.equal(await tab.getByTestId('loadingView').count(), 0);
       assert.equal(await page.getByTestId('favouriteList.1').count(), 0);
     },
   },
@@ -615,9 +621,13 @@ const ROADS: Road[] = [
       await openRecordTab(page);
       await page.getByTestId('recordTab.medals').click();
     },
-    // No medals to show: the wall says it has none yet.
+    // No medals to show: the failure with its retry (or, for a reply read as no medals, the
+    // wall says it has none yet).
     shows: async (page) => {
-      await page.getByTestId('medalScreen.empty').waitFor({ timeout: SCREEN_TIMEOUT });
+      await page
+        .getByTestId('medalScreen.failure')
+        .or(page.getByTestId('medalScreen.empty'))
+        .waitFor({ timeout: SCREEN_TIMEOUT });
       assert.equal(await page.getByTestId('medal.0').count(), 0);
     },
   },
