@@ -16,6 +16,8 @@ const googleIosUrlScheme = setting(
 );
 const facebookAppId = setting('YARO_FACEBOOK_APP_ID', '0000000000000000');
 const facebookClientToken = setting('YARO_FACEBOOK_CLIENT_TOKEN', 'unset');
+// The push entitlement's environment: "production" for builds signed for distribution.
+const apsEnvironment = setting('YARO_IOS_APS_ENVIRONMENT', 'development');
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -50,6 +52,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/withMainComponentName',
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',
+    './plugins/withHeadlessLaunch',
+    ['./plugins/withPushEntitlement', { environment: apsEnvironment }],
     ['@react-native-google-signin/google-signin', { iosUrlScheme: googleIosUrlScheme }],
     [
       'react-native-fbsdk-next',

@@ -16,6 +16,7 @@ import type { Page } from 'playwright-core';
 
 import { browserSuite, signedInStorage, signedInToken, type AppPage } from './harness';
 import { waitForPlayedAtLeast, waitForTitle } from './playerPage';
+import { openedEntry } from './secureEntries';
 import { DEFAULT_SETTINGS } from '../server/settings';
 
 const WEB_PORT = 8081;
@@ -53,8 +54,7 @@ async function tokenFromEarlierRun(): Promise<string> {
 }
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const stored = (page: Page, key: string) =>
-  page.evaluate((entry) => localStorage.getItem(entry), key);
+const stored = openedEntry;
 
 function assertClean(page: AppPage) {
   assert.deepEqual(page.errors.map(String), []);

@@ -19,6 +19,7 @@ import type { Page } from 'playwright-core';
 import { answerBadlyAt, BAD_KINDS, type BadKind } from './badReplies';
 import { browserSuite, callWorkflow, fillCodeForm, signedInToken, type AppPage } from './harness';
 import { recordVoiceComment } from './playerPage';
+import { openedEntries } from './secureEntries';
 import { DEFAULT_SETTINGS } from '../server/settings';
 
 const WEB_PORT = 8081;
@@ -855,7 +856,12 @@ const parsed = (text: string | undefined): unknown => {
 
 /** The stored entries, after the road, that differ from the start's (lost or changed). */
 async function lostEntries(page: Page, before: Record<string, string>, changes: string[] = []) {
-  const now: Record<string, string> = await page.evaluate(() => ({ ...localStorage }));
+  const now: Record<string, string | undefined> = {
+    ...(await page.evaluate(() => ({ ...localStorage }))),
+    ...Object.fromEntries(
+      Object.entries(await openedEntries(page)).map(([key, text]) => [key, text ?? undefined]),
+    ),
+  };
   return Object.entries(before)
     .filter(([key]) => !key.startsWith('yaro.preview.') && !changes.includes(key))
     .filter(([key, value]) => !isDeepStrictEqual(parsed(now[key]), parsed(value)))

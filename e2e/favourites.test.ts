@@ -9,7 +9,7 @@
  */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
+import type { APIResponse, Locator, Page, Route } from 'playwright-core';
 
 import {
   browserSuite,
@@ -196,4 +196,59 @@ test('a list is created, filled from the player, played, reordered, renamed, sho
 
   assert.deepEqual(app.errors, []);
   assert.deepEqual(app.externalRequests, []);
+});
+
+test('a list fetch answered before an add and delivered after it does not take the story back out', async () => {
+  await suite.startBackend({ backendPort: BACKEND_PORT });
+  const token = await signedInToken(suite.backend);
+  const bedtime = (await callWorkflow<{ privatechannels: StoredList[] }>(
+    suite.backend,
+    'adduserprivatechannel',
+    { title: '午後小睡' },
+    token,
+  ))!.privatechannels.find((list) => list.title === '午後小睡')!;
+  await callWorkflow(
+    suite.backend,
+    'adduserprivatechannelstory',
+    { channel_id: bedtime.id, story_id: FIREFLY.id, order: 1 },
+    token,
+  );
+  await callWorkflow(suite.backend, 'adduserprivatechannel', { title: '週末路上' }, token);
+  app = await suite.open('/', signedInStorage(token));
+  const { page } = app;
+  await openRecordTab(page);
+  await page.getByRole('button', { name: /午後小睡/ }).click();
+  await waitForRows(page, [FIREFLY.id]);
+
+  // The picker's fetch when the player mounts: the back end answers it at once, before the
+  // add, and the answer is held back until the add has been made.
+  let held: { route: Route; response: APIResponse } | undefined;
+  await page.route('**/getuserprivatechannel', async (route) => {
+    if (held) return route.continue();
+    held = { route, response: await route.fetch() };
+  });
+  await byTestId(page, `privateChannel.row.${FIREFLY.id}`).click();
+  const deadline = Date.now() + TIMEOUT;
+  while (!held && Date.now() < deadline) await page.waitForTimeout(100);
+  assert.ok(held, 'the player fetched the lists');
+  await byTestId(page, 'storyDetail.addToList').click({ timeout: TIMEOUT });
+  await byTestId(page, 'sheetOption.add').click();
+  await byTestId(page, 'privateChannelSheet')
+    .getByRole('button', { name: '週末路上', exact: true })
+    .click();
+  await byTestId(page, 'privateChannelSheet.submit').click();
+  await toast(page, '已加入收藏『週末路上』').waitFor({ timeout: TIMEOUT });
+  // The add called the fetch off; an answer to it still given changes nothing.
+  await held.route.fulfill({ response: held.response }).catch(() => undefined);
+  await page.unroute('**/getuserprivatechannel');
+  await page.waitForTimeout(500);
+
+  await byTestId(page, 'favouriteSheet').getByTestId('sheetOption.cancel').click();
+  await byTestId(page, 'favouriteSheet').waitFor({ state: 'detached', timeout: TIMEOUT });
+  await byTestId(page, 'screenHeader.back').click();
+  await byTestId(page, 'privateChannel.back').click();
+  await page.getByRole('button', { name: /週末路上/ }).click();
+  await waitForRows(page, [FIREFLY.id]);
+  await app.screenshot('favourites-late-fetch');
+  assert.deepEqual(app.errors, []);
 });

@@ -18,6 +18,7 @@ import {
   waitForPlayedAtLeast,
   waitForTitle,
 } from './playerPage';
+import { openedEntry, waitForEntry } from './secureEntries';
 import { DEFAULT_SETTINGS } from '../server/settings';
 
 const WEB_PORT = 8081;
@@ -56,8 +57,7 @@ async function step(app: AppPage, name: string, work: (page: Page) => Promise<vo
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const text = (page: Page, shown: string) => page.getByText(shown, { exact: true });
 const title = (page: Page) => page.getByTestId('storyDetail.title');
-const stored = (page: Page, key: string) =>
-  page.evaluate((entry) => localStorage.getItem(entry), key);
+const stored = openedEntry;
 const storedToken = (page: Page) => stored(page, TOKEN_ENTRY);
 
 async function waitForBoards(page: Page) {
@@ -303,11 +303,7 @@ test('a new listener registers, browses, plays a queue with a sleep timer, keeps
     await page.getByTestId('notifyBell').click();
     await page.getByTestId('notifyScreen').waitFor({ timeout: 10000 });
     await page.getByTestId('notifyRow.0').waitFor({ timeout: 10000 });
-    await page.waitForFunction(
-      (key) => JSON.parse(localStorage.getItem(key) ?? '[]').length > 0,
-      READ_ENTRY,
-      { timeout: 10000 },
-    );
+    await waitForEntry(page, READ_ENTRY, (read) => JSON.parse(read ?? '[]').length > 0);
     await app.screenshot('journey-notifications');
     await page.getByTestId('screenHeader.back').click();
   });

@@ -4,7 +4,9 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { ARTIFACTS_DIR, browserSuite } from './harness';
+import { openedEntry, rawStorage, waitForEntry } from './secureEntries';
 import { DEFAULT_SETTINGS } from '../server/settings';
+import { SEALED_PREFIX } from '../src/platform/secureStore/sealedEntries';
 
 // Where the preview keeps the user token and the remembered sign-in.
 const TOKEN_ENTRY = 'yaro.secure.entry:__APPLICATION_TOKEN__';
@@ -49,7 +51,7 @@ test('a wrong password shows the back end refusal and stays on the sign-in scree
   await app.page.getByText(refusal, { exact: true }).waitFor({ timeout: 5000 });
   await app.screenshot('login-wrong-password');
   assert.equal(await app.page.getByPlaceholder('Email').inputValue(), DEFAULT_SETTINGS.demoEmail);
-  assert.equal(await app.page.evaluate((key) => localStorage.getItem(key), TOKEN_ENTRY), null);
+  assert.equal(await openedEntry(app.page, TOKEN_ENTRY), null);
   assert.deepEqual(app.errors.map(String), []);
   assert.deepEqual(app.externalRequests, []);
   await app.context.close();
@@ -70,11 +72,20 @@ test('the demo account signs in, the tab shell replaces the greeting stack, and 
   await app.page.getByText('探 索', { exact: true }).waitFor({ timeout: SCREEN_TIMEOUT });
   await app.screenshot('login-signed-in');
   assert.equal(await app.page.getByPlaceholder('Email').count(), 0);
-  assert.ok(await app.page.evaluate((key) => localStorage.getItem(key), TOKEN_ENTRY));
+  const token = await waitForEntry(app.page, TOKEN_ENTRY, (text) => text !== null);
   const remembered = JSON.parse(
-    (await app.page.evaluate((key) => localStorage.getItem(key), REMEMBERED_ENTRY)) ?? 'null',
-  ) as { username?: string } | null;
+    (await waitForEntry(app.page, REMEMBERED_ENTRY, (text) => text !== null)) ?? 'null',
+  ) as { username?: string; password?: string } | null;
   assert.equal(remembered?.username, DEFAULT_SETTINGS.demoEmail.toLocaleLowerCase());
+  assert.equal(remembered?.password, DEFAULT_SETTINGS.demoPassword);
+  // What Web Storage itself holds is of no use without this browser's key.
+  const raw = await rawStorage(app.page);
+  assert.ok(raw[REMEMBERED_ENTRY]?.startsWith(SEALED_PREFIX), 'the remembered sign-in is sealed');
+  assert.ok(raw[TOKEN_ENTRY]?.startsWith(SEALED_PREFIX), 'the user token is sealed');
+  const everything = JSON.stringify(raw);
+  for (const secret of [DEFAULT_SETTINGS.demoPassword, remembered.username, token ?? '']) {
+    assert.ok(!everything.includes(secret), 'nothing of the sign-in is in the clear');
+  }
   assert.deepEqual(app.errors.map(String), []);
   assert.deepEqual(app.externalRequests, []);
 

@@ -10,6 +10,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { browserSuite, secureEntry, signedInStorage, signedInToken, type AppPage } from './harness';
+import { openedEntry } from './secureEntries';
 
 const BACKEND_PORT = 8787;
 // The app's own link address: a launch address elsewhere is not one of its links.
@@ -54,7 +55,7 @@ const openNotifyLink = (): Promise<AppPage> =>
   suite.open('/notify', signedInStorage(token), watchDots);
 
 const storedReadList = async (page: Page): Promise<unknown> => {
-  const text = await page.evaluate((key) => window.localStorage.getItem(key), READ_ENTRY);
+  const text = await openedEntry(page, READ_ENTRY);
   return text === null ? null : JSON.parse(text);
 };
 

@@ -10,6 +10,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { browserSuite, signedInStorage, signedInToken, type AppPage } from './harness';
+import { openedEntry } from './secureEntries';
 
 const BACKEND_PORT = 8787;
 const HISTORY_ENTRY = 'yaro.secure.entry:__APPLICATION_SEARCH_KEYWORDS_HISTORY__';
@@ -73,7 +74,7 @@ test('a keyword with blanks lists its stories; the history survives a reload, fi
   await page.reload();
   await openSearch(page);
   assert.deepEqual(await recentRows(page), ['搜尋 睡前']);
-  assert.equal(await page.evaluate((key) => localStorage.getItem(key), HISTORY_ENTRY), '["睡前"]');
+  assert.equal(await openedEntry(page, HISTORY_ENTRY), '["睡前"]');
   await screenshot('search-history');
 
   await page.getByTestId('search.recent.0').click();
@@ -88,7 +89,7 @@ test('a keyword with blanks lists its stories; the history survives a reload, fi
   await page.waitForFunction(
     () => document.querySelector('[data-testid="search.recent.0"]') === null,
   );
-  assert.equal(await page.evaluate((key) => localStorage.getItem(key), HISTORY_ENTRY), '[]');
+  assert.equal(await openedEntry(page, HISTORY_ENTRY), '[]');
 
   // A series is found by its title.
   await field.fill('星星郵差');

@@ -12,6 +12,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { browserSuite, fillCodeForm, signedInToken, type AppPage } from './harness';
+import { openedEntry, waitForEntry } from './secureEntries';
 
 const BACKEND_PORT = 8787;
 const WEB_PORT = 8081;
@@ -40,7 +41,7 @@ const rowStatus = (page: Page, key: string) => page.getByTestId(`signInRow.${key
 
 /** What the app holds under a stored entry: JSON as its value, plain text (a token) as is. */
 async function stored(page: Page, entry: string): Promise<unknown> {
-  const text = await page.evaluate((key) => localStorage.getItem(key), entry);
+  const text = await openedEntry(page, entry);
   if (text === null) return null;
   try {
     return JSON.parse(text) as unknown;
@@ -196,10 +197,10 @@ test('sign-out while a story plays: the greeting screens, no token, no stored pl
   });
   await page.getByTestId('storyDetail.title').waitFor({ timeout: SCREEN_TIMEOUT });
   // The player has stored what it plays.
-  await page.waitForFunction(
-    (key) => (localStorage.getItem(key) ?? 'null') !== 'null',
+  await waitForEntry(
+    page,
     `${ENTRY}${LAST_PLAYER_ENTRIES[0]}`,
-    { timeout: 10000 },
+    (text) => (text ?? 'null') !== 'null',
   );
   await page.getByTestId('screenHeader.back').click();
   await openAccountScreen(page);

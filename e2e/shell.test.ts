@@ -11,6 +11,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { browserSuite, signedInToken } from './harness';
+import { openedEntry } from './secureEntries';
 import type { ServerSettings } from '../server/settings';
 import type { RunningServer } from '../server/startServer';
 
@@ -90,9 +91,7 @@ test('a stored valid token reaches the tab shell with its five tabs and the bull
   await app.page.getByRole('button', { name: '關閉', exact: true }).click();
   await bulletin.waitFor({ state: 'detached' });
   await app.screenshot('shell-tabs');
-  const closedAt = Number(
-    await app.page.evaluate((key) => localStorage.getItem(key), BULLETIN_ENTRY),
-  );
+  const closedAt = Number(await openedEntry(app.page, BULLETIN_ENTRY));
   assert.ok(Date.now() - closedAt < 60_000, 'the close button stored the time');
 
   // Within 24 hours of the close button the next start shows no pop-up.

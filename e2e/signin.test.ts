@@ -16,6 +16,7 @@ import {
   ONE_USE_CONNECTION,
   type AppPage,
 } from './harness';
+import { openedEntry } from './secureEntries';
 import { DEFAULT_SETTINGS } from '../server/settings';
 
 const TOKEN_ENTRY = 'yaro.secure.entry:__APPLICATION_TOKEN__';
@@ -39,7 +40,7 @@ async function waitForTabShell(page: Page) {
   await page.getByText('探 索', { exact: true }).waitFor({ timeout: SCREEN_TIMEOUT });
 }
 
-const storedToken = (page: Page) => page.evaluate((key) => localStorage.getItem(key), TOKEN_ENTRY);
+const storedToken = (page: Page) => openedEntry(page, TOKEN_ENTRY);
 
 function assertClean(app: AppPage) {
   assert.deepEqual(app.errors.map(String), []);

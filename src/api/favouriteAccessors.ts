@@ -21,6 +21,7 @@ import {
   type PrivateChannelStoryRequest,
   type PrivateChannelTitleRequest,
 } from './favouriteRequests';
+import { listFetchTicket, runListWrite } from './favouriteWrites';
 import { isEnabled, type QueryOptions } from './queryOptions';
 import { keepInHome, writeHome, type ServerHome } from './serverHome';
 import { USER_DATA_STALE_MS } from './staleTimes';
@@ -52,17 +53,28 @@ export function nextPrivateChannelStoryOrder(
 }
 
 /**
- * Runs a favourites request and, when it brought the lists, makes them the favourites state and
- * the list query's data before resolving.
+ * One list write (`runListWrite`): list fetches on their way are cancelled, and none sent before
+ * the write has ended can land after it.
+ */
+function useListWrite<B, R>(send: (body: B) => Promise<R>) {
+  const store = useStore();
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: (body: B) =>
+      runListWrite(store, queryClient, USER_PRIVATE_CHANNEL_QUERY_KEY, () => send(body)),
+  });
+}
+
+/**
+ * A list write whose reply brings the lists: they become the favourites state and the list
+ * query's data before it resolves.
  */
 function useListsMutation<B>(request: (body: B) => Promise<PrivateChannel[] | undefined>) {
   const store = useStore();
   const queryClient = useQueryClient();
-  return useMutation({
-    mutationFn: async (body: B) => {
-      const lists = await request(body);
-      return lists ? writeHome(store, queryClient, favouritesHome, lists) : lists;
-    },
+  return useListWrite(async (body: B) => {
+    const lists = await request(body);
+    return lists ? writeHome(store, queryClient, favouritesHome, lists) : lists;
   });
 }
 
@@ -71,8 +83,11 @@ export function useUserPrivateChannelQuery(options?: QueryOptions) {
   const store = useStore();
   return useQuery({
     queryKey: USER_PRIVATE_CHANNEL_QUERY_KEY,
-    queryFn: async () => {
-      const lists = await getUserPrivateChannel();
+    queryFn: async ({ signal }) => {
+      const isStillCurrent = listFetchTicket(store);
+      const lists = await getUserPrivateChannel(signal);
+      // A reply that left before the last list write would undo it: the home keeps its lists.
+      if (!isStillCurrent()) return store.get(userPrivateChannelAtom) ?? null;
       return lists ? keepInHome(store, userPrivateChannelAtom, lists) : null;
     },
     enabled: isEnabled(options),
@@ -106,9 +121,7 @@ export const useDeleteUserPrivateChannelMutation = () =>
 
 /** Renames a list; the calling screen patches the favourites state (`usePatchPrivateChannels`). */
 export const useRenameUserPrivateChannelMutation = () =>
-  useMutation({
-    mutationFn: (body: PrivateChannelRenameRequest) => renameUserPrivateChannel(body),
-  });
+  useListWrite((body: PrivateChannelRenameRequest) => renameUserPrivateChannel(body));
 
 /** One story added to a list. Without an `order` it is counted from the favourites state at the moment of the call. */
 export function useAddUserPrivateChannelStoryMutation() {
@@ -128,6 +141,4 @@ export const useDeleteUserPrivateChannelStoryMutation = () =>
 
 /** Replaces a list's whole content; the calling screen patches the favourites state (`usePatchPrivateChannels`). */
 export const useSetUserPrivateChannelStoryListMutation = () =>
-  useMutation({
-    mutationFn: (body: PrivateChannelOrderRequest) => setUserPrivateChannelStoryList(body),
-  });
+  useListWrite((body: PrivateChannelOrderRequest) => setUserPrivateChannelStoryList(body));

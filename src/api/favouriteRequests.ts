@@ -40,9 +40,13 @@ export interface PrivateChannelOrderRequest {
  * `privatechannels` in a reply is the user's whole set of lists after the change.
  */
 
-async function postForLists(url: string, body?: object): Promise<PrivateChannel[] | undefined> {
+async function postForLists(
+  url: string,
+  body?: object,
+  signal?: AbortSignal,
+): Promise<PrivateChannel[] | undefined> {
   const lists = unwrapRecords<PrivateChannel>(
-    (await httpClient.post<unknown>(url, body)).data,
+    (await httpClient.post<unknown>(url, body, signal ? { signal } : undefined)).data,
     'privatechannels',
   );
   return lists && privateChannelsFrom(lists);
@@ -52,7 +56,9 @@ async function postForResult(url: string, body: object): Promise<boolean | undef
   return unwrapResult((await httpClient.post<unknown>(url, body)).data);
 }
 
-export const getUserPrivateChannel = () => postForLists(memberApi.userPrivateChannel);
+/** The user's lists; `signal` ends the request when the fetch is cancelled. */
+export const getUserPrivateChannel = (signal?: AbortSignal) =>
+  postForLists(memberApi.userPrivateChannel, undefined, signal);
 
 export const postUserPrivateChannel = (body: PrivateChannelTitleRequest) =>
   postForLists(memberApi.addUserPrivateChannel, body);

@@ -28,8 +28,10 @@ export interface ServerHome<T> {
 }
 
 /**
- * What a mutation does with the data a reply brought: writes the home and gives the query the
- * same value, so that the atom and the query agree.
+ * What a mutation does with the data a reply brought: gives it to the query and writes the home
+ * once, so that the atom and the query agree. The cache may share unchanged parts with its
+ * previous data: the home takes the cache's copy (the same content), so both hold one and the
+ * same value.
  */
 export function writeHome<T>(
   store: AtomStore,
@@ -37,11 +39,10 @@ export function writeHome<T>(
   home: ServerHome<T>,
   value: T,
 ): T {
-  const kept = keepInHome(store, home.atom, value);
-  queryClient.setQueryData(home.queryKey, kept);
-  // The cache may share unchanged parts with its previous data: the home then takes the
-  // cache's copy (the same content), so both hold one and the same value.
-  const cached = queryClient.getQueryData<T>(home.queryKey);
-  if (cached !== undefined && cached !== kept) store.set(home.atom, cached);
-  return cached ?? kept;
+  queryClient.setQueryData(home.queryKey, value);
+  const shared = queryClient.getQueryData<T>(home.queryKey) ?? value;
+  if (heldOrUndefined(store.get(home.atom) as Stored<T> | undefined) !== shared) {
+    store.set(home.atom, shared);
+  }
+  return shared;
 }

@@ -1,3 +1,4 @@
+import { isSealed, type EntryVault } from './sealedEntries';
 import type { SecureStorePort } from './types';
 
 /** The part of the Web Storage API the store needs. */
@@ -20,30 +21,88 @@ function readCredentials(text: string | null): { username: string; password: str
   }
 }
 
+/** Runs each entry's reads and writes one after another, in the order they were asked. */
+function createEntryTurns() {
+  const turns = new Map<string, Promise<unknown>>();
+  return <T>(name: string, work: () => Promise<T>): Promise<T> => {
+    const result = (turns.get(name) ?? Promise.resolve()).then(work);
+    const settled = result.catch(() => undefined);
+    turns.set(name, settled);
+    void settled.then(() => {
+      if (turns.get(name) === settled) turns.delete(name);
+    });
+    return result;
+  };
+}
+
 /**
- * The browser has no credential store: the preview keeps the entries in Web
- * Storage, keyed entries and the default entry apart under their own names.
+ * The browser has no credential store: the preview keeps the entries in Web Storage, keyed
+ * entries and the default entry apart under their own names, each sealed by this browser's
+ * vault (`sealedEntries.ts`), so that what Web Storage holds is of no use elsewhere. An entry an
+ * earlier build kept in the clear is still read, and sealed from then on.
+ *
+ * Without a vault (no Web Crypto, no IndexedDB) nothing is written to Web Storage: the entries
+ * live in memory for this run (the listener signs in again after a reload), and writing an
+ * entry drops its earlier copy there, so that an old token or password cannot come back.
  */
-export function createWebSecureStore(storage: KeyValueStorage): SecureStorePort {
+export function createWebSecureStore(
+  storage: KeyValueStorage,
+  openVault: () => Promise<EntryVault | null>,
+): SecureStorePort {
+  let vault: Promise<EntryVault | null> | undefined;
+  const theVault = () => (vault ??= openVault().catch(() => null));
+  const unsealed = new Map<string, string>();
+  const inTurn = createEntryTurns();
+
+  async function reseal(opened: EntryVault, name: string, clear: string): Promise<void> {
+    try {
+      const sealed = await opened.seal(name, clear);
+      // Another tab may have written it meanwhile: that copy wins.
+      if (storage.getItem(name) === clear) storage.setItem(name, sealed);
+    } catch {
+      // Stays as it was; the next read tries again.
+    }
+  }
+
+  const read = (name: string) =>
+    inTurn(name, async () => {
+      const opened = await theVault();
+      const stored = storage.getItem(name);
+      if (!opened) {
+        if (unsealed.has(name)) return unsealed.get(name) ?? null;
+        return stored === null || isSealed(stored) ? null : stored;
+      }
+      if (stored === null) return null;
+      if (isSealed(stored)) return opened.open(name, stored);
+      await reseal(opened, name, stored);
+      return stored;
+    });
+
+  const write = (name: string, text: string) =>
+    inTurn(name, async () => {
+      const opened = await theVault();
+      if (opened) {
+        storage.setItem(name, await opened.seal(name, text));
+        return;
+      }
+      unsealed.set(name, text);
+      storage.removeItem(name);
+    });
+
+  const remove = (name: string) =>
+    inTurn(name, async () => {
+      unsealed.delete(name);
+      storage.removeItem(name);
+    });
+
   return {
-    async getItem(key) {
-      return storage.getItem(ENTRY_PREFIX + key);
-    },
-    async setItem(key, value) {
-      storage.setItem(ENTRY_PREFIX + key, value);
-    },
-    async removeItem(key) {
-      storage.removeItem(ENTRY_PREFIX + key);
-    },
-    async getDefaultCredentials() {
-      return readCredentials(storage.getItem(DEFAULT_ENTRY));
-    },
-    async setDefaultCredentials(username, password) {
-      storage.setItem(DEFAULT_ENTRY, JSON.stringify({ username, password }));
-    },
-    async resetDefaultCredentials() {
-      storage.removeItem(DEFAULT_ENTRY);
-    },
+    getItem: (key) => read(ENTRY_PREFIX + key),
+    setItem: (key, value) => write(ENTRY_PREFIX + key, value),
+    removeItem: (key) => remove(ENTRY_PREFIX + key),
+    getDefaultCredentials: async () => readCredentials(await read(DEFAULT_ENTRY)),
+    setDefaultCredentials: (username, password) =>
+      write(DEFAULT_ENTRY, JSON.stringify({ username, password })),
+    resetDefaultCredentials: () => remove(DEFAULT_ENTRY),
   };
 }
 

@@ -1,12 +1,25 @@
+import { openBrowserVault } from '../browserKey';
 import { secureStore as double } from '../testing';
 import type { SecureStorePort } from '../types';
 import { createMemoryStorage, createWebSecureStore, type KeyValueStorage } from '../webSecureStore';
+import { browserProfile, keepKeysInFakeDatabases } from './browserScope';
+
+keepKeysInFakeDatabases();
+
+const sealedStore = (storage: KeyValueStorage = createMemoryStorage()) => {
+  const profile = browserProfile();
+  return createWebSecureStore(storage, () => openBrowserVault(profile));
+};
 
 // The double stands in for the keychain in every app test and the web store is
-// the preview's keychain: both must keep entries the way the keychain does.
+// the preview's keychain: all must keep entries the way the keychain does.
 const subjects: [string, () => SecureStorePort][] = [
   ['the test double', () => double],
-  ['the web store', () => createWebSecureStore(createMemoryStorage())],
+  ['the web store', () => sealedStore()],
+  [
+    'the web store without a vault',
+    () => createWebSecureStore(createMemoryStorage(), async () => null),
+  ],
 ];
 
 describe.each(subjects)('secure store: %s', (_name, make) => {
@@ -67,7 +80,7 @@ describe('web secure store', () => {
       setItem: (key, value) => void values.set(key, value),
       removeItem: (key) => void values.delete(key),
     };
-    const store = createWebSecureStore(storage);
+    const store = sealedStore(storage);
     await store.setDefaultCredentials('ann@example.com', 'secret');
     // The default entry is the only one written: spoil it in place.
     for (const key of values.keys()) values.set(key, stored);
@@ -82,9 +95,7 @@ describe('web secure store', () => {
         throw new Error('QuotaExceededError');
       },
     };
-    await expect(createWebSecureStore(full).setItem('k', 'v')).rejects.toThrow(
-      'QuotaExceededError',
-    );
+    await expect(sealedStore(full).setItem('k', 'v')).rejects.toThrow('QuotaExceededError');
   });
 });
 

@@ -87,9 +87,9 @@ describe('the story action sheet of the player screen', () => {
     ]);
     expect(toasts()).toEqual(['已加入收藏『睡前』']);
     expect(screen.queryByTestId('privateChannelSheet')).toBeNull();
-    // Back on the action sheet, and the lists fetched again after the add.
+    // Back on the action sheet; the reply's lists are the state, nothing is fetched again.
     expect(screen.getByTestId('favouriteSheet')).toBeTruthy();
-    expect(kit.backend.count('getuserprivatechannel')).toBe(2);
+    expect(kit.backend.count('getuserprivatechannel')).toBe(1);
   });
 
   it.each([
@@ -111,18 +111,27 @@ describe('the story action sheet of the player screen', () => {
   it.each([
     ['the message of a refusal', envelope({ result: false, message: '已滿' }), '已滿'],
     ['its own text without one', 'no connection' as const, '加入收藏失敗.'],
-  ])('after a failed add toasts %s and keeps the choice', async (_case, reply, toast) => {
-    const toasts = recordToasts();
-    kit.backend.answer('getuserprivatechannel', listsReply([privateChannelFixture('l1', [])]));
-    kit.backend.answer('adduserprivatechannelstory', reply);
-    await renderStoryDetail({ storyId: 'a', storyList: [A] }, { stories: STORIES });
-    await press('storyDetail.addToList');
-    await press('sheetOption.add');
-    await press(pickerRow('l1'));
-    await press('privateChannelSheet.submit');
-    expect(toasts()).toEqual([toast]);
-    expect(isChosen('l1')).toBe(true);
-  });
+  ])(
+    'after a failed add toasts %s, keeps the choice and fetches the lists',
+    async (_case, reply, toast) => {
+      const toasts = recordToasts();
+      kit.backend.answer('getuserprivatechannel', listsReply([privateChannelFixture('l1', [])]));
+      kit.backend.answer('adduserprivatechannelstory', reply);
+      const { store } = await renderStoryDetail(
+        { storyId: 'a', storyList: [A] },
+        { stories: STORIES },
+      );
+      await press('storyDetail.addToList');
+      await press('sheetOption.add');
+      await press(pickerRow('l1'));
+      // What the back end holds after a failure is not known to the app (it may have added).
+      kit.backend.answer('getuserprivatechannel', listsReply([privateChannelFixture('l1', ['a'])]));
+      await press('privateChannelSheet.submit');
+      expect(toasts()).toEqual([toast]);
+      expect(isChosen('l1')).toBe(true);
+      expect(store.get(userPrivateChannelAtom)).toEqual([privateChannelFixture('l1', ['a'])]);
+    },
+  );
 
   it('"關 閉" keeps the choice, a close by hand clears it', async () => {
     kit.backend.answer('getuserprivatechannel', listsReply([privateChannelFixture('l1', [])]));
@@ -208,7 +217,7 @@ describe('adding a whole series', () => {
       { channel_id: 'l1', stories: sent },
     ]);
     expect(toasts()).toEqual(['已加入收藏『睡前』']);
-    expect(kit.backend.count('getuserprivatechannel')).toBe(2);
+    expect(kit.backend.count('getuserprivatechannel')).toBe(1);
   });
 
   it('builds on the list as it is when sent, not as it was when chosen', async () => {

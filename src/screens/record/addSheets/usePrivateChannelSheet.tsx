@@ -104,19 +104,22 @@ export function usePrivateChannelSheet(_options: object = {}) {
     showToast(RecordText.addedTo(title));
   };
 
+  /** Adds one story: false when nothing was added (already in the list, or a failure). */
   const addStory = async (chosen: PrivateChannel, story: Story) => {
     const list = currentList(store.get(userPrivateChannelAtom), chosen);
     if (entriesOf(list).some((entry) => entry.id === story.id)) {
       showToast(RecordText.ALREADY_IN_LIST);
-      return;
+      return false;
     }
     const result = await run(
       () => addOne({ channel_id: list.id, story_id: story.id }),
       RecordText.ADD_FAILED,
     );
     if (result.ok) succeed(textOf(list.title));
+    return result.ok;
   };
 
+  /** Replaces the list with its entries and the stories added, built from the lists held now. */
   const addStories = async (chosen: PrivateChannel, added: Story[]) => {
     const list = currentList(store.get(userPrivateChannelAtom), chosen);
     const entries = entriesAfterAdding(entriesOf(list), added);
@@ -124,11 +127,12 @@ export function usePrivateChannelSheet(_options: object = {}) {
       () => setList({ channel_id: list.id, stories: entries }),
       RecordText.ADD_FAILED,
     );
-    if (!result.ok) return;
+    if (!result.ok) return false;
     patchLists((held) =>
       held.map((entry) => (entry.id === list.id ? { ...entry, stories: entries } : entry)),
     );
     succeed(textOf(list.title));
+    return true;
   };
 
   const submit = async () => {
@@ -137,10 +141,13 @@ export function usePrivateChannelSheet(_options: object = {}) {
       return;
     }
     const [only] = stories;
-    if (stories.length === 1 && only) await addStory(selection, only);
-    else await addStories(selection, stories);
-    // Whatever came of it, the lists are brought back in line with the back end.
-    void refetch();
+    const isAdded =
+      stories.length === 1 && only
+        ? await addStory(selection, only)
+        : await addStories(selection, stories);
+    // An add writes its reply once. Otherwise the rows are brought back in line with the back
+    // end, which after a failure (a time-out, say) may hold more than the app knows.
+    if (!isAdded) void refetch();
   };
 
   const closeByHand = useCallback(() => {

@@ -1,5 +1,5 @@
 import { useIsFocused, useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, useWindowDimensions, View } from 'react-native';
 import DraggableFlatList, { type RenderItemParams } from 'react-native-draggable-flatlist';
@@ -25,14 +25,16 @@ import { PlayBar } from '@/screens/story/playBar/PlayBar';
 import { showPlayFailure } from '@/screens/story/playFailure';
 import { usePlayListSheet } from '@/screens/story/sheets/usePlayListSheet';
 import type { JoinedPrivateChannel } from '@/state/catalogueJoins';
+import { userPrivateChannelAtom } from '@/state/memoryAtoms';
 import { privateChannelSelectorFamily } from '@/state/privateChannelState';
 
+import { entriesOf } from '../addSheets/favouriteAddRules';
 import { RecordText } from '../recordTexts';
 import { useLoadingCall } from '../useLoadingCall';
 import { HeaderGridLayoutImage } from './HeaderGridLayoutImage';
 import { hasMoveControls } from './moveControls';
 import { PrivateChannelRow } from './PrivateChannelRow';
-import { listPlayerStories, listQueue, movedEntry, numberedEntries } from './privateChannelRules';
+import { listPlayerStories, listQueue, movedEntry, orderedEntries } from './privateChannelRules';
 import { usePrivateChannelMenuSheet } from './usePrivateChannelMenuSheet';
 import { usePrivateChannelMoreSheet } from './usePrivateChannelMoreSheet';
 
@@ -77,6 +79,7 @@ export function PrivateChannelScreen({
   const [storyCardSize] = useState(() => (width - 16) / 3);
   const headerHeight = (width * 182) / 390;
 
+  const store = useStore();
   const lists = useAtomValue(privateChannelSelectorFamily({}));
   const list = useMemo(
     () => lists?.find((entry) => entry.id === privateChannelId),
@@ -124,7 +127,9 @@ export function PrivateChannelScreen({
   };
 
   const save = async () => {
-    const stories = numberedEntries(entries);
+    // Built on the lists held now: what was drawn may predate the last change of the list.
+    const held = store.get(userPrivateChannelAtom)?.find((entry) => entry.id === privateChannelId);
+    const stories = orderedEntries(held ? entriesOf(held) : entries, entries);
     const result = await run(
       () => saveOrder({ channel_id: list?.id ?? '', stories }),
       RecordText.FAILED,

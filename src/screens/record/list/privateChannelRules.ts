@@ -14,9 +14,21 @@ export function listPlayerStories(entries: readonly ChannelStoryRef[]): Story[] 
   return playableStories(known);
 }
 
-/** The whole list as sent after a reordering: its entries in the shown order, numbered from 1. */
-export const numberedEntries = (entries: readonly ChannelStoryRef[]): StoryRef[] =>
-  entries.map((entry, index) => ({ id: entry.id, order: index + 1 }));
+/**
+ * The whole list as sent after a reordering, built on the entries the list holds at sending: those
+ * in the shown order, then any held entry not shown (added meanwhile), numbered from 1. A shown
+ * entry the list no longer holds (removed meanwhile) is left out, so it is not put back.
+ */
+export function orderedEntries(
+  held: readonly StoryRef[],
+  shown: readonly { id: string }[],
+): StoryRef[] {
+  const heldIds = new Set(held.map((entry) => entry.id));
+  const ids: string[] = [];
+  for (const { id } of shown) if (heldIds.has(id) && !ids.includes(id)) ids.push(id);
+  for (const { id } of held) if (!ids.includes(id)) ids.push(id);
+  return ids.map((id, index) => ({ id, order: index + 1 }));
+}
 
 /** The entries with the one at `from` moved to `to`; unchanged when either lies outside. */
 export function movedEntry<T>(entries: readonly T[], from: number, to: number): T[] {
