@@ -94,7 +94,7 @@ test('the explore boards, a series, the bulletin', async () => {
   await page.getByTestId('boardPage.bd-2').getByText('本週聆芽收聽榜').waitFor();
   await tally.scan(page, 'explore rank');
   await page.getByRole('tab', { name: '推薦', exact: true }).click();
-  await board.getByRole('button', { name: '更多：月光森林的晚安故事' }).click();
+  await board.getByRole('button', { name: '月光森林的晚安故事 更多' }).click();
   await page.getByTestId('channelDetail.row.5').waitFor({ state: 'attached', timeout: 10000 });
   await tally.scan(page, 'series');
 });
@@ -178,7 +178,7 @@ test('the record tab, a favourites list, the notifications', async () => {
 
 test('the member centre and the settings', async () => {
   const { page } = await suite.open('/', signedInStorage(token));
-  await page.getByRole('tab', { name: '會員' }).or(button(page, '會員')).click({
+  await page.getByRole('tab', { name: '會 員' }).or(button(page, '會 員')).click({
     timeout: SCREEN_TIMEOUT,
   });
   await text(page, 'Version 1.0.0').waitFor({ timeout: 10000 });

@@ -167,7 +167,7 @@ async function postComment(words: string): Promise<string> {
 
 async function openMemberTab(page: Page) {
   await tabShell(page);
-  await page.getByRole('tab', { name: '會員' }).or(button(page, '會員')).click();
+  await page.getByRole('tab', { name: '會 員' }).or(button(page, '會 員')).click();
   await text(page, 'Version 1.0.0').waitFor({ timeout: 10000 });
 }
 
@@ -480,7 +480,7 @@ const ROADS: Road[] = [
     // Without the rank the rank board shows its ranked column alone.
     shows: async (page, kind) => {
       const rank = page.getByTestId('boardPage.bd-2');
-      await rank.getByRole('button', { name: '第 1 名 為什麼天空是藍色的' }).waitFor();
+      await rank.getByRole('button', { name: /^排名第 1 .*為什麼天空是藍色的/ }).waitFor();
       if (kind !== 'wrong types') assert.equal(await rank.getByText('NO. 1').count(), 0);
     },
   },

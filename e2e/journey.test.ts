@@ -94,7 +94,7 @@ async function openRecordTab(page: Page) {
 }
 
 async function openMemberTab(page: Page) {
-  await page.getByRole('tab', { name: '會員' }).or(button(page, '會員')).click();
+  await page.getByRole('tab', { name: '會 員' }).or(button(page, '會 員')).click();
   await page.getByText('Version 1.0.0', { exact: true }).waitFor({ timeout: 10000 });
 }
 
@@ -141,7 +141,7 @@ test('a new listener registers, browses, plays a queue with a sleep timer, keeps
   await step(app, 'open a series', async (page) => {
     await page
       .getByTestId('boardPage.bd-1')
-      .getByRole('button', { name: '更多：月光森林的晚安故事' })
+      .getByRole('button', { name: '月光森林的晚安故事 更多' })
       .click();
     await page.waitForFunction(
       () =>
@@ -159,7 +159,7 @@ test('a new listener registers, browses, plays a queue with a sleep timer, keeps
   await step(app, 'play an episode from a card', async (page) => {
     await page
       .getByTestId('boardPage.bd-1')
-      .getByRole('button', { name: '貓頭鷹的夜巡', exact: true })
+      .getByRole('button', { name: /^貓頭鷹的夜巡 \d/ })
       .click();
     await title(page).waitFor({ timeout: 10000 });
     assert.equal(await title(page).innerText(), '貓頭鷹的夜巡');

@@ -25,7 +25,7 @@ async function openSeriesFromExplore(prepare?: (page: Page) => Promise<void>): P
   const backend = await suite.startBackend({ backendPort: BACKEND_PORT });
   const token = await signedInToken(backend);
   app = await suite.open('/', signedInStorage(token), prepare);
-  const more = app.page.getByRole('button', { name: '更多：星星郵差' });
+  const more = app.page.getByRole('button', { name: '星星郵差 更多' });
   await more.waitFor({ timeout: SCREEN_TIMEOUT });
   await app.page.getByTestId('exploreLoader').waitFor({ state: 'detached' });
   await more.click();

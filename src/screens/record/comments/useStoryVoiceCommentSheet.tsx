@@ -63,8 +63,8 @@ const BUTTON_LABEL = {
 } as const;
 
 /**
- * The voice sheet: hold the button to record up to 30 seconds, tap to hear it back, throw it
- * away or send it. Sending uploads the recording, then posts a comment with its address and
+ * The voice sheet: hold the button (or tap it, and tap again to stop) to record up to 30
+ * seconds, tap to hear it back, throw it away or send it. Sending uploads the recording, then posts a comment with its address and
  * length; every outcome is told in the comment sheet's notice.
  */
 export function useStoryVoiceCommentSheet({
@@ -92,6 +92,7 @@ export function useStoryVoiceCommentSheet({
   // Each close makes a recording that is still starting stale: it is stopped once it runs.
   const attempt = useRef(0);
   const work = useRef<Record<VoiceAction, () => void> | null>(null);
+  const isStarting = useRef(false);
 
   const dispatch = useCallback((event: ClickType | VoiceSheetEvent) => {
     const step = voiceStep(statusNow.current, event);
@@ -101,6 +102,17 @@ export function useStoryVoiceCommentSheet({
   }, []);
 
   async function onStartVoiceRecording() {
+    // A second tap while the recorder is still starting would start it twice.
+    if (isStarting.current) return;
+    isStarting.current = true;
+    try {
+      await startVoiceRecording();
+    } finally {
+      isStarting.current = false;
+    }
+  }
+
+  async function startVoiceRecording() {
     const mine = ++attempt.current;
     if (!(await recorder.requestPermissions())) {
       if (mine === attempt.current) dispatch('close');
@@ -257,6 +269,7 @@ export function useStoryVoiceCommentSheet({
                 }
                 aria-busy={status === VoiceStatus.Recording}
                 onLongPress={() => dispatch(ClickType.PressLong)}
+                onPress={() => dispatch(ClickType.Press)}
                 onPressOut={() => dispatch(ClickType.PressOut)}
                 style={({ pressed }) => [styles.recordButton, pressed && styles.pressed]}
               >

@@ -7,8 +7,8 @@ import { millisecondsToTime } from '@/helpers/time';
 import type { Story } from '@/model/catalogue';
 
 import { FallbackPicture } from './FallbackPicture';
-import { coverSide, isVeiled, storyLength, storyTitle, textOf } from './storyFields';
-import { StoryItemText } from './storyItemTexts';
+import { coverSide, isVeiled, storyLength, storyTitle } from './storyFields';
+import { storyCardName } from './storyNames';
 import { StoryVeil } from './StoryVeil';
 
 // The templates whose cards draw their texts differently (the section table's keys).
@@ -50,7 +50,7 @@ function StoryCardView<C>({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={textOf(story?.title) || StoryItemText.UNTITLED}
+      accessibilityLabel={storyCardName(story, !isSlide)}
       aria-disabled={veiled}
       disabled={veiled}
       onPress={onPress}

@@ -5,6 +5,7 @@ import { localNotifications } from '@/platform/localNotifications/testing';
 import { secureStore } from '@/platform/secureStore/testing';
 import { notifyAtom } from '@/state/notifyState';
 import { STORAGE_KEYS } from '@/state/storageKeys';
+import { expectNameToHoldDrawnText } from '@/testing/accessibleNames';
 
 import { NotifyText } from '../notifyTexts';
 import {
@@ -149,6 +150,14 @@ describe('unfolding', () => {
     expect(contentLines(0)).toBeUndefined();
     expect(contentLines(1)).toBe(2);
   });
+});
+
+it('names a row by its date, title and content, as drawn', async () => {
+  await storeReadList(['n1']);
+  await openWith([notifyFixture('n1')]);
+  const row = screen.getByTestId('notifyRow.0');
+  expect(row.props.accessibilityLabel).toBe('2025-06-01 標題 n1 內容 n1');
+  expectNameToHoldDrawnText(row);
 });
 
 describe('pull to refresh', () => {
