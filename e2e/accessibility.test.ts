@@ -27,13 +27,6 @@ import { DEFAULT_SETTINGS } from '../server/settings';
 const SCREEN_TIMEOUT = 20000;
 // The palette is the product's own; its contrast is reported, not required.
 const ALLOWED_SERIOUS = new Set(['color-contrast']);
-// Found and not mended yet: printed in the table, kept out of the check until they are, so that
-// every other rule stays mended.
-const STILL_OPEN = new Set([
-  'label-content-name-mismatch',
-  'nested-interactive',
-  'aria-required-children',
-]);
 
 let token: string;
 const suite = browserSuite({
@@ -54,6 +47,27 @@ const text = (page: Page, shown: string) => page.getByText(shown, { exact: true 
 
 /** The sheet has risen into place (its content is drawn during the rise). */
 const settle = (page: Page) => page.waitForTimeout(700);
+
+/**
+ * The top tabs draw each label twice and cross-fade the two as the pages slide, on a spring
+ * whose tail lasts a second or two: the tabs are scanned once no label is half drawn.
+ */
+const topTabsAtRest = (page: Page) =>
+  page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('[role="tab"]')].every((tab) =>
+        [...tab.querySelectorAll('*')]
+          .filter((node) => node.children.length === 0 && node.textContent)
+          .every((label) => {
+            let opacity = 1;
+            for (let node: Element | null = label; node && node !== tab; node = node.parentElement)
+              opacity *= Number(getComputedStyle(node).opacity);
+            return opacity === 0 || opacity === 1;
+          }),
+      ),
+    undefined,
+    { timeout: 10000 },
+  );
 
 async function scanSheet(page: Page, where: string, shown: string) {
   await text(page, shown).first().waitFor({ timeout: 10000 });
@@ -92,6 +106,7 @@ test('the explore boards, a series, the bulletin', async () => {
   await tally.scan(page, 'explore');
   await page.getByRole('tab', { name: '排行', exact: true }).click();
   await page.getByTestId('boardPage.bd-2').getByText('本週聆芽收聽榜').waitFor();
+  await topTabsAtRest(page);
   await tally.scan(page, 'explore rank');
   await page.getByRole('tab', { name: '推薦', exact: true }).click();
   await board.getByRole('button', { name: '月光森林的晚安故事 更多' }).click();
@@ -103,6 +118,21 @@ test('the player screen and its sheets', async () => {
   const { page } = await suite.open('/story/st-0101?channelId=ch-01', signedInStorage(token));
   await page.getByTestId('storyDetail.title').waitFor({ timeout: SCREEN_TIMEOUT });
   await page.getByTestId('storyDetail.queueBadge').waitFor({ timeout: 10000 });
+  // With a count, the queue and comment buttons say it, as their badges show it.
+  await page.waitForFunction(
+    () =>
+      /^\d+ 首$/.test(
+        document.querySelector('[data-testid="storyDetail.queue"]')?.getAttribute('aria-label') ??
+          '',
+      ) &&
+      /^\d+ 則留言$/.test(
+        document.querySelector('[data-testid="storyDetail.comment"]')?.getAttribute('aria-label') ??
+          '',
+      ),
+    undefined,
+    { timeout: 10000 },
+  );
+  assert.equal(await button(page, '6 首').count(), 1);
   await tally.scan(page, 'player');
 
   await page.getByTestId('storyDetail.queue').click();
@@ -125,6 +155,13 @@ test('the player screen and its sheets', async () => {
   await page.getByTestId('addPrivateChannelDialog.name').waitFor();
   await settle(page);
   await tally.scan(page, 'new-list dialog');
+
+  // Escape closes the dialog alone, then the sheet beneath it.
+  await page.keyboard.press('Escape');
+  await page.getByTestId('addPrivateChannelDialog.name').waitFor({ state: 'hidden' });
+  assert.ok(await page.getByTestId('privateChannelSheet.create').isVisible(), 'the picker stays');
+  await page.keyboard.press('Escape');
+  await page.getByTestId('privateChannelSheet.create').waitFor({ state: 'hidden' });
 });
 
 test('the comment sheets', async () => {
@@ -142,11 +179,24 @@ test('the comment sheets', async () => {
   await page.getByTestId('commentNotice').getByText('留言發送成功').waitFor({ timeout: 10000 });
   await settle(page);
   await tally.scan(page, 'comment notice');
-  await page.getByTestId('commentNotice').getByRole('button', { name: '關閉' }).click();
+  await page.keyboard.press('Escape');
   await page.getByTestId('commentNotice').waitFor({ state: 'hidden' });
 
   await recordVoiceComment(page);
   await tally.scan(page, 'voice sheet');
+
+  // Without holding: a tap starts the recording and the next one stops it.
+  const label = page.getByTestId('voiceSheet.label');
+  await page.getByTestId('voiceSheet.trash').click();
+  await label.getByText('長按開始錄音').waitFor();
+  await page.getByTestId('voiceSheet.record').click();
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="voiceSheet.label"]')?.textContent === '00：01',
+    undefined,
+    { timeout: 10000 },
+  );
+  await page.getByTestId('voiceSheet.record').click();
+  await page.getByTestId('voiceSheet.send').waitFor();
 });
 
 test('the record tab, a favourites list, the notifications', async () => {
@@ -156,12 +206,13 @@ test('the record tab, a favourites list, the notifications', async () => {
   await tally.scan(page, 'favourites tab');
   await page.getByTestId('recordTab.medals').click();
   await page.getByTestId('medal.0').waitFor({ timeout: 10000 });
+  await topTabsAtRest(page);
   await tally.scan(page, 'medal wall');
   await page.getByTestId('medal.0').click({ delay: 900 });
   await page.getByTestId('medalModal').waitFor({ timeout: 10000 });
   await settle(page);
   await tally.scan(page, 'medal overlay');
-  await page.getByTestId('medalModal.close').click();
+  await page.keyboard.press('Escape');
   await page.getByTestId('medalModal').waitFor({ state: 'hidden' });
 
   await page.getByTestId('recordTab.favourites').click();
@@ -194,6 +245,56 @@ test('the member centre and the settings', async () => {
   await text(page, '確定要登出系統嗎？').waitFor();
   await settle(page);
   await tally.scan(page, 'sign-out dialog');
+  await page.keyboard.press('Escape');
+  await text(page, '確定要登出系統嗎？').waitFor({ state: 'hidden' });
+  assert.ok(await button(page, '登出').isVisible(), 'still signed in');
+});
+
+test('the centre button: out of the tab list, and the player reached by keyboard', async () => {
+  const { page } = await suite.open('/story/st-0101?channelId=ch-01', signedInStorage(token));
+  await page.getByTestId('storyDetail.title').waitFor({ timeout: SCREEN_TIMEOUT });
+  await page.getByTestId('screenHeader.back').click();
+  const centre = page.getByTestId('tabStory.button');
+  await centre.waitFor();
+  const tabList = page.getByRole('tablist').filter({ has: page.getByTestId('tab.TabExplore') });
+  assert.equal(await tabList.getByTestId('tabStory.button').count(), 0);
+  assert.equal(await tabList.getByRole('tab').count(), 4);
+
+  await centre.focus();
+  await page.keyboard.press('Tab');
+  const openPlayer = page.getByRole('button', { name: '開啟播放頁', exact: true });
+  assert.ok(
+    await openPlayer.evaluate((node) => node === document.activeElement),
+    'the focus reaches the way to the player',
+  );
+  const shown = await openPlayer.boundingBox();
+  assert.ok(shown && shown.width > 40, 'drawn while it has the focus');
+  await page.keyboard.press('Enter');
+  await page.getByTestId('storyDetail.title').waitFor();
+  assert.equal(await page.getByTestId('storyDetail.title').innerText(), '貓頭鷹的夜巡');
+});
+
+test('the page title follows the screen', async () => {
+  const signedOut = await suite.open('/');
+  await button(signedOut.page, '登入').waitFor({ timeout: SCREEN_TIMEOUT });
+  assert.equal(await signedOut.page.title(), '登入 - 呢喃島');
+
+  const { page } = await suite.open('/', signedInStorage(token));
+  const titled = (title: string) =>
+    page.waitForFunction((expected) => document.title === expected, title, { timeout: 10000 });
+  await titled('探索 - 呢喃島');
+  await page.getByTestId('tab.TabSettings').click({ timeout: SCREEN_TIMEOUT });
+  await titled('會員 - 呢喃島');
+  await button(page, '修改暱稱').click();
+  await titled('修改暱稱 - 呢喃島');
+  await page.getByTestId('screenHeader.back').click();
+  await titled('會員 - 呢喃島');
+  await page.getByTestId('tab.TabExplore').click();
+  await page
+    .getByTestId('boardPage.bd-1')
+    .getByRole('button', { name: /^貓頭鷹的夜巡 \d/ })
+    .click({ timeout: SCREEN_TIMEOUT });
+  await titled('故事播放 - 呢喃島');
 });
 
 test('no critical finding, and no serious one but the palette contrast', () => {
@@ -207,9 +308,8 @@ test('no critical finding, and no serious one but the palette contrast', () => {
     .findings()
     .filter(
       (finding) =>
-        !STILL_OPEN.has(finding.rule) &&
-        (finding.impact === 'critical' ||
-          (finding.impact === 'serious' && !ALLOWED_SERIOUS.has(finding.rule))),
+        finding.impact === 'critical' ||
+        (finding.impact === 'serious' && !ALLOWED_SERIOUS.has(finding.rule)),
     );
   assert.deepEqual(
     open.map((finding) => `${finding.impact} ${finding.rule}: ${finding.samples.join(' | ')}`),

@@ -36,7 +36,7 @@ export function nameOf(control: ReactTestInstance): string {
 /** Punctuation and runs of blanks count as one blank, as word boundaries. */
 const words = (text: string) =>
   ` ${text
-    .replace(/[\s\p{P}\p{S}]+/gu, ' ')
+    .replace(/[\s\p{P}\p{S}\p{Cf}]+/gu, ' ')
     .trim()
     .toLowerCase()} `;
 

@@ -21,7 +21,10 @@ import { focusFirst } from '@/components/feedback/focusFirst';
 import { makeStyles } from '@/components/theme/ThemeProvider';
 
 import { SHEET_HANDLE_HEIGHT, sheetSnapPoints } from './sheetHeight';
-import { holdShownSheet } from './sheetStack';
+import { holdShownSheet, SHEET_BOX_MARK } from './sheetStack';
+
+// View's props do not list `dataSet`, which only the browser build reads.
+const BOX_MARK = Platform.OS === 'web' ? (SHEET_BOX_MARK as Record<string, unknown>) : {};
 
 export interface SheetModalProps {
   isOpen: boolean;
@@ -158,6 +161,7 @@ export function SheetModal({
     >
       <BottomSheetView style={[styles.content, { paddingBottom: bottom }]} onLayout={measure}>
         <View
+          {...BOX_MARK}
           ref={focusIn}
           testID={testID}
           role="dialog"

@@ -2,10 +2,19 @@ import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { closeTopShownSheet, shownSheetTotal, watchShownSheets } from './sheetStack';
+import {
+  closeTopShownSheet,
+  SHEET_BOX_SELECTOR,
+  shownSheetTotal,
+  watchShownSheets,
+} from './sheetStack';
 
-/** Whether a dialog of the web build (a modal's dialog box) is open: Escape is its own then. */
-const isDialogOpen = () => document.querySelector('[aria-modal="true"][role="dialog"]') !== null;
+/**
+ * Whether a modal's dialog box (a notice over a sheet) is open in the web build: Escape is its
+ * own then. The sheets' own boxes, modal dialogs as well, do not count.
+ */
+const isDialogOpen = () =>
+  document.querySelector(`[aria-modal="true"][role="dialog"]:not(${SHEET_BOX_SELECTOR})`) !== null;
 
 /**
  * Hosts the sheets above every screen; sits inside the gesture root and the safe-area provider.

@@ -7,6 +7,14 @@ export interface ShownSheet {
   close: () => void;
 }
 
+/**
+ * The browser build marks each sheet's box with this data attribute (react-native-web writes
+ * `dataSet` as data-* attributes): a sheet is a modal dialog too, and Escape must tell it from
+ * the dialog of a modal laid over it.
+ */
+export const SHEET_BOX_MARK = { dataSet: { sheetBox: 'true' } };
+export const SHEET_BOX_SELECTOR = '[data-sheet-box]';
+
 const shown: ShownSheet[] = [];
 const listeners = new Set<(count: number) => void>();
 

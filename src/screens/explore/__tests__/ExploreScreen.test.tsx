@@ -158,9 +158,9 @@ describe('the board tabs', () => {
   it('asks for the boards once, however often the tab is visited', async () => {
     answerCatalogue();
     await showExplore();
-    pressBottomTab('我的');
+    pressBottomTab('我 的');
     await elapse(0);
-    pressBottomTab('探索');
+    pressBottomTab('探 索');
     await elapse(0);
     expect(backend.count('getboards')).toBe(1);
   });
@@ -375,7 +375,7 @@ describe('the explore tab press', () => {
     answerCatalogue();
     const store = await showExplore();
     const scrolled = watchScrolls();
-    pressBottomTab('探索');
+    pressBottomTab('探 索');
     await elapse(0);
     expect(scrolled()).toEqual(['boardPage.b1']);
     expect(store.get(exploreScrollToTopAtom)).toBe('prev#0');
@@ -386,10 +386,10 @@ describe('the explore tab press', () => {
     const store = await showExplore();
     fireEvent.press(screen.getByTestId('exploreTab.b3'));
     await elapse(0);
-    pressBottomTab('我的');
+    pressBottomTab('我 的');
     await elapse(0);
     const scrolled = watchScrolls();
-    pressBottomTab('探索');
+    pressBottomTab('探 索');
     await elapse(0);
     expect(focusedRoute()?.name).toBe('TabExplore');
     expect(scrolled()).toEqual(['boardPage.b3']);

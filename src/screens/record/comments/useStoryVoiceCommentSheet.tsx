@@ -86,6 +86,8 @@ export function useStoryVoiceCommentSheet({
 
   const [isOpen, setOpen] = useState(false);
   const [status, setStatus] = useState(VoiceStatus.Ready);
+  // How much of the recording the upload has sent; none while no upload runs.
+  const [uploadProgress, setUploadProgress] = useState<number | undefined>(undefined);
   // The table acts on the status of the moment, not on the one last drawn.
   const statusNow = useRef(VoiceStatus.Ready);
   const keptText = useRef('');
@@ -146,14 +148,18 @@ export function useStoryVoiceCommentSheet({
       return;
     }
     const loading = startLoading();
+    setUploadProgress(0);
     const uploaded = await callApi(
       upload.mutateAsync({
         story_id: storyId,
         user_id: user?.id ?? '',
         audio_uri: recorder.fileUri,
         isAndroid: is.android,
+        // Whole percent only: a report that changes nothing draws nothing.
+        onProgress: (share) => setUploadProgress(Math.floor(share * 100) / 100),
       }),
     );
+    setUploadProgress(undefined);
     // The upload function words no failure for users (its refusals carry an HTTP status text).
     const url = uploaded.ok ? textOf(uploaded.data.data?.url) : '';
     if (!url) {
@@ -222,7 +228,7 @@ export function useStoryVoiceCommentSheet({
       title={CommentLabel.MICROPHONE}
       testID="voiceSheet"
     >
-      <LoadingIndicator />
+      <LoadingIndicator progress={uploadProgress} />
       <SheetUserHeader
         testID="voiceSheet"
         right={

@@ -15,6 +15,10 @@ import { storyRowName } from './storyNames';
 import { StoryVeil } from './StoryVeil';
 
 const PRESSED_OPACITY = 0.6;
+// Ends the sub-title's line unseen. A page's text of two lines is read as one run by tools that
+// join them without a break, and its words would run together ("第1集" + "會說話" reads "集會"),
+// no longer those of the row's name.
+const LINE_END = '\u200B';
 
 export interface StoryListItemProps<C> {
   /** The place shown in the rank badge; no badge without one, or for 0. */
@@ -106,9 +110,11 @@ function StoryListItemView<C>({
           {subTitle !== '' ? (
             <Text testID={id('subTitle')} style={styles.subTitle} numberOfLines={1}>
               {subTitle}
+              {LINE_END}
             </Text>
           ) : null}
           <Text
+            testID={id('title')}
             style={[styles.title, subTitle !== '' && styles.belowSubTitle]}
             numberOfLines={1}
             ellipsizeMode="tail"

@@ -257,6 +257,34 @@ describe('the preview', () => {
 });
 
 describe('sending', () => {
+  it('shows how much of the recording the upload has sent, until it has answered', async () => {
+    let answerUpload: (reply: Reply) => void = () => undefined;
+    backend.answer(voiceUploadUrl, (request) => {
+      // What the browser's and the phones' transports report as the form goes out.
+      for (const loaded of [512, 1536]) {
+        request.config.onUploadProgress?.({
+          loaded,
+          total: 2048,
+          progress: loaded / 2048,
+          bytes: 512,
+          lengthComputable: true,
+        });
+      }
+      return new Promise<Reply>((resolve) => (answerUpload = resolve));
+    });
+    const { store } = await openVoiceSheet();
+    await record(7000);
+    await press('voiceSheet.send');
+    // Whole percent, in the sheet's own overlay and in what it tells a reader.
+    expect(screen.getByTestId('loadingIndicator.progress')).toHaveTextContent('75%');
+    expect(screen.getByTestId('loadingIndicator')).toHaveProp('accessibilityLabel', '載入中 75%');
+    await act(async () => answerUpload(uploaded()));
+    await elapse(0);
+    expect(screen.queryByTestId('loadingIndicator.progress')).toBeNull();
+    expect(isLoading(store)).toBe(false);
+    expect(notice()).toBe('留言發送成功');
+  });
+
   it('uploads, then posts the address and the length, shows the list, tells it and closes', async () => {
     const { store } = await openVoiceSheet();
     await record(7000);

@@ -35,7 +35,7 @@ describe('a story row', () => {
   it('shows the cover, the sub-title above the title, and the duration', () => {
     drawRow();
     expect(styleOf('row.cover')).toMatchObject({ width: 108, height: 108 });
-    expect(screen.getByText('第1集')).toBeTruthy();
+    expect(screen.getByTestId('row.subTitle')).toHaveTextContent(/^第1集/);
     expect(StyleSheet.flatten(screen.getByText('月亮').props.style)).toMatchObject({
       fontSize: 16,
       marginTop: 6,
