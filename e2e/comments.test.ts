@@ -155,7 +155,7 @@ test('a voice comment recorded with the microphone plays for its author and is k
     offline: false,
     latency: 0,
     downloadThroughput: -1,
-    uploadThroughput: 4 * 1024,
+    uploadThroughput: 8 * 1024,
   });
   await page.getByTestId('voiceSheet.send').click();
   const progress = page.getByTestId('loadingIndicator.progress');
@@ -168,6 +168,7 @@ test('a voice comment recorded with the microphone plays for its author and is k
     { timeout: 15000, polling: 50 },
   );
   await screenshot('comments-voice-uploading');
+  await page.getByTestId('commentNotice').getByText('留言發送成功').waitFor({ timeout: 60000 });
   await network.send('Network.emulateNetworkConditions', {
     offline: false,
     latency: 0,
