@@ -57,6 +57,12 @@ const systemServices = [
     message:
       "Pictures are drawn with the kit's Picture (src/components/ui/Picture.tsx), which takes their reader's text.",
   },
+  {
+    name: 'react-native',
+    importNames: ['useWindowDimensions'],
+    message:
+      'Take the size the app draws in from useWindowSize (components/frame/windowSize): in a browser it is a column narrower than the window.',
+  },
 ];
 
 const kitPattern = {

@@ -168,14 +168,14 @@ test('a list is created, filled from the player, played, reordered, renamed, sho
   await toast(page, `已移除收藏『${FIREFLY.title}』`).waitFor({ timeout: TIMEOUT });
   await waitForRows(page, [LETTER.id]);
 
-  // After a reload the screen shows what the back end holds.
+  // Opened afresh, the app shows what the back end holds.
   const stored = (await backendLists(suite.backend, token)).find((list) => list.id === created.id);
   assert.deepEqual(stored, {
     id: created.id,
     title: '改名清單',
     stories: [{ id: LETTER.id, order: 1 }],
   });
-  await page.reload();
+  await page.goto(`${suite.url}/`);
   await openRecordTab(page);
   await page.getByRole('button', { name: /改名清單/ }).click();
   await waitForRows(page, [LETTER.id]);

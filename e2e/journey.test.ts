@@ -221,7 +221,8 @@ test('a new listener registers, browses, plays a queue with a sleep timer, keeps
   });
 
   await step(app, 'come back later: the last story is there, paused', async (page) => {
-    await page.reload();
+    // Opened afresh at its start page (a reload would come back to the player itself).
+    await page.goto(`${suite.url}/`);
     await text(page, '探 索').waitFor({ timeout: SCREEN_TIMEOUT });
     await page.waitForFunction(
       () =>

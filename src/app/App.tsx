@@ -1,8 +1,8 @@
-import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { toastConfig } from '@/components/feedback/toastConfig';
+import { PhoneColumn } from '@/components/frame/PhoneColumn';
 import { ThemeProvider } from '@/components/theme/ThemeProvider';
 import { appKitTheme, KitProvider } from '@/components/ui/KitProvider';
 
@@ -17,18 +17,17 @@ import { usePushListeners } from './usePushListeners';
 export function App() {
   usePushListeners();
   return (
-    <View style={styles.fill}>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <ThemeProvider>
+    <ThemeProvider>
+      {/* In a browser the app stands in a phone-wide column; toasts and sheets stay inside it. */}
+      <PhoneColumn>
+        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <KitProvider theme={appKitTheme}>
             {/* The areas after the splash hold the gesture root and the sheet host (navigation/AreaProviders). */}
             <NavigationContainerStack />
           </KitProvider>
           <Toast config={toastConfig} />
-        </ThemeProvider>
-      </SafeAreaProvider>
-    </View>
+        </SafeAreaProvider>
+      </PhoneColumn>
+    </ThemeProvider>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -8,7 +8,7 @@ import { useAnalytics } from '@/analytics/useAnalytics';
 import { LoadingIndicator } from '@/components/feedback/LoadingIndicator';
 import { welcomeSound, type PackagedSound } from '@/components/resources/welcomeSound';
 import { quietly } from '@/lib/quietly';
-import { APP_LINKING } from '@/navigation/linking';
+import { APP_LINKING, WEB_LINKING } from '@/navigation/linking';
 import { useLinkServiceRouting } from '@/navigation/linkRouting';
 import { pageTitle } from '@/navigation/pageTitle';
 import { RootNavigator } from '@/navigation/RootNavigator';
@@ -20,12 +20,10 @@ import { appNavigationReadyAtom } from '@/state/memoryAtoms';
 
 import { SignedInServices } from './SignedInServices';
 
-// The browser's navigation container follows the address bar, not the link
-// service; there the links are routed by `useLinkServiceRouting` instead.
+// The browser's navigation container follows the address bar, with a path for every screen;
+// the link service's links are routed there by `useLinkServiceRouting`.
 const IS_WEB = Platform.OS === 'web';
-const CONTAINER_LINKING: LinkingOptions<RootStackParamList> = IS_WEB
-  ? { ...APP_LINKING, enabled: false }
-  : APP_LINKING;
+const CONTAINER_LINKING: LinkingOptions<RootStackParamList> = IS_WEB ? WEB_LINKING : APP_LINKING;
 
 /**
  * The browser tab names the screen in view. Set on every change of the navigation state, which

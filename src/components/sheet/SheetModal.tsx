@@ -8,16 +8,11 @@ import {
   type BottomSheetHandleProps,
 } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import {
-  BackHandler,
-  Platform,
-  useWindowDimensions,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { BackHandler, Platform, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { focusFirst } from '@/components/feedback/focusFirst';
+import { useWindowSize } from '@/components/frame/windowSize';
 import { makeStyles } from '@/components/theme/ThemeProvider';
 
 import { SHEET_HANDLE_HEIGHT, sheetSnapPoints } from './sheetHeight';
@@ -88,7 +83,7 @@ export function SheetModal({
   const { bottom } = useSafeAreaInsets();
   // The open flag as last drawn: a dismissal the host asked for is no close by the user.
   const isOpenNow = useRef(isOpen);
-  const { height: windowHeight } = useWindowDimensions();
+  const { height: windowHeight } = useWindowSize();
   const [contentHeight, setContentHeight] = useState<number>();
   const snapPoints = useMemo(
     () => sheetSnapPoints(contentHeight, windowHeight),

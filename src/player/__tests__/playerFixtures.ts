@@ -4,7 +4,7 @@ import type { Story } from '@/model/catalogue';
 import { audioPlayer } from '@/platform/audioPlayer/testing';
 import { storyFixture } from '@/testing/fixtures';
 
-import { createPlayerControl } from '../playerControl';
+import { playerControlFor } from '../playerControl';
 import {
   initialPlayerState,
   playerStateAtom,
@@ -26,9 +26,8 @@ export function storeWith(fields: Partial<PlayerState> = {}) {
 
 export type TestStore = ReturnType<typeof storeWith>;
 
-/** A control over the state as it stands now. */
-export const controlOf = (store: TestStore) =>
-  createPlayerControl(store.get(playerStateAtom), store);
+/** The store's one player control. */
+export const controlOf = (store: TestStore) => playerControlFor(store);
 
 export const stateOf = (store: TestStore) => store.get(playerStateAtom);
 

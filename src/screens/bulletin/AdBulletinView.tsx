@@ -1,10 +1,11 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carousel';
 
 import { useAnalytics } from '@/analytics/useAnalytics';
 import { TLIconButton } from '@/components/frame/TLIconButton';
+import { useWindowSize } from '@/components/frame/windowSize';
 import { IconResourceUri } from '@/components/resources/IconResourceUri';
 import { makeStyles, useTheme } from '@/components/theme/ThemeProvider';
 import { Picture } from '@/components/ui/Picture';
@@ -54,7 +55,7 @@ export function AdBulletinView({ bulletins }: AdBulletinViewProps) {
 
   const hide = () => setVisible(false);
   // The width taken when the pop-up is first drawn; turning the device does not change it.
-  const { width: windowWidth } = useWindowDimensions();
+  const { width: windowWidth } = useWindowSize();
   const [width] = useState(() => windowWidth - 2 * SIDE_MARGIN);
   const height = width / PICTURE_WIDTH_TO_HEIGHT;
   const slots = useMemo(() => shownSlots(bulletins), [bulletins]);
@@ -111,8 +112,10 @@ export function AdBulletinView({ bulletins }: AdBulletinViewProps) {
             >
               <Picture
                 alt=""
+                testID={`adBulletin.picture.${index}`}
                 source={{ uri: item.picture_url }}
-                style={{ width, height }}
+                // Until the picture has come (a cold cache), its place is drawn, not an empty box.
+                style={[styles.picturePlace, { width, height }]}
                 contentFit="cover"
               />
             </Pressable>
@@ -130,5 +133,6 @@ const useStyles = makeStyles((theme) => ({
   backdrop: { backgroundColor: theme.colors.blackOpacity[70] },
   content: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   close: { marginBottom: 16 },
+  picturePlace: { backgroundColor: theme.colors.main.lighter },
   hint: { marginTop: 16, color: theme.colors.white, fontSize: 14, letterSpacing: 3 },
 }));

@@ -1,7 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, useWindowDimensions, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carousel';
 
+import { useWindowSize } from '@/components/frame/windowSize';
 import { makeStyles } from '@/components/theme/ThemeProvider';
 import { Picture } from '@/components/ui/Picture';
 import { openUrl } from '@/helpers/openUrl';
@@ -39,7 +40,7 @@ const linkOf = (slot: AdSlot) => (typeof slot.link_url === 'string' ? slot.link_
 export function AdBannerView({ banners }: AdBannerViewProps) {
   const styles = useStyles();
   // The sizes taken when the carousel is first drawn.
-  const { width: windowWidth } = useWindowDimensions();
+  const { width: windowWidth } = useWindowSize();
   const [width] = useState(windowWidth);
   const height = width * HEIGHT_PER_WIDTH;
   const [shown, setShown] = useState(0);

@@ -11,6 +11,7 @@ import {
 import { useCallback, useMemo, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
+import { TAB_ROW_FADE_WIDTH } from '@/screens/shared/topTabs/FoldingTitleTabBar';
 import { useTopTabLook } from '@/screens/shared/topTabs/topTabLook';
 
 import { BANNER_BOARD_TITLE, RANK_BOARD_TITLE, type BoardTab } from './boardTabs';
@@ -20,7 +21,8 @@ import { ExploreTabBar } from './ExploreTabBar';
 import type { ExploreNavigation } from './useExploreNavigation';
 
 const TopTab = createMaterialTopTabNavigator<ParamListBase>();
-const BOARD_TAB_SPACING = { gap: 10, left: 16 } as const;
+// Room after the last label for the fade that shows more labels follow.
+const BOARD_TAB_SPACING = { gap: 10, left: 16, right: TAB_ROW_FADE_WIDTH } as const;
 
 export interface BoardTabsProps extends ExploreNavigation {
   tabs: BoardTab[];

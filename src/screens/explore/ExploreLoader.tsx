@@ -1,7 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { createContext, useContext, useEffect, useState } from 'react';
-import { Animated, Easing, Platform, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, Platform, View } from 'react-native';
 
+import { useWindowSize } from '@/components/frame/windowSize';
 import { makeStyles } from '@/components/theme/ThemeProvider';
 import { useDevice } from '@/helpers/useDevice';
 
@@ -77,7 +78,7 @@ function TileRow({ tile }: { tile: number }) {
 export function ExploreLoader() {
   const styles = useStyles();
   const { is } = useDevice();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useWindowSize();
   const [sweep] = useState(() => new Animated.Value(0));
 
   useEffect(() => {

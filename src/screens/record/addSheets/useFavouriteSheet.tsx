@@ -22,7 +22,12 @@ export interface FavouriteSheet {
 
 type RowKey = 'play' | 'add' | 'addAll';
 
-const PLAY: SheetOption<RowKey> = { key: 'play', title: RecordText.PLAY_THIS_LIST, type: 'item' };
+const PLAY: SheetOption<RowKey> = {
+  key: 'play',
+  title: RecordText.PLAY_THIS_LIST,
+  type: 'item',
+  icon: { source: 'playEmpty', isMainColour: true },
+};
 const ADD: SheetOption<RowKey> = { key: 'add', title: RecordText.ADD_ONE, type: 'item' };
 const ADD_ALL: SheetOption<RowKey> = { key: 'addAll', title: RecordText.ADD_ALL, type: 'item' };
 

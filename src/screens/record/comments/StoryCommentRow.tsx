@@ -46,7 +46,7 @@ export function StoryCommentRow({
       </View>
       <View style={styles.bubble}>
         <View style={styles.nameLine}>
-          <Text style={styles.name} numberOfLines={1}>
+          <Text testID={`${testID}.name`} style={styles.name} numberOfLines={1}>
             {shown.name}
           </Text>
           <TLIconButton

@@ -5,13 +5,13 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  useWindowDimensions,
   View,
   type ImageSourcePropType,
 } from 'react-native';
 
 import { AnimationView } from '@/components/frame/AnimationView';
 import { TLIconButton } from '@/components/frame/TLIconButton';
+import { useWindowSize } from '@/components/frame/windowSize';
 import { IconResourceUri } from '@/components/resources/IconResourceUri';
 import { PictureResourceUri } from '@/components/resources/PictureResourceUri';
 import { makeStyles, useTheme } from '@/components/theme/ThemeProvider';
@@ -39,7 +39,7 @@ interface MedalOverlayProps extends Held {
 function MedalOverlay({ isOpen, onClose, frame, medal }: MedalOverlayProps) {
   const styles = useStyles();
   const { colors } = useTheme();
-  const { width } = useWindowDimensions();
+  const { width } = useWindowSize();
   return (
     <Modal
       visible={isOpen}

@@ -19,8 +19,7 @@ import { State } from '@/platform/audioPlayer';
 import { audioPlayer } from '@/platform/audioPlayer/testing';
 import { push } from '@/platform/push/testing';
 import { secureStore } from '@/platform/secureStore/testing';
-import { createPlayerControl } from '@/player/playerControl';
-import { playerStateAtom } from '@/player/playerState';
+import { playerControlFor } from '@/player/playerControl';
 import { PlayMode } from '@/player/playModes';
 import { oauthInfoAtom, userInfoAtom, userPrivateChannelAtom } from '@/state/memoryAtoms';
 import { notifyAtom } from '@/state/notifyState';
@@ -97,11 +96,7 @@ async function usedDevice() {
   queryClient.setQueryData(boardsQueryKey(undefined), boards);
 
   await act(async () => {
-    await createPlayerControl(store.get(playerStateAtom), store).playStoryList(
-      catalogue[0]!,
-      catalogue,
-      PlayMode.List,
-    );
+    await playerControlFor(store).playStoryList(catalogue[0]!, catalogue, PlayMode.List);
   });
   await act(async () => audioPlayer.advanceTime(6));
   await elapse(0);

@@ -8,6 +8,7 @@ import { Text } from '@/components/ui/Text';
 import type { Story } from '@/model/catalogue';
 
 import { StoryLabel } from '../storyTexts';
+import { PlaybackNotice } from './PlaybackNotice';
 import { StoryControls, type StoryControlsProps } from './StoryControls';
 import { StorySeekBar } from './StorySeekBar';
 import { StoryTags } from './StoryTags';
@@ -17,6 +18,9 @@ export interface StoryDetailBodyProps extends StoryControlsProps {
   coverSize: number;
   sliderWidth: number;
   isCurrent: boolean;
+  /** The story in play could not be loaded. */
+  hasFailed: boolean;
+  onRetryPress: () => void;
   onSeek: (seconds: number) => void;
   onInfoPress: () => void;
   onSeriesPress: () => void;
@@ -31,6 +35,8 @@ export function StoryDetailBody({
   coverSize,
   sliderWidth,
   isCurrent,
+  hasFailed,
+  onRetryPress,
   onSeek,
   onInfoPress,
   onSeriesPress,
@@ -82,6 +88,7 @@ export function StoryDetailBody({
       </Text>
       <StorySeekBar story={story} isCurrent={isCurrent} width={sliderWidth} onSeek={onSeek} />
       <StoryControls {...controls} />
+      {hasFailed ? <PlaybackNotice onRetryPress={onRetryPress} /> : null}
       <StoryTags tags={story.tag} onTagPress={onTagPress} />
       {story.description ? <Text style={styles.description}>{story.description}</Text> : null}
     </View>

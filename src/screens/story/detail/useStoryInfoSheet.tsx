@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
-import { useWindowDimensions } from 'react-native';
 
+import { useWindowSize } from '@/components/frame/windowSize';
 import { BaseActionSheet2 } from '@/components/sheet/BaseActionSheet2';
 import { SheetScrollView } from '@/components/sheet/SheetScrollView';
 import { useSheetState } from '@/components/sheet/useSheetState';
@@ -17,7 +17,7 @@ const MAX_SHARE_OF_WINDOW = 0.8;
 export function useStoryInfoSheet(info_url: string) {
   const sheet = useSheetState();
   const [hasOpened, setHasOpened] = useState(false);
-  const { width, height: windowHeight } = useWindowDimensions();
+  const { width, height: windowHeight } = useWindowSize();
   const styles = useStyles();
   const size = usePictureSize(info_url, hasOpened);
   const pictureHeight = infoPictureHeight(size, width);

@@ -3,7 +3,7 @@ import { Pressable } from 'react-native';
 
 import { makeStyles } from '@/components/theme/ThemeProvider';
 import { Text } from '@/components/ui/Text';
-import { usePlayerControl } from '@/player/usePlayerControl';
+import { usePlayerState } from '@/player/usePlayerState';
 
 import { StoryLabel } from '../storyTexts';
 import { useOpenPlayer } from './useOpenPlayer';
@@ -15,7 +15,7 @@ import { useOpenPlayer } from './useOpenPlayer';
  */
 export function OpenPlayerControl() {
   const styles = useStyles();
-  const { currentStory } = usePlayerControl().playerState;
+  const { currentStory } = usePlayerState();
   const openPlayer = useOpenPlayer(currentStory);
   const [isFocused, setFocused] = useState(false);
   if (!currentStory) return null;

@@ -7,6 +7,7 @@ import { makeStyles, useTheme } from '@/components/theme/ThemeProvider';
 import { quietly } from '@/lib/quietly';
 import { State, useProgress } from '@/platform/audioPlayer';
 import { usePlayerControl } from '@/player/usePlayerControl';
+import { usePlayerState } from '@/player/usePlayerState';
 
 import { StoryLabel } from '../storyTexts';
 import { ProgressRing } from './ProgressRing';
@@ -29,7 +30,7 @@ export function TabCircularProgress() {
   const { colors } = useTheme();
   const { bottom } = useSafeAreaInsets();
   const control = usePlayerControl();
-  const { currentStory, state } = control.playerState;
+  const { currentStory, state } = usePlayerState();
   const { position, duration } = useProgress();
   const isPlaying = state === State.Playing;
   const rotate = useCoverTurn(isPlaying);

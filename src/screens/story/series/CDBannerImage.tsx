@@ -1,7 +1,8 @@
 import { useMemo } from 'react';
-import { Animated, useWindowDimensions } from 'react-native';
+import { Animated } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useWindowSize } from '@/components/frame/windowSize';
 import { IconResourceUri } from '@/components/resources/IconResourceUri';
 import { makeStyles } from '@/components/theme/ThemeProvider';
 import { Picture } from '@/components/ui/Picture';
@@ -18,7 +19,7 @@ export interface CDBannerImageProps {
 /** The series banner behind the page: it moves up with the content and stretches on a pull. */
 export function CDBannerImage({ imageUrl, scrollOffsetY, imageHeight }: CDBannerImageProps) {
   const styles = useStyles();
-  const { width } = useWindowDimensions();
+  const { width } = useWindowSize();
   const { top } = useSafeAreaInsets();
   const uri = typeof imageUrl === 'string' ? imageUrl : '';
   const frame = useMemo(

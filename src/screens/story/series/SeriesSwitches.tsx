@@ -1,11 +1,6 @@
-import {
-  Image,
-  Pressable,
-  useWindowDimensions,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, Pressable, View, type ImageSourcePropType } from 'react-native';
 
+import { useWindowSize } from '@/components/frame/windowSize';
 import { IconResourceUri } from '@/components/resources/IconResourceUri';
 import { makeStyles, useTheme } from '@/components/theme/ThemeProvider';
 import { Text } from '@/components/ui/Text';
@@ -27,7 +22,7 @@ export function SeriesTabSwitch({
   onChange: (tab: SeriesTab) => void;
 }) {
   const styles = useStyles();
-  const { width } = useWindowDimensions();
+  const { width } = useWindowSize();
   const item = (value: SeriesTab, label: string) => {
     const isSelected = tab === value;
     return (

@@ -9,7 +9,7 @@ import { currentState } from '@/components/ui/toggleState';
 import { millisecondsToTime, secondsToTime } from '@/helpers/time';
 import type { Story } from '@/model/catalogue';
 import { State, useProgress } from '@/platform/audioPlayer';
-import { usePlayerControl } from '@/player/usePlayerControl';
+import { usePlayerState } from '@/player/usePlayerState';
 
 import { StoryLabel } from '../storyTexts';
 import { MusicPlayingBar } from './MusicPlayingBar';
@@ -90,7 +90,7 @@ function CurrentPlayListRow(props: PlayListItemProps & { isPlaying: boolean }) {
 
 /** One row of the now-playing list: cover, title and time, and a button that removes it. */
 export function PlayListItem(props: PlayListItemProps) {
-  const { playerState } = usePlayerControl();
+  const playerState = usePlayerState();
   const isCurrent = playerState.currentStory?.id === props.story.id;
   if (isCurrent) {
     return <CurrentPlayListRow {...props} isPlaying={playerState.state === State.Playing} />;
