@@ -114,8 +114,8 @@ test('the recommended board turns its banners and shows its sections and cards',
   }
   for (const story of ['貓頭鷹的夜巡', '螢火蟲的燈籠', '海獺與石頭', '三隻小豬']) {
     await recommended
-      // A card is named by its title and its duration.
-      .getByRole('button', { name: new RegExp(`^${story} \\d`) })
+      // A card is named by its title and, but in the slide row, its duration.
+      .getByRole('button', { name: new RegExp(`^${story}(?: \\d|$)`) })
       .first()
       .waitFor({ state: 'attached' });
   }

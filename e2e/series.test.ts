@@ -44,7 +44,8 @@ const rowTitles = (page: Page) =>
     rows
       .map((row) => ({
         place: /^channelDetail\.row\.(\d+)$/.exec(row.getAttribute('data-testid') ?? '')?.[1],
-        title: row.getAttribute('aria-label') ?? '',
+        // The row's name says more than its title (its sub-title and length).
+        title: row.querySelector('[data-testid$=".title"]')?.textContent ?? '',
       }))
       .filter((row) => row.place !== undefined)
       .sort((a, b) => Number(a.place) - Number(b.place))
@@ -69,8 +70,7 @@ test('倒序 reverses the episodes; a tap plays one, next follows the shown orde
   await page.getByTestId('channelDetail.order.desc').click();
   await page.waitForFunction(
     (first) =>
-      document.querySelector('[data-testid="channelDetail.row.0"]')?.getAttribute('aria-label') ===
-      first,
+      document.querySelector('[data-testid="channelDetail.row.0.title"]')?.textContent === first,
     ascending[5],
   );
   const descending = await rowTitles(page);
