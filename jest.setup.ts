@@ -28,6 +28,7 @@ jest.mock('@/platform/analytics', () => jest.requireActual('@/platform/analytics
 jest.mock('@/platform/androidPermissions', () =>
   jest.requireActual('@/platform/androidPermissions/testing'),
 );
+jest.mock('@/platform/appState', () => jest.requireActual('@/platform/appState/testing'));
 jest.mock('@/platform/clipboard', () => jest.requireActual('@/platform/clipboard/testing'));
 jest.mock('@/platform/clipPlayer', () => jest.requireActual('@/platform/clipPlayer/testing'));
 jest.mock('@/platform/deviceInfo', () => jest.requireActual('@/platform/deviceInfo/testing'));

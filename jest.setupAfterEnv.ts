@@ -1,6 +1,7 @@
 /* Every test starts from fresh platform-port doubles. */
 import { analytics } from '@/platform/analytics/testing';
 import { androidPermissions } from '@/platform/androidPermissions/testing';
+import { appState } from '@/platform/appState/testing';
 import { audioPlayerDouble } from '@/platform/audioPlayer/testing';
 import { clipboard } from '@/platform/clipboard/testing';
 import { clipPlayers } from '@/platform/clipPlayer/testing';
@@ -24,6 +25,7 @@ import { resetStoreBridge } from '@/testing/storeBridge';
 const doubles: { reset(): void }[] = [
   analytics,
   androidPermissions,
+  appState,
   audioPlayerDouble,
   clipboard,
   clipPlayers,

@@ -138,10 +138,13 @@ function createPlayerControl(store: AtomStore): PlayerControl {
     await audioPlayer.play();
   };
 
-  const storyOfActiveTrack = async (): Promise<Story | undefined> => {
+  const activeTrack = async () => {
     const index = await audioPlayer.getActiveTrackIndex();
-    if (index === undefined) return undefined;
-    const track = await audioPlayer.getTrack(index);
+    return index === undefined ? undefined : audioPlayer.getTrack(index);
+  };
+
+  const storyOfActiveTrack = async (): Promise<Story | undefined> => {
+    const track = await activeTrack();
     return track && state().storyList.find(sameStory(track.id));
   };
 
@@ -362,8 +365,7 @@ function createPlayerControl(store: AtomStore): PlayerControl {
     },
 
     async syncTrackPlayerToCurrentStory() {
-      const index = await audioPlayer.getActiveTrackIndex();
-      const track = index === undefined ? undefined : await audioPlayer.getTrack(index);
+      const track = await activeTrack();
       if (!track) {
         control.playerEnd();
         return;
@@ -392,8 +394,7 @@ function createPlayerControl(store: AtomStore): PlayerControl {
     },
 
     async followServicePlayback() {
-      const index = await audioPlayer.getActiveTrackIndex();
-      const track = index === undefined ? undefined : await audioPlayer.getTrack(index);
+      const track = await activeTrack();
       if (!track || !isServicePlaying((await audioPlayer.getPlaybackState()).state, true)) return;
       const catalogue = heldOrUndefined(store.get(storiesAtom));
       const story =

@@ -15,6 +15,7 @@ import {
   storiesAtom,
 } from '@/state/persistedAtoms';
 import { heldOrUndefined } from '@/state/storageAtom';
+import { seededRandom } from '@/testing/seededRandom';
 
 import { PlaybackService } from '../PlaybackService';
 import { playerControlFor, type AtomStore } from '../playerControl';
@@ -28,20 +29,10 @@ const CATALOGUE: Story[] = ['A', 'B', 'C', 'D', 'E'].map((id, index) =>
   story(id, { length: (20 + index * 7) * 1000 }),
 );
 
-/** A small seeded generator (mulberry32): the same seed gives the same sequence. */
 function randomFrom(seed: number) {
-  let a = seed >>> 0;
-  const next = () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-  const int = (n: number) => Math.floor(next() * n);
-  const pick = <T>(items: readonly T[]): T => items[int(items.length)] as T;
-  const sublist = (items: readonly Story[]) => items.filter(() => next() < 0.6);
-  return { next, int, pick, sublist };
+  const random = seededRandom(seed);
+  const sublist = (items: readonly Story[]) => items.filter(() => random.next() < 0.6);
+  return { ...random, int: random.below, sublist };
 }
 
 type Random = ReturnType<typeof randomFrom>;
