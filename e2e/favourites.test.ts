@@ -82,7 +82,7 @@ async function addFromPlayer(page: Page, story: { id: string }, listTitle: strin
   await byTestId(page, 'storyDetail.addToList').click({ timeout: TIMEOUT });
   await byTestId(page, 'sheetOption.add').click();
   const picker = byTestId(page, 'privateChannelSheet');
-  await picker.getByRole('button', { name: listTitle, exact: true }).click();
+  await picker.getByRole('radio', { name: listTitle, exact: true }).click();
   await app?.screenshot(`favourites-picker-${story.id}`);
   await byTestId(page, 'privateChannelSheet.submit').click();
   await toast(page, `已加入收藏『${listTitle}』`).waitFor({ timeout: TIMEOUT });
@@ -234,7 +234,7 @@ test('a list fetch answered before an add and delivered after it does not take t
   await byTestId(page, 'storyDetail.addToList').click({ timeout: TIMEOUT });
   await byTestId(page, 'sheetOption.add').click();
   await byTestId(page, 'privateChannelSheet')
-    .getByRole('button', { name: '週末路上', exact: true })
+    .getByRole('radio', { name: '週末路上', exact: true })
     .click();
   await byTestId(page, 'privateChannelSheet.submit').click();
   await toast(page, '已加入收藏『週末路上』').waitFor({ timeout: TIMEOUT });

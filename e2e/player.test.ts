@@ -33,7 +33,7 @@ const title = (page: Page) => page.getByTestId('storyDetail.title');
 const shownTitle = (page: Page) => title(page).innerText();
 
 const isSelected = async (page: Page, testID: string) =>
-  (await page.getByTestId(testID).getAttribute('aria-selected')) === 'true';
+  (await page.getByTestId(testID).getAttribute('aria-pressed')) === 'true';
 
 function assertClean(page: AppPage) {
   assert.deepEqual(page.errors.map(String), []);
@@ -102,7 +102,7 @@ test('a story link plays its series: position, next and previous, centre button,
     () =>
       document
         .querySelector('[data-testid="playListItem.st-0106"]')
-        ?.getAttribute('aria-selected') === 'true',
+        ?.getAttribute('aria-current') === 'true',
     undefined,
     { timeout: 10000 },
   );

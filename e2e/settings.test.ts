@@ -85,7 +85,7 @@ async function start({
 }
 
 async function openMemberTab(page: Page) {
-  const tab = bottomTab(page, '會員');
+  const tab = bottomTab(page, '會 員');
   await tab.waitFor({ timeout: SCREEN_TIMEOUT });
   await tab.click();
   await page.getByText('Version 1.0.0', { exact: true }).waitFor({ timeout: 10000 });
@@ -111,7 +111,7 @@ async function signInWithGoogle(page: Page, token: string) {
     [GOOGLE_STAND_IN, token],
   );
   await button(page, '使用 Google 登入').click();
-  await bottomTab(page, '會員').waitFor({ timeout: SCREEN_TIMEOUT });
+  await bottomTab(page, '會 員').waitFor({ timeout: SCREEN_TIMEOUT });
 }
 
 const userRow = (email: string) =>
@@ -308,7 +308,7 @@ test('an outside account binds an e-mail with the mailed code and then signs in 
   await page.getByPlaceholder('Email').fill('carol.reads@example.com');
   await page.getByPlaceholder('密碼').fill(password);
   await button(page, '登入').click();
-  await bottomTab(page, '會員').waitFor({ timeout: SCREEN_TIMEOUT });
+  await bottomTab(page, '會 員').waitFor({ timeout: SCREEN_TIMEOUT });
   assert.equal(typeof (await stored(page, TOKEN_ENTRY)), 'string');
   assertClean(app!);
 });

@@ -44,7 +44,6 @@ export function TextField({
   onFocus,
   onBlur,
   accessibilityLabel,
-  accessibilityState,
   placeholder,
   testID,
   ref,
@@ -93,7 +92,7 @@ export function TextField({
         placeholder={placeholder}
         placeholderTextColor={theme.base.placeholderColor}
         accessibilityLabel={accessibilityLabel ?? placeholder}
-        accessibilityState={{ ...accessibilityState, disabled: isDisabled }}
+        aria-disabled={isDisabled}
         editable={!isDisabled}
         onFocus={(event: FocusEvent) => {
           setFocused(true);

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -9,6 +8,7 @@ import { TLIconButton } from '@/components/frame/TLIconButton';
 import { useWindowSize } from '@/components/frame/windowSize';
 import { IconResourceUri } from '@/components/resources/IconResourceUri';
 import { makeStyles, useTheme } from '@/components/theme/ThemeProvider';
+import { Picture } from '@/components/ui/Picture';
 import { Text } from '@/components/ui/Text';
 import { openUrl } from '@/helpers/openUrl';
 import type { AdSlot } from '@/model/catalogue';
@@ -106,11 +106,12 @@ export function AdBulletinView({ bulletins }: AdBulletinViewProps) {
           renderItem={({ item, index }) => (
             <Pressable
               testID={`adBulletin.slot.${index}`}
-              accessibilityRole="imagebutton"
+              accessibilityRole="button"
               accessibilityLabel={BulletinText.slot(index)}
               onPress={() => onSlotPress(item)}
             >
-              <Image
+              <Picture
+                alt=""
                 testID={`adBulletin.picture.${index}`}
                 source={{ uri: item.picture_url }}
                 // Until the picture has come (a cold cache), its place is drawn, not an empty box.

@@ -31,7 +31,7 @@ function BoardChannelCardBase({ boardChannel, onChannelPress, testID }: BoardCha
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel={ExploreText.openSeries(title)}
       onPress={() => onChannelPress(boardChannel.id)}
       style={({ pressed }) => [styles.frame, pressed && styles.pressed]}
@@ -39,6 +39,7 @@ function BoardChannelCardBase({ boardChannel, onChannelPress, testID }: BoardCha
       <FallbackPicture
         testID={testID ? `${testID}.picture` : undefined}
         uri={channel?.banner_url}
+        alt={title}
         style={[styles.picture, { width: pictureWidth, height: pictureWidth / WIDTH_TO_HEIGHT }]}
       />
     </Pressable>

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Image as IconImage, View } from 'react-native';
 import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carousel';
@@ -7,6 +6,7 @@ import { UserAvatar } from '@/components/frame/UserAvatar';
 import { useWindowSize } from '@/components/frame/windowSize';
 import { IconResourceUri } from '@/components/resources/IconResourceUri';
 import { makeStyles } from '@/components/theme/ThemeProvider';
+import { Picture } from '@/components/ui/Picture';
 import { Text } from '@/components/ui/Text';
 import type { UserRank } from '@/model/catalogue';
 
@@ -53,7 +53,8 @@ function RankItem({ entry, width }: { entry: UserRank; width: number }) {
       <View style={styles.avatarBox} pointerEvents="none">
         {picture !== '' ? (
           <View style={styles.ring}>
-            <Image
+            <Picture
+              alt=""
               source={{ uri: picture }}
               contentFit="cover"
               style={styles.avatar}

@@ -17,7 +17,7 @@ export function LoadingView() {
       style={StyleSheet.absoluteFill}
       accessible
       accessibilityLabel={RecordText.LOADING}
-      accessibilityState={{ busy: true }}
+      aria-busy
     >
       <View style={[styles.animation, { left: (width - SIZE) / 2 }]}>
         <AnimationView animation="loading" width={SIZE} />

@@ -64,7 +64,13 @@ export function useFavouriteSheet({ showAddAll }: { showAddAll: boolean }): Favo
   };
 
   const ActionSheet = (
-    <BaseActionSheet2 isOpen={sheet.isOpen} onClose={sheet.close} testID="favouriteSheet">
+    <BaseActionSheet2
+      isOpen={sheet.isOpen}
+      onClose={sheet.close}
+      // The sheet acts on its story: the story's title names it.
+      title={held.story?.title || RecordText.ADD_ONE}
+      testID="favouriteSheet"
+    >
       <OptionSheetBody
         options={showAddAll ? [PLAY, ADD, ADD_ALL] : [PLAY, ADD]}
         onSelect={onSelect}

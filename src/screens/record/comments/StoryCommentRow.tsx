@@ -85,7 +85,7 @@ export function StoryCommentRow({
               accessibilityLabel={
                 isPrivileged ? CommentLabel.PLAY_VOICE : CommentLabel.VOICE_NOT_AVAILABLE
               }
-              accessibilityState={{ disabled: !isPrivileged }}
+              aria-disabled={!isPrivileged}
               source={IconResourceUri.play}
               iconHeight={16}
               height={24}

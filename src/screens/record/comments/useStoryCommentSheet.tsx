@@ -121,7 +121,12 @@ export function useStoryCommentSheet({
   const count = storyComments?.length ?? 0;
 
   const ActionSheetComponent = (
-    <BaseActionSheet2 isOpen={sheet.isOpen} onClose={onClose} testID="storyCommentSheet">
+    <BaseActionSheet2
+      isOpen={sheet.isOpen}
+      onClose={onClose}
+      title={CommentText.SHEET_TITLE}
+      testID="storyCommentSheet"
+    >
       <View style={styles.header}>
         <View style={styles.heading}>
           <Text accessibilityRole="header" style={styles.title}>

@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { View } from 'react-native';
 
 import { TLIconButton } from '@/components/frame/TLIconButton';
 import { IconResourceUri } from '@/components/resources/IconResourceUri';
 import { makeStyles } from '@/components/theme/ThemeProvider';
+import { Picture } from '@/components/ui/Picture';
 import { Text } from '@/components/ui/Text';
 import type { Story } from '@/model/catalogue';
 
@@ -47,9 +47,9 @@ export function StoryDetailBody({
   return (
     <View style={styles.body}>
       <View style={{ width: coverSize, height: coverSize }}>
-        <Image
+        <Picture
           testID="storyDetail.cover"
-          accessibilityLabel={StoryLabel.COVER}
+          alt={StoryLabel.COVER}
           source={story.picture_url ? { uri: story.picture_url } : IconResourceUri.noImage}
           placeholder={IconResourceUri.noImage}
           placeholderContentFit="contain"

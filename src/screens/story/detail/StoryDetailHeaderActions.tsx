@@ -65,7 +65,7 @@ export function StoryDetailHeaderActions({
         {...look}
         testID="storyDetail.share"
         accessibilityLabel={StoryLabel.SHARE}
-        accessibilityState={{ disabled: !story }}
+        aria-disabled={!story}
         disabled={!story}
         source={IconResourceUri.share}
         onPress={share}

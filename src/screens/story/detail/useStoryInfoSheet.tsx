@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useCallback, useState } from 'react';
 
 import { useWindowSize } from '@/components/frame/windowSize';
@@ -6,6 +5,7 @@ import { BaseActionSheet2 } from '@/components/sheet/BaseActionSheet2';
 import { SheetScrollView } from '@/components/sheet/SheetScrollView';
 import { useSheetState } from '@/components/sheet/useSheetState';
 import { makeStyles } from '@/components/theme/ThemeProvider';
+import { Picture } from '@/components/ui/Picture';
 
 import { StoryLabel } from '../storyTexts';
 import { infoPictureHeight, usePictureSize } from '../usePictureSize';
@@ -30,12 +30,17 @@ export function useStoryInfoSheet(info_url: string) {
   }, [openSheet]);
 
   const ActionSheet = (
-    <BaseActionSheet2 isOpen={isOpen} onClose={close} testID="storyInfoSheet">
+    <BaseActionSheet2
+      isOpen={isOpen}
+      onClose={close}
+      title={StoryLabel.STORY_INFO}
+      testID="storyInfoSheet"
+    >
       <SheetScrollView style={{ maxHeight: windowHeight * MAX_SHARE_OF_WINDOW }}>
         {info_url && pictureHeight > 0 ? (
-          <Image
+          <Picture
             testID="storyInfoSheet.picture"
-            accessibilityLabel={StoryLabel.STORY_INFO}
+            alt={StoryLabel.STORY_INFO}
             source={{ uri: info_url }}
             contentFit="cover"
             style={[styles.picture, { width, height: pictureHeight }]}

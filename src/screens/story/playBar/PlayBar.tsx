@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,6 +6,7 @@ import { TLIconButton } from '@/components/frame/TLIconButton';
 import { IconResourceUri } from '@/components/resources/IconResourceUri';
 import { PictureResourceUri } from '@/components/resources/PictureResourceUri';
 import { makeStyles, useTheme } from '@/components/theme/ThemeProvider';
+import { Picture } from '@/components/ui/Picture';
 import { Text } from '@/components/ui/Text';
 import { quietly } from '@/lib/quietly';
 import { State } from '@/platform/audioPlayer';
@@ -66,7 +66,8 @@ export function PlayBar({ onPress }: PlayBarProps) {
         onPress={onPress}
         style={styles.story}
       >
-        <Image
+        <Picture
+          alt={currentStory?.title ?? ''}
           source={
             currentStory?.picture_url
               ? { uri: currentStory.picture_url }

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { Animated, Image, Platform, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,7 +6,6 @@ import { PictureResourceUri } from '@/components/resources/PictureResourceUri';
 import { makeStyles, useTheme } from '@/components/theme/ThemeProvider';
 import { quietly } from '@/lib/quietly';
 import { State, useProgress } from '@/platform/audioPlayer';
-import { vibration } from '@/platform/vibration';
 import { usePlayerControl } from '@/player/usePlayerControl';
 import { usePlayerState } from '@/player/usePlayerState';
 
@@ -15,6 +13,7 @@ import { StoryLabel } from '../storyTexts';
 import { ProgressRing } from './ProgressRing';
 import { centreButtonLift, ringFill } from './ringRules';
 import { useCoverTurn } from './useCoverTurn';
+import { useOpenPlayer } from './useOpenPlayer';
 
 const RING = 70;
 const STROKE = 3;
@@ -29,7 +28,6 @@ const ICON = 24;
 export function TabCircularProgress() {
   const styles = useStyles();
   const { colors } = useTheme();
-  const navigation = useNavigation();
   const { bottom } = useSafeAreaInsets();
   const control = usePlayerControl();
   const { currentStory, state } = usePlayerState();
@@ -37,14 +35,7 @@ export function TabCircularProgress() {
   const isPlaying = state === State.Playing;
   const rotate = useCoverTurn(isPlaying);
 
-  const onLongPress = () => {
-    if (!currentStory) return;
-    vibration.vibrate();
-    navigation.navigate('Main', {
-      screen: 'Story',
-      params: { screen: 'StoryDetail', params: { storyId: currentStory.id, isNewPlay: false } },
-    });
-  };
+  const onLongPress = useOpenPlayer(currentStory);
 
   return (
     <View

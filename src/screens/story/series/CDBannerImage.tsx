@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useMemo } from 'react';
 import { Animated } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useWindowSize } from '@/components/frame/windowSize';
 import { IconResourceUri } from '@/components/resources/IconResourceUri';
 import { makeStyles } from '@/components/theme/ThemeProvider';
+import { Picture } from '@/components/ui/Picture';
 
 import { bannerHeight, bannerTop } from './scrollFades';
 import { SeriesLabel } from './seriesTexts';
@@ -38,9 +38,9 @@ export function CDBannerImage({ imageUrl, scrollOffsetY, imageHeight }: CDBanner
       ]}
     >
       {uri !== '' ? (
-        <Image
+        <Picture
           testID="cdBanner.picture"
-          accessibilityLabel={SeriesLabel.BANNER}
+          alt={SeriesLabel.BANNER}
           source={{ uri }}
           placeholder={IconResourceUri.noImage}
           placeholderContentFit="cover"

@@ -1,6 +1,5 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
-import { Image } from 'expo-image';
 import { useAtomValue } from 'jotai';
 import { useCallback, useMemo, useState } from 'react';
 import {
@@ -21,6 +20,7 @@ import { TLIconButton } from '@/components/frame/TLIconButton';
 import { useWindowSize } from '@/components/frame/windowSize';
 import { IconResourceUri } from '@/components/resources/IconResourceUri';
 import { makeStyles, useTheme } from '@/components/theme/ThemeProvider';
+import { Picture } from '@/components/ui/Picture';
 import { Text } from '@/components/ui/Text';
 import type { ChannelStoryRef, Story } from '@/model/catalogue';
 import { usePlayerState } from '@/player/usePlayerState';
@@ -58,9 +58,9 @@ function SeriesIntro({ uri }: { uri: string }) {
   const height = infoPictureHeight(usePictureSize(uri, uri !== ''), width);
   if (uri === '' || height <= 0) return null;
   return (
-    <Image
+    <Picture
       testID="channelDetail.intro"
-      accessibilityLabel={SeriesLabel.INTRO_PICTURE}
+      alt={SeriesLabel.INTRO_PICTURE}
       source={{ uri }}
       contentFit="cover"
       style={[styles.intro, { width, height }]}

@@ -4,6 +4,7 @@ import { useWindowSize } from '@/components/frame/windowSize';
 import { IconResourceUri } from '@/components/resources/IconResourceUri';
 import { makeStyles, useTheme } from '@/components/theme/ThemeProvider';
 import { Text } from '@/components/ui/Text';
+import { toggleState } from '@/components/ui/toggleState';
 
 import type { EpisodeOrder } from './seriesRules';
 import { SeriesText } from './seriesTexts';
@@ -29,7 +30,6 @@ export function SeriesTabSwitch({
         testID={`channelDetail.tab.${value}`}
         accessibilityRole="tab"
         accessibilityLabel={label}
-        accessibilityState={{ selected: isSelected }}
         aria-selected={isSelected}
         onPress={() => onChange(value)}
         style={styles.tab}
@@ -66,8 +66,8 @@ export function EpisodeOrderSwitch({
         testID={`channelDetail.order.${value}`}
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ selected: isSelected }}
-        aria-selected={isSelected}
+        // One of two toggles: on while its order is the shown one.
+        {...toggleState(isSelected)}
         onPress={() => onChange(value)}
         style={styles.order}
       >

@@ -109,7 +109,9 @@ function PlayListContent({ onClose }: { onClose: () => void }) {
  * the sleep-timer, shuffle and repeat controls. Everything it shows is read from the player.
  */
 export function usePlayListSheet() {
-  return useActionSheet2('playListSheet', (close) => <PlayListContent onClose={close} />);
+  return useActionSheet2('playListSheet', StoryText.PLAY_LIST_TITLE, (close) => (
+    <PlayListContent onClose={close} />
+  ));
 }
 
 const useStyles = makeStyles((theme) => ({

@@ -60,7 +60,9 @@ function PlaybackTimeContent({ onClose }: { onClose: () => void }) {
 
 /** The sleep-timer sheet "設定定時開關": eight choices, two to a row; it stays open on a choice. */
 export function usePlaybackTimeSheet() {
-  return useActionSheet2('playbackTimeSheet', (close) => <PlaybackTimeContent onClose={close} />);
+  return useActionSheet2('playbackTimeSheet', StoryText.PLAYBACK_TIME_TITLE, (close) => (
+    <PlaybackTimeContent onClose={close} />
+  ));
 }
 
 const useStyles = makeStyles((theme) => ({
