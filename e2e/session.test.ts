@@ -114,7 +114,7 @@ test('a session ended by a password reset elsewhere leaves nothing of it to the 
   const app = await suite.open('/', signedInStorage(await signedInToken(server)));
   const { page } = app;
 
-  await bottomTab(page, '我的').click({ timeout: SCREEN_TIMEOUT });
+  await bottomTab(page, '我 的').click({ timeout: SCREEN_TIMEOUT });
   await page
     .getByText(DEMO_LISTS[0]!, { exact: true })
     .first()
@@ -123,7 +123,7 @@ test('a session ended by a password reset elsewhere leaves nothing of it to the 
 
   await resetDemoPasswordElsewhere(server);
   // The member tab asks for the user record again, and the back end refuses the token.
-  await bottomTab(page, '會員').click();
+  await bottomTab(page, '會 員').click();
   await button(page, '登入').waitFor({ timeout: SCREEN_TIMEOUT });
 
   // The next listener's own lists are slow to come: nothing else may show meanwhile.
@@ -131,7 +131,7 @@ test('a session ended by a password reset elsewhere leaves nothing of it to the 
   await signInByEmail(page, 'second.listener@example.com', 'second2025');
   await page.getByText('登入成功', { exact: true }).waitFor({ timeout: 10000 });
   await closeBulletin(page);
-  await bottomTab(page, '我的').click({ timeout: SCREEN_TIMEOUT });
+  await bottomTab(page, '我 的').click({ timeout: SCREEN_TIMEOUT });
   await page.waitForTimeout(1500);
   await app.screenshot('session-next-listener');
   for (const title of DEMO_LISTS) {

@@ -76,14 +76,14 @@ async function listenerAOnRecordTab() {
   await elapse(3000);
   await settle();
   expect(rootScreen()).toBe('Main');
-  await pressTab('我的');
+  await pressTab('我 的');
   expect(screen.getByText(A_LIST)).toBeOnTheScreen();
 }
 
 /** A's password is reset elsewhere; the member centre's refresh finds A's session over. */
 async function aSessionEndsElsewhere() {
   aRevoked = true;
-  await pressTab('會員');
+  await pressTab('會 員');
   expect(rootScreen()).toBe('Greeting');
 }
 
@@ -106,7 +106,7 @@ describe('the next listener after an ended session', () => {
 
     const bLists = backend.hold('getuserprivatechannel');
     await signInAsB();
-    await pressTab('我的');
+    await pressTab('我 的');
     expect(screen.queryByText(A_LIST)).toBeNull();
 
     bLists.release(
