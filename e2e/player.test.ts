@@ -334,3 +334,23 @@ test('a story whose audio will not load says so, and its retry plays it', async 
   await notice.waitFor({ state: 'detached' });
   assertClean(app);
 });
+
+test('after a story whose audio will not load, next plays the next story', async () => {
+  const backend = await suite.startBackend({ backendPort: BACKEND_PORT });
+  const token = await signedInToken(backend);
+  app = await suite.open('/story/st-0101?channelId=ch-01', signedInStorage(token), async (page) => {
+    await page.route('**/media/audio/st-0101.mp3', (route) => route.abort());
+  });
+  const { page } = app;
+  await page
+    .getByTestId('storyDetail.playFailure')
+    .getByText('播放失敗. #音檔無法載入')
+    .waitFor({ timeout: SCREEN_TIMEOUT });
+
+  await page.getByRole('button', { name: '下一首' }).click();
+  await waitForTitle(page, '螢火蟲的燈籠');
+  await waitForPlayLabel(page, '暫停');
+  await waitForPlayedAtLeast(page, 1);
+  assert.equal(await page.getByTestId('storyDetail.playFailure').count(), 0);
+  assertClean(app);
+});
