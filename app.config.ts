@@ -1,5 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { releaseSettingsProblem } from './scripts/config/releaseSettings';
+
 const env = process.env;
 const setting = (name: string, fallback: string): string => env[name] || fallback;
 
@@ -19,7 +21,7 @@ const facebookClientToken = setting('YARO_FACEBOOK_CLIENT_TOKEN', 'unset');
 // The push entitlement's environment: "production" for builds signed for distribution.
 const apsEnvironment = setting('YARO_IOS_APS_ENVIRONMENT', 'development');
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   ...config,
   name: '呢喃島',
   slug: 'yaro',
@@ -77,3 +79,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-image',
   ],
 });
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  // Every export reads the config first: a production export that would fall back to the local
+  // back end's addresses stops here. In the function, which runs on each reading: the loader
+  // keeps this module once it has run, perhaps before the CLI set NODE_ENV.
+  const problem = releaseSettingsProblem(env);
+  if (problem) throw new Error(problem);
+  return appConfig(config);
+};

@@ -47,6 +47,22 @@ const systemServices = [
     importNames: ['Linking', 'Share', 'Vibration', 'PermissionsAndroid'],
     message: 'System services are reached through their port in src/platform/.',
   },
+  {
+    name: '@react-native-community/slider',
+    message:
+      "Sliders are the kit's Slider (src/components/ui/Slider.tsx), with their value for readers and keys.",
+  },
+  {
+    name: 'expo-image',
+    message:
+      "Pictures are drawn with the kit's Picture (src/components/ui/Picture.tsx), which takes their reader's text.",
+  },
+  {
+    name: 'react-native',
+    importNames: ['useWindowDimensions'],
+    message:
+      'Take the size the app draws in from useWindowSize (components/frame/windowSize): in a browser it is a column narrower than the window.',
+  },
 ];
 
 const kitPattern = {
@@ -163,6 +179,22 @@ module.exports = defineConfig([
         {
           paths: systemServices,
           patterns: [kitPattern, ...floorPatterns('components'), testKitPattern, themePattern],
+        },
+      ],
+    },
+  },
+  {
+    // The browser build ignores accessibilityState: states reach every platform as aria-* props.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: TEST_FILES,
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "JSXAttribute[name.name='accessibilityState'], Property[key.name='accessibilityState']",
+          message:
+            'Give the state as aria-* props (aria-checked, aria-pressed, aria-disabled, aria-selected on tabs).',
         },
       ],
     },

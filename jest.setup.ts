@@ -20,6 +20,11 @@ jest.mock(
 
 // The state bridge is the store the test draws with (fresh before each test).
 jest.mock('@/state/store', () => jest.requireActual('@/testing/storeBridge').storeModule);
+// So is the app's one query cache: the cache the test draws with (fresh before each test).
+jest.mock(
+  '@/api/queryClient',
+  () => jest.requireActual('@/testing/queryClientBridge').queryClientModule,
+);
 
 // Every device or cloud facility is its port's test double. The doubles keep
 // one instance per test file, so a test that imports `…/testing` controls the
@@ -28,6 +33,7 @@ jest.mock('@/platform/analytics', () => jest.requireActual('@/platform/analytics
 jest.mock('@/platform/androidPermissions', () =>
   jest.requireActual('@/platform/androidPermissions/testing'),
 );
+jest.mock('@/platform/appState', () => jest.requireActual('@/platform/appState/testing'));
 jest.mock('@/platform/clipboard', () => jest.requireActual('@/platform/clipboard/testing'));
 jest.mock('@/platform/clipPlayer', () => jest.requireActual('@/platform/clipPlayer/testing'));
 jest.mock('@/platform/deviceInfo', () => jest.requireActual('@/platform/deviceInfo/testing'));

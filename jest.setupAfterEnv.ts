@@ -1,6 +1,7 @@
 /* Every test starts from fresh platform-port doubles. */
 import { analytics } from '@/platform/analytics/testing';
 import { androidPermissions } from '@/platform/androidPermissions/testing';
+import { appState } from '@/platform/appState/testing';
 import { audioPlayerDouble } from '@/platform/audioPlayer/testing';
 import { clipboard } from '@/platform/clipboard/testing';
 import { clipPlayers } from '@/platform/clipPlayer/testing';
@@ -19,11 +20,13 @@ import { shareSheet } from '@/platform/shareSheet/testing';
 import { appleSignIn, facebookSignIn, googleSignIn, lineSignIn } from '@/platform/signIn/testing';
 import { vibration } from '@/platform/vibration/testing';
 import { webViewLoads } from '@/platform/webView/testing';
+import { resetQueryClientBridge } from '@/testing/queryClientBridge';
 import { resetStoreBridge } from '@/testing/storeBridge';
 
 const doubles: { reset(): void }[] = [
   analytics,
   androidPermissions,
+  appState,
   audioPlayerDouble,
   clipboard,
   clipPlayers,
@@ -49,5 +52,6 @@ const doubles: { reset(): void }[] = [
 
 beforeEach(() => {
   resetStoreBridge();
+  resetQueryClientBridge();
   doubles.forEach((double) => double.reset());
 });

@@ -96,7 +96,9 @@ test('back end down at a start with a stored token: the tab shell with the notic
 test('the back end going away while a story plays and coming back: nothing breaks, nothing is lost, next plays', async () => {
   const backend = await backendUp();
   const token = await signedInToken(backend);
-  const app = await suite.open('/story/st-0101?channelId=ch-01', signedInStorage(token));
+  // An episode of a minute and a half: the back end is away and back well within it, however
+  // slowly it restarts.
+  const app = await suite.open('/story/st-0103?channelId=ch-01', signedInStorage(token));
   const title = app.page.getByTestId('storyDetail.title');
   await title.waitFor({ timeout: SCREEN_TIMEOUT });
   await waitForPlayedAtLeast(app.page, 1);
@@ -114,7 +116,7 @@ test('the back end going away while a story plays and coming back: nothing break
   await app.page.getByTestId('tabStory.button').click({ delay: 900 });
   await title.waitFor();
   await button(app.page, '下一首').click();
-  await waitForTitle(app.page, '螢火蟲的燈籠');
+  await waitForTitle(app.page, '月亮婆婆的搖籃曲');
   await waitForPlayedAtLeast(app.page, 1);
   await app.screenshot('bad-start-back-end-back');
   assert.equal(await stored(app.page, TOKEN_ENTRY), token);

@@ -147,8 +147,36 @@ test('a voice comment recorded with the microphone plays for its author and is k
   await screenshot('comments-voice-preview');
   await page.getByRole('button', { name: '播放錄音' }).waitFor({ timeout: 10000 });
   assert.equal(await label.innerText(), recorded, 'the label shows the length again');
+
+  // On a slow upload link the overlay shows how much of the recording has gone out.
+  const network = await page.context().newCDPSession(page);
+  await network.send('Network.enable');
+  await network.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: 8 * 1024,
+  });
   await page.getByTestId('voiceSheet.send').click();
+  const progress = page.getByTestId('loadingIndicator.progress');
+  await page.waitForFunction(
+    () =>
+      /^(?:[1-9]|[1-9]\d)%$/.test(
+        document.querySelector('[data-testid="loadingIndicator.progress"]')?.textContent ?? '',
+      ),
+    undefined,
+    { timeout: 15000, polling: 50 },
+  );
+  await screenshot('comments-voice-uploading');
+  await page.getByTestId('commentNotice').getByText('留言發送成功').waitFor({ timeout: 60000 });
+  await network.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
   await readCommentNotice(page, '留言發送成功');
+  assert.equal(await progress.count(), 0, 'the share is gone with the upload');
 
   const newest = (await commentsOf(token)).find((c) => !seeded.has(c.id));
   assert.ok(newest && newest.text === '' && newest.audio_url !== '', 'the voice comment is held');

@@ -114,7 +114,8 @@ test('the recommended board turns its banners and shows its sections and cards',
   }
   for (const story of ['貓頭鷹的夜巡', '螢火蟲的燈籠', '海獺與石頭', '三隻小豬']) {
     await recommended
-      .getByRole('button', { name: story, exact: true })
+      // A card is named by its title and, but in the slide row, its duration.
+      .getByRole('button', { name: new RegExp(`^${story}(?: \\d|$)`) })
       .first()
       .waitFor({ state: 'attached' });
   }
@@ -134,7 +135,7 @@ test('a card opens the player on its story with its series as the queue, and the
   const app = await openSignedIn();
   await waitForBoards(app.page);
   await boardPage(app.page, 'bd-1')
-    .getByRole('button', { name: '貓頭鷹的夜巡', exact: true })
+    .getByRole('button', { name: /^貓頭鷹的夜巡 \d/ })
     .click();
   const title = app.page.getByTestId('storyDetail.title');
   await title.waitFor({ timeout: 10000 });
@@ -148,7 +149,7 @@ test('a card opens the player on its story with its series as the queue, and the
 const ROADS: [string, (page: Page) => Locator, (page: Page) => Promise<void>][] = [
   [
     '"更多" opens the series page',
-    (page) => boardPage(page, 'bd-1').getByRole('button', { name: '更多：星星郵差' }),
+    (page) => boardPage(page, 'bd-1').getByRole('button', { name: '星星郵差 更多' }),
     async (page) => {
       const title = page.getByTestId('channelDetail.title');
       await title.waitFor({ timeout: 10000 });
@@ -187,7 +188,7 @@ test('the rank board shows the weekly rank and its ranked column', async () => {
   await rank.getByText('NO. 1').waitFor();
   await rank.getByText('海風').waitFor();
   await rank.getByText('386分鐘').waitFor();
-  await rank.getByRole('button', { name: '第 1 名 為什麼天空是藍色的' }).waitFor();
+  await rank.getByRole('button', { name: /^排名第 1 .*為什麼天空是藍色的/ }).waitFor();
   // The rank board shows no banners.
   assert.equal(await rank.getByTestId('adBanner').count(), 0);
 

@@ -167,7 +167,7 @@ async function postComment(words: string): Promise<string> {
 
 async function openMemberTab(page: Page) {
   await tabShell(page);
-  await page.getByRole('tab', { name: '會員' }).or(button(page, '會員')).click();
+  await page.getByRole('tab', { name: '會 員' }).or(button(page, '會 員')).click();
   await text(page, 'Version 1.0.0').waitFor({ timeout: 10000 });
 }
 
@@ -480,7 +480,7 @@ const ROADS: Road[] = [
     // Without the rank the rank board shows its ranked column alone.
     shows: async (page, kind) => {
       const rank = page.getByTestId('boardPage.bd-2');
-      await rank.getByRole('button', { name: '第 1 名 為什麼天空是藍色的' }).waitFor();
+      await rank.getByRole('button', { name: /^排名第 1 .*為什麼天空是藍色的/ }).waitFor();
       if (kind !== 'wrong types') assert.equal(await rank.getByText('NO. 1').count(), 0);
     },
   },
@@ -602,10 +602,16 @@ const ROADS: Road[] = [
     word: 'getuserprivatechannel',
     signedIn: true,
     reach: openRecordTab,
-    // No lists to show: the tab stands with its create button, without the loading mark.
+    // No lists to show: the tab stands with its create button and the failure with its retry
+    // (or, for a reply read as no lists, the empty state), without the loading mark.
     shows: async (page) => {
       await page.getByTestId('favourites.add').waitFor({ timeout: SCREEN_TIMEOUT });
-      await page.getByTestId('loadingView').waitFor({ state: 'detached', timeout: SCREEN_TIMEOUT });
+      const tab = page.getByTestId('recordFavorite');
+      await tab
+        .getByTestId('favourites.failure')
+        .or(tab.getByTestId('favourites.empty'))
+        .waitFor({ timeout: SCREEN_TIMEOUT });
+      assert.equal(await tab.getByTestId('loadingView').count(), 0);
       assert.equal(await page.getByTestId('favouriteList.1').count(), 0);
     },
   },
@@ -616,9 +622,13 @@ const ROADS: Road[] = [
       await openRecordTab(page);
       await page.getByTestId('recordTab.medals').click();
     },
-    // No medals to show: the wall says it has none yet.
+    // No medals to show: the failure with its retry (or, for a reply read as no medals, the
+    // wall says it has none yet).
     shows: async (page) => {
-      await page.getByTestId('medalScreen.empty').waitFor({ timeout: SCREEN_TIMEOUT });
+      await page
+        .getByTestId('medalScreen.failure')
+        .or(page.getByTestId('medalScreen.empty'))
+        .waitFor({ timeout: SCREEN_TIMEOUT });
       assert.equal(await page.getByTestId('medal.0').count(), 0);
     },
   },
@@ -644,7 +654,7 @@ const ROADS: Road[] = [
       await page.getByTestId('storyDetail.addToList').click({ timeout: SCREEN_TIMEOUT });
       await page.getByTestId('sheetOption.add').click();
       const picker = page.getByTestId('privateChannelSheet');
-      await picker.getByRole('button', { name: OWN_LIST, exact: true }).click();
+      await picker.getByRole('radio', { name: OWN_LIST, exact: true }).click();
       await page.getByTestId('privateChannelSheet.submit').click();
     },
     // The picker stays open with its choice, so that "確 定" can be pressed again.

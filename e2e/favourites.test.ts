@@ -82,7 +82,7 @@ async function addFromPlayer(page: Page, story: { id: string }, listTitle: strin
   await byTestId(page, 'storyDetail.addToList').click({ timeout: TIMEOUT });
   await byTestId(page, 'sheetOption.add').click();
   const picker = byTestId(page, 'privateChannelSheet');
-  await picker.getByRole('button', { name: listTitle, exact: true }).click();
+  await picker.getByRole('radio', { name: listTitle, exact: true }).click();
   await app?.screenshot(`favourites-picker-${story.id}`);
   await byTestId(page, 'privateChannelSheet.submit').click();
   await toast(page, `已加入收藏『${listTitle}』`).waitFor({ timeout: TIMEOUT });
@@ -168,14 +168,14 @@ test('a list is created, filled from the player, played, reordered, renamed, sho
   await toast(page, `已移除收藏『${FIREFLY.title}』`).waitFor({ timeout: TIMEOUT });
   await waitForRows(page, [LETTER.id]);
 
-  // After a reload the screen shows what the back end holds.
+  // Opened afresh, the app shows what the back end holds.
   const stored = (await backendLists(suite.backend, token)).find((list) => list.id === created.id);
   assert.deepEqual(stored, {
     id: created.id,
     title: '改名清單',
     stories: [{ id: LETTER.id, order: 1 }],
   });
-  await page.reload();
+  await page.goto(`${suite.url}/`);
   await openRecordTab(page);
   await page.getByRole('button', { name: /改名清單/ }).click();
   await waitForRows(page, [LETTER.id]);
@@ -234,7 +234,7 @@ test('a list fetch answered before an add and delivered after it does not take t
   await byTestId(page, 'storyDetail.addToList').click({ timeout: TIMEOUT });
   await byTestId(page, 'sheetOption.add').click();
   await byTestId(page, 'privateChannelSheet')
-    .getByRole('button', { name: '週末路上', exact: true })
+    .getByRole('radio', { name: '週末路上', exact: true })
     .click();
   await byTestId(page, 'privateChannelSheet.submit').click();
   await toast(page, '已加入收藏『週末路上』').waitFor({ timeout: TIMEOUT });

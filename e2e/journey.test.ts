@@ -69,7 +69,7 @@ async function waitForBoards(page: Page) {
 }
 
 const isSelected = async (page: Page, testID: string) =>
-  (await page.getByTestId(testID).getAttribute('aria-selected')) === 'true';
+  (await page.getByTestId(testID).getAttribute('aria-pressed')) === 'true';
 
 async function openQueueSheet(page: Page) {
   await page.getByTestId('storyDetail.queue').click();
@@ -94,7 +94,7 @@ async function openRecordTab(page: Page) {
 }
 
 async function openMemberTab(page: Page) {
-  await page.getByRole('tab', { name: '會員' }).or(button(page, '會員')).click();
+  await page.getByRole('tab', { name: '會 員' }).or(button(page, '會 員')).click();
   await page.getByText('Version 1.0.0', { exact: true }).waitFor({ timeout: 10000 });
 }
 
@@ -141,7 +141,7 @@ test('a new listener registers, browses, plays a queue with a sleep timer, keeps
   await step(app, 'open a series', async (page) => {
     await page
       .getByTestId('boardPage.bd-1')
-      .getByRole('button', { name: '更多：月光森林的晚安故事' })
+      .getByRole('button', { name: '月光森林的晚安故事 更多' })
       .click();
     await page.waitForFunction(
       () =>
@@ -159,7 +159,7 @@ test('a new listener registers, browses, plays a queue with a sleep timer, keeps
   await step(app, 'play an episode from a card', async (page) => {
     await page
       .getByTestId('boardPage.bd-1')
-      .getByRole('button', { name: '貓頭鷹的夜巡', exact: true })
+      .getByRole('button', { name: /^貓頭鷹的夜巡 \d/ })
       .click();
     await title(page).waitFor({ timeout: 10000 });
     assert.equal(await title(page).innerText(), '貓頭鷹的夜巡');
@@ -176,7 +176,7 @@ test('a new listener registers, browses, plays a queue with a sleep timer, keeps
       () =>
         document
           .querySelector('[data-testid="playListItem.st-0103"]')
-          ?.getAttribute('aria-selected') === 'true',
+          ?.getAttribute('aria-current') === 'true',
       undefined,
       { timeout: 10000 },
     );
@@ -221,7 +221,8 @@ test('a new listener registers, browses, plays a queue with a sleep timer, keeps
   });
 
   await step(app, 'come back later: the last story is there, paused', async (page) => {
-    await page.reload();
+    // Opened afresh at its start page (a reload would come back to the player itself).
+    await page.goto(`${suite.url}/`);
     await text(page, '探 索').waitFor({ timeout: SCREEN_TIMEOUT });
     await page.waitForFunction(
       () =>
@@ -251,7 +252,7 @@ test('a new listener registers, browses, plays a queue with a sleep timer, keeps
     await page.getByTestId('privateChannelSheet.create').click();
     await page.getByTestId('addPrivateChannelDialog.name').fill(LIST_NAME);
     await button(page, '新增').click();
-    await picker.getByRole('button', { name: LIST_NAME, exact: true }).click({ timeout: 10000 });
+    await picker.getByRole('radio', { name: LIST_NAME, exact: true }).click({ timeout: 10000 });
     await app.screenshot('journey-favourites-picker');
     await page.getByTestId('privateChannelSheet.submit').click();
     await text(page, `已加入收藏『${LIST_NAME}』`).first().waitFor({ timeout: 10000 });
@@ -280,10 +281,10 @@ test('a new listener registers, browses, plays a queue with a sleep timer, keeps
     await bar.getByRole('button', { name: '暫停', exact: true }).waitFor({ timeout: 10000 });
     await page.getByTestId('playBar.open').click();
     await text(page, '現正播放清單').waitFor({ timeout: 10000 });
-    const rows = page.locator('[data-testid^="playListItem."][aria-selected]');
+    const rows = page.locator('[data-testid^="playListItem."][aria-current]');
     assert.deepEqual(
       await rows.evaluateAll((found) =>
-        found.map((row) => [row.getAttribute('data-testid'), row.getAttribute('aria-selected')]),
+        found.map((row) => [row.getAttribute('data-testid'), row.getAttribute('aria-current')]),
       ),
       [['playListItem.st-0103', 'true']],
       'the now-playing sheet holds the list, its story in play',

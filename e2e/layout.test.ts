@@ -2,7 +2,7 @@
  * What the window shows in a browser against the local back end: the comment sheet of a story
  * with few comments stands where it stood after the text and voice sheets stacked on it have
  * posted and closed (a short list inside it must not size it), and the series banner shows its
- * whole picture at the window's width, on a phone and on a wide window.
+ * whole picture at the app's width, on a phone and in the phone-wide column of a wide window.
  *
  * The web export is built for the back end on 127.0.0.1:8787 and takes its own links on
  * 127.0.0.1:8081, so both are served there.
@@ -78,7 +78,7 @@ for (const [name, viewport] of [
   ['a phone', { width: 390, height: 844 }],
   ['a wide window', { width: 1280, height: 800 }],
 ] as const) {
-  test(`on ${name} the banner shows the whole picture at the window's width`, async () => {
+  test(`on ${name} the banner shows the whole picture at the app's width`, async () => {
     const storage = signedInStorage(await signedInToken(suite.backend));
     const app = await suite.open('/channel/ch-01', storage);
     const { page } = app;
@@ -110,7 +110,9 @@ for (const [name, viewport] of [
         await app.screenshot(`series-banner-${viewport.width}-broken`);
         throw error;
       });
-    assert.equal(Math.round(reading.boxWidth), viewport.width, 'the banner is the window wide');
+    // A desktop window draws the app in a phone-wide column: the banner is the column wide.
+    const appWidth = Math.min(viewport.width, 480);
+    assert.equal(Math.round(reading.boxWidth), appWidth, 'the banner is the app wide');
     assert.ok(
       reading.titleTop >= reading.boxHeight,
       `the title (${reading.titleTop}) starts below the banner (${reading.boxHeight})`,

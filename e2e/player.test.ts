@@ -33,7 +33,7 @@ const title = (page: Page) => page.getByTestId('storyDetail.title');
 const shownTitle = (page: Page) => title(page).innerText();
 
 const isSelected = async (page: Page, testID: string) =>
-  (await page.getByTestId(testID).getAttribute('aria-selected')) === 'true';
+  (await page.getByTestId(testID).getAttribute('aria-pressed')) === 'true';
 
 function assertClean(page: AppPage) {
   assert.deepEqual(page.errors.map(String), []);
@@ -107,7 +107,7 @@ test('a story link plays its series: position, next and previous, centre button,
     () =>
       document
         .querySelector('[data-testid="playListItem.st-0106"]')
-        ?.getAttribute('aria-selected') === 'true',
+        ?.getAttribute('aria-current') === 'true',
     undefined,
     { timeout: 10000 },
   );
@@ -178,4 +178,184 @@ test('a story without audio is never reached through next', async () => {
   await page.getByText('播放失敗. #查無上一首').waitFor();
   await screenshot('player-no-previous');
   assertClean(app!);
+});
+
+/**
+ * Before the app loads: the audio element the player makes, how often it was told to play,
+ * and the Media Session's handlers, so that a test can press the lock screen's play.
+ */
+async function watchAudio(page: Page) {
+  // A script text: the test runner's compiled functions call helpers the page does not have.
+  await page.addInitScript(`
+    window.__plays = 0;
+    window.__session = {};
+    const isStory = (media) => media.src.includes('/media/audio/');
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function () {
+      if (isStory(this)) {
+        window.__plays += 1;
+        window.__audio = this;
+      }
+      return play.call(this);
+    };
+    const source = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'src');
+    Object.defineProperty(HTMLMediaElement.prototype, 'src', {
+      ...source,
+      set(value) {
+        source.set.call(this, value);
+        if (isStory(this)) window.__audio = this;
+      },
+    });
+    const session = navigator.mediaSession;
+    const setHandler = session.setActionHandler.bind(session);
+    session.setActionHandler = (action, handler) => {
+      if (handler) window.__session[action] = handler;
+      setHandler(action, handler);
+    };
+  `);
+}
+
+const audioPaused = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __audio?: HTMLMediaElement }).__audio?.paused);
+const audioPlays = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __plays: number }).__plays);
+
+async function waitForPlayLabel(page: Page, label: '播放' | '暫停', testID = 'storyDetail.play') {
+  await page.waitForFunction(
+    ([id, text]) =>
+      document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-label') === text,
+    [testID, label] as const,
+    { timeout: 10000 },
+  );
+}
+
+async function openWatched(path: string): Promise<AppPage> {
+  const backend = await suite.startBackend({ backendPort: BACKEND_PORT });
+  const token = await signedInToken(backend);
+  app = await suite.open(path, signedInStorage(token), watchAudio);
+  await title(app.page).waitFor({ timeout: SCREEN_TIMEOUT });
+  await waitForPlayedAtLeast(app.page, 1);
+  return app;
+}
+
+test('with "播完本集故事" set, pausing and pressing next starts nothing', async () => {
+  const { page } = await openWatched('/story/st-0101?channelId=ch-01');
+  await page.getByTestId('storyDetail.queue').click();
+  await page.getByTestId('playList.timer').click();
+  await page.getByRole('radio', { name: '播完本集故事' }).click();
+  await page.getByTestId('playbackTimeSheet.close').click();
+  await page.getByTestId('playListSheet.close').click();
+  await page.getByText('現正播放清單').waitFor({ state: 'detached' });
+
+  await page.getByTestId('storyDetail.play').click();
+  await waitForPlayLabel(page, '播放');
+  await page.getByRole('button', { name: '下一首' }).click();
+  await waitForTitle(page, '螢火蟲的燈籠');
+  await page.waitForTimeout(1500);
+  assert.equal(await audioPaused(page), true, 'the next story stays silent');
+  assert.equal(await page.getByTestId('storyDetail.play').getAttribute('aria-label'), '播放');
+  assertClean(app!);
+});
+
+test('removing the only story while it plays stops it, and the centre button has nothing to play', async () => {
+  const { page } = await openWatched('/story/st-0101');
+  await page.getByTestId('storyDetail.queue').click();
+  await page.getByTestId('playListItem.st-0101.remove').click();
+  await page.getByTestId('playListSheet.close').click();
+  await page.getByText('現正播放清單').waitFor({ state: 'detached' });
+  assert.equal(await audioPaused(page), true, 'the sound has stopped');
+  await waitForPlayLabel(page, '播放');
+
+  await page.getByTestId('screenHeader.back').click();
+  const centre = page.getByTestId('tabStory.button');
+  await waitForPlayLabel(page, '播放', 'tabStory.button');
+  await centre.click();
+  await page.waitForTimeout(1000);
+  assert.equal(await audioPaused(page), true, 'a press on the centre button plays nothing');
+  assert.equal(await centre.getAttribute('aria-label'), '播放');
+  assertClean(app!);
+});
+
+test('a pause from outside the app shows, and the lock screen’s play plays again', async () => {
+  const { page } = await openWatched('/story/st-0101?channelId=ch-01');
+  // The browser pauses by itself, as for another tab's sound or a call.
+  await page.evaluate(() => (window as unknown as { __audio: HTMLMediaElement }).__audio.pause());
+  await waitForPlayLabel(page, '播放');
+
+  await page.evaluate(() =>
+    (window as unknown as { __session: Record<string, (d: object) => void> }).__session.play?.({
+      action: 'play',
+    }),
+  );
+  await waitForPlayLabel(page, '暫停');
+  const at = await playedSeconds(page);
+  await waitForPlayedAtLeast(page, at + 2);
+  assert.equal(await audioPaused(page), false);
+  assertClean(app!);
+});
+
+test('the last story comes back paused at its place, without a sound', async () => {
+  const { page } = await openWatched('/story/st-0101?channelId=ch-01');
+  await waitForPlayedAtLeast(page, 4);
+  await page.getByTestId('storyDetail.play').click();
+  await waitForPlayLabel(page, '播放');
+  const kept = await playedSeconds(page);
+
+  // Come back later, to the tab shell.
+  await page.goto(`${suite.url}/`);
+  const centre = page.getByTestId('tabStory.button');
+  await centre.waitFor({ timeout: SCREEN_TIMEOUT });
+  await waitForPlayLabel(page, '播放', 'tabStory.button');
+  await page.waitForTimeout(1500);
+  assert.equal(await audioPlays(page), 0, 'the restore never started the audio');
+  assert.ok(await audioPaused(page));
+
+  await centre.click({ delay: 900 });
+  await title(page).waitFor();
+  assert.equal(await shownTitle(page), '貓頭鷹的夜巡');
+  assert.ok(Math.abs((await playedSeconds(page)) - kept) <= 1, `restored at ${kept} s`);
+  assertClean(app!);
+});
+
+test('a story whose audio will not load says so, and its retry plays it', async () => {
+  const backend = await suite.startBackend({ backendPort: BACKEND_PORT });
+  const token = await signedInToken(backend);
+  let failing = true;
+  app = await suite.open('/story/st-0101', signedInStorage(token), async (page) => {
+    await page.route('**/media/audio/st-0101.mp3', (route) =>
+      failing ? route.abort() : route.continue(),
+    );
+  });
+  const { page, screenshot } = app;
+  const notice = page.getByTestId('storyDetail.playFailure');
+  await notice.getByText('播放失敗. #音檔無法載入').waitFor({ timeout: SCREEN_TIMEOUT });
+  await screenshot('player-load-failed');
+  assert.equal(await page.getByTestId('storyDetail.play').getAttribute('aria-label'), '播放');
+
+  failing = false;
+  await page.getByTestId('storyDetail.retry').click();
+  await waitForPlayLabel(page, '暫停');
+  await waitForPlayedAtLeast(page, 1);
+  await notice.waitFor({ state: 'detached' });
+  assertClean(app);
+});
+
+test('after a story whose audio will not load, next plays the next story', async () => {
+  const backend = await suite.startBackend({ backendPort: BACKEND_PORT });
+  const token = await signedInToken(backend);
+  app = await suite.open('/story/st-0101?channelId=ch-01', signedInStorage(token), async (page) => {
+    await page.route('**/media/audio/st-0101.mp3', (route) => route.abort());
+  });
+  const { page } = app;
+  await page
+    .getByTestId('storyDetail.playFailure')
+    .getByText('播放失敗. #音檔無法載入')
+    .waitFor({ timeout: SCREEN_TIMEOUT });
+
+  await page.getByRole('button', { name: '下一首' }).click();
+  await waitForTitle(page, '螢火蟲的燈籠');
+  await waitForPlayLabel(page, '暫停');
+  await waitForPlayedAtLeast(page, 1);
+  assert.equal(await page.getByTestId('storyDetail.playFailure').count(), 0);
+  assertClean(app);
 });

@@ -33,7 +33,8 @@ const storyRows = (page: Page) =>
     rows
       .map((row) => ({
         place: /^search\.story\.(\d+)$/.exec(row.getAttribute('data-testid') ?? '')?.[1],
-        title: row.getAttribute('aria-label') ?? '',
+        // The row's name says more than its title (its sub-title and length).
+        title: row.querySelector('[data-testid$=".title"]')?.textContent ?? '',
       }))
       .filter((row) => row.place !== undefined)
       .sort((a, b) => Number(a.place) - Number(b.place))

@@ -25,7 +25,7 @@ async function openSeriesFromExplore(prepare?: (page: Page) => Promise<void>): P
   const backend = await suite.startBackend({ backendPort: BACKEND_PORT });
   const token = await signedInToken(backend);
   app = await suite.open('/', signedInStorage(token), prepare);
-  const more = app.page.getByRole('button', { name: '更多：星星郵差' });
+  const more = app.page.getByRole('button', { name: '星星郵差 更多' });
   await more.waitFor({ timeout: SCREEN_TIMEOUT });
   await app.page.getByTestId('exploreLoader').waitFor({ state: 'detached' });
   await more.click();
@@ -44,7 +44,8 @@ const rowTitles = (page: Page) =>
     rows
       .map((row) => ({
         place: /^channelDetail\.row\.(\d+)$/.exec(row.getAttribute('data-testid') ?? '')?.[1],
-        title: row.getAttribute('aria-label') ?? '',
+        // The row's name says more than its title (its sub-title and length).
+        title: row.querySelector('[data-testid$=".title"]')?.textContent ?? '',
       }))
       .filter((row) => row.place !== undefined)
       .sort((a, b) => Number(a.place) - Number(b.place))
@@ -69,8 +70,7 @@ test('倒序 reverses the episodes; a tap plays one, next follows the shown orde
   await page.getByTestId('channelDetail.order.desc').click();
   await page.waitForFunction(
     (first) =>
-      document.querySelector('[data-testid="channelDetail.row.0"]')?.getAttribute('aria-label') ===
-      first,
+      document.querySelector('[data-testid="channelDetail.row.0.title"]')?.textContent === first,
     ascending[5],
   );
   const descending = await rowTitles(page);

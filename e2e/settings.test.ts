@@ -85,7 +85,7 @@ async function start({
 }
 
 async function openMemberTab(page: Page) {
-  const tab = bottomTab(page, '會員');
+  const tab = bottomTab(page, '會 員');
   await tab.waitFor({ timeout: SCREEN_TIMEOUT });
   await tab.click();
   await page.getByText('Version 1.0.0', { exact: true }).waitFor({ timeout: 10000 });
@@ -111,7 +111,7 @@ async function signInWithGoogle(page: Page, token: string) {
     [GOOGLE_STAND_IN, token],
   );
   await button(page, '使用 Google 登入').click();
-  await bottomTab(page, '會員').waitFor({ timeout: SCREEN_TIMEOUT });
+  await bottomTab(page, '會 員').waitFor({ timeout: SCREEN_TIMEOUT });
 }
 
 const userRow = (email: string) =>
@@ -190,7 +190,7 @@ test('a photo chosen through the file chooser becomes the avatar, scaled down to
   assertClean(app!);
 });
 
-test('sign-out while a story plays: the greeting screens, no token, no stored player, and the next user sees none of it', async () => {
+test('sign-out while a story plays: the greeting screens, no token, nothing of the story that plays on is stored, and the next user sees none of it', async () => {
   const { page, screenshot } = await start({
     path: '/story/st-0101?channelId=ch-01',
     storage: { [SEARCH_ENTRY]: JSON.stringify(['貓頭鷹']) },
@@ -208,9 +208,10 @@ test('sign-out while a story plays: the greeting screens, no token, no stored pl
   await screenshot('settings-account');
 
   await signOut(page);
-  // Longer than the player's own interval for storing its position and story.
+  // Longer than the player's own interval for storing its position.
   await page.waitForTimeout(3000);
   assert.equal(await stored(page, TOKEN_ENTRY), null);
+  // The story plays on, but nothing of it is stored for the next one to sign in.
   const lastPlayer = await Promise.all(
     LAST_PLAYER_ENTRIES.map((entry) => stored(page, `${ENTRY}${entry}`)),
   );
@@ -230,6 +231,8 @@ test('sign-out while a story plays: the greeting screens, no token, no stored pl
   assert.equal(await rowStatus(page, 'line').innerText(), '連結');
   assert.equal(await rowStatus(page, 'email').innerText(), '設定');
   assert.equal(await page.getByText(suite.backend.settings.demoEmail).count(), 0);
+  // Nor is the last user's story in the player.
+  assert.equal(await page.getByTestId('tabStory.button').getAttribute('aria-label'), '播放');
   assertClean(app!);
 });
 
@@ -305,7 +308,7 @@ test('an outside account binds an e-mail with the mailed code and then signs in 
   await page.getByPlaceholder('Email').fill('carol.reads@example.com');
   await page.getByPlaceholder('密碼').fill(password);
   await button(page, '登入').click();
-  await bottomTab(page, '會員').waitFor({ timeout: SCREEN_TIMEOUT });
+  await bottomTab(page, '會 員').waitFor({ timeout: SCREEN_TIMEOUT });
   assert.equal(typeof (await stored(page, TOKEN_ENTRY)), 'string');
   assertClean(app!);
 });

@@ -101,8 +101,8 @@ test('a stored valid token reaches the tab shell with its five tabs and the bull
   assert.equal(await bulletin.count(), 0);
 
   await app.page
-    .getByRole('tab', { name: '會員' })
-    .or(app.page.getByRole('button', { name: '會員' }))
+    .getByRole('tab', { name: '會 員' })
+    .or(app.page.getByRole('button', { name: '會 員' }))
     .click();
   await app.page.getByText('Version 1.0.0', { exact: true }).waitFor({ state: 'attached' });
   assert.deepEqual(app.errors.map(String), []);

@@ -12,7 +12,7 @@ const TOKEN_ENTRY = 'yaro.secure.entry:__APPLICATION_TOKEN__';
 
 const suite = browserSuite({ backend: { backendPort: BACKEND_PORT } });
 
-/** A bottom tab by the name it gives the system (the browser calls it a tab). */
+/** A bottom tab by its name, the label it draws (the browser calls it a tab). */
 const bottomTab = (page: import('playwright-core').Page, name: string) =>
   page.getByRole('tab', { name }).or(page.getByRole('button', { name }));
 
@@ -28,7 +28,7 @@ test('the shop tab shows the shop page greeting the signed-in user, loaded once'
   app.page.on('request', (request) => {
     if (request.url().includes('/site/branding')) shopLoads.push(request.url());
   });
-  const shopTab = bottomTab(app.page, '栗叔');
+  const shopTab = bottomTab(app.page, '栗 叔');
   await shopTab.waitFor({ timeout: 20000 });
   await shopTab.click();
 
@@ -37,7 +37,7 @@ test('the shop tab shows the shop page greeting the signed-in user, loaded once'
   await app.page.waitForTimeout(500);
   await app.screenshot('shop-tab');
 
-  await bottomTab(app.page, '會員').click();
+  await bottomTab(app.page, '會 員').click();
   await shopTab.click();
   await frame.getByText('歡迎光臨，', { exact: false }).waitFor();
   assert.equal(shopLoads.length, 1, 'switching tabs does not load the page again');

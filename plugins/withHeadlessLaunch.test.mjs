@@ -58,7 +58,7 @@ describe('the app delegate of a headless launch', () => {
 test('prebuild writes a headless-aware app delegate and the push entitlement, and a second prebuild adds nothing', () => {
   const project = fs.mkdtempSync(path.join(os.tmpdir(), 'yaro-prebuild-'));
   try {
-    for (const entry of ['package.json', 'app.config.ts', 'plugins', 'assets']) {
+    for (const entry of ['package.json', 'app.config.ts', 'plugins', 'assets', 'scripts/config']) {
       fs.cpSync(path.join(root, entry), path.join(project, entry), { recursive: true });
     }
     fs.symlinkSync(path.join(root, 'node_modules'), path.join(project, 'node_modules'));

@@ -13,12 +13,12 @@
  * are the server's and not this client's, it needs nothing running and it
  * leaves nothing behind.
  */
-import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
+import { percentile, pool, startBackend, stopBackend, type LoadServer } from './load-kit';
 import { MEDIA_CATALOGUE } from '../server/media/mediaCatalogue';
 import { resolveSettings, settingsFromEnv } from '../server/settings';
 
@@ -35,40 +35,6 @@ const MEDIA_CONCURRENCY = Number(values['media-concurrency']);
 /** Requests before the cold run, so that it does not also pay for the server's first compilation. */
 const WARM_UP = 1000;
 
-interface Server {
-  backendUrl: string;
-  process: ChildProcess;
-}
-
-/** The run command of the back end, on free ports, its address read from the start banner. */
-function startBackend(cacheDir: string): Promise<Server> {
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', resolve(__dirname, '..', 'server', 'cli.ts'), 'start'],
-    {
-      env: {
-        ...process.env,
-        YARO_DB_PATH: ':memory:',
-        YARO_MEDIA_CACHE_DIR: cacheDir,
-        YARO_BACKEND_PORT: '0',
-        YARO_UPLOAD_PORT: '0',
-        YARO_HAMIPASS_PORT: '0',
-        YARO_SERVER_LOG: '0',
-      },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    },
-  );
-  return new Promise((done, fail) => {
-    let output = '';
-    child.stdout?.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      const address = /back end\s+(http:\/\/\S+)/.exec(output)?.[1];
-      if (address) done({ backendUrl: address, process: child });
-    });
-    child.once('exit', (code) => fail(new Error(`The back end stopped (${code}): ${output}`)));
-  });
-}
-
 const CATALOGUE: [string, object | undefined][] = [
   ['getstories', undefined],
   ['getchannels', undefined],
@@ -83,7 +49,7 @@ interface Run {
   errors: string[];
 }
 
-async function catalogueRequest(server: Server, token: string, index: number) {
+async function catalogueRequest(server: LoadServer, token: string, index: number) {
   const [name, body] = CATALOGUE[index % CATALOGUE.length] ?? CATALOGUE[0]!;
   const response = await fetch(`${server.backendUrl}/api/1.1/wf/${name}`, {
     method: 'POST',
@@ -98,20 +64,7 @@ async function catalogueRequest(server: Server, token: string, index: number) {
     throw new Error(`${name}: HTTP ${response.status} ${JSON.stringify(reply).slice(0, 120)}`);
 }
 
-/** Runs `count` tasks with at most `concurrency` at a time. */
-async function pool(
-  count: number,
-  concurrency: number,
-  task: (index: number) => Promise<void>,
-): Promise<void> {
-  let next = 0;
-  const lane = async () => {
-    for (let index = next++; index < count; index = next++) await task(index);
-  };
-  await Promise.all(Array.from({ length: Math.min(concurrency, count) }, lane));
-}
-
-async function catalogueRun(server: Server, token: string, count: number): Promise<Run> {
+async function catalogueRun(server: LoadServer, token: string, count: number): Promise<Run> {
   const run: Run = { latencies: [], errors: [] };
   await pool(count, CONCURRENCY, async (index) => {
     const started = performance.now();
@@ -126,7 +79,7 @@ async function catalogueRun(server: Server, token: string, count: number): Promi
 }
 
 /** Asks for every generated file, a few at a time, until `stop` says so or all are fetched. */
-async function mediaStream(server: Server, keys: string[]): Promise<number> {
+async function mediaStream(server: LoadServer, keys: string[]): Promise<number> {
   let failures = 0;
   await pool(keys.length, MEDIA_CONCURRENCY, async (index) => {
     const response = await fetch(`${server.backendUrl}/media/${keys[index]}`);
@@ -135,9 +88,6 @@ async function mediaStream(server: Server, keys: string[]): Promise<number> {
   });
   return failures;
 }
-
-const percentile = (sorted: number[], p: number) =>
-  sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? NaN;
 
 function summary(label: string, run: Run): { p99: number; line: string } {
   const sorted = [...run.latencies].sort((a, b) => a - b);
@@ -154,7 +104,7 @@ function summary(label: string, run: Run): { p99: number; line: string } {
 
 async function main(): Promise<number> {
   const cacheDir = mkdtempSync(join(tmpdir(), 'yaro-load-'));
-  const server = await startBackend(cacheDir);
+  const server = await startBackend({ env: { YARO_MEDIA_CACHE_DIR: cacheDir } });
   const settings = resolveSettings(settingsFromEnv());
   try {
     const login = (await (
@@ -206,9 +156,7 @@ async function main(): Promise<number> {
     for (const failure of failures) console.error(`FAIL ${failure}`);
     return cold.errors.length + warm.errors.length > 0 || failures.length > 0 ? 1 : 0;
   } finally {
-    const stopped = new Promise((done) => server.process.once('exit', done));
-    server.process.kill('SIGTERM');
-    await stopped;
+    await stopBackend(server);
     rmSync(cacheDir, { recursive: true, force: true });
   }
 }

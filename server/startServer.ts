@@ -9,14 +9,17 @@ import type { FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
 
 import { EmailCodeGuard } from './auth/emailCodes';
-import { LoginThrottle } from './auth/loginThrottle';
+import { HashQueue } from './auth/hashQueue';
+import { LoginGuard } from './auth/loginGuard';
 import { purgeOldTokens } from './auth/userTokens';
 import { buildBackend } from './backend/buildBackend';
+import { ConnectionGuard } from './backend/connectionGuard';
 import type { Links } from './backend/links';
 import { VoiceLinks } from './backend/voiceLinks';
 import { openDatabase } from './db/openDatabase';
 import { buildHamiPassServer } from './hamipass/buildHamiPassServer';
 import { OperatorConfirmations } from './hamipass/operatorConfirmations';
+import { rateLimitsOf } from './limits/rateLimits';
 import { Outbox } from './mail/outbox';
 import { MEDIA_CATALOGUE } from './media/mediaCatalogue';
 import { MediaStore } from './media/mediaStore';
@@ -39,7 +42,13 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-async function listen(app: FastifyInstance, host: string, port: number): Promise<string> {
+async function listen(
+  app: FastifyInstance,
+  guard: ConnectionGuard,
+  host: string,
+  port: number,
+): Promise<string> {
+  guard.watch(app.server);
   await app.listen({ host, port });
   const address = app.server.address() as AddressInfo;
   return `http://${host.includes(':') ? `[${host}]` : host}:${address.port}`;
@@ -59,16 +68,20 @@ export async function startServer(overrides: Partial<ServerSettings> = {}): Prom
     db,
     settings,
     links,
-    loginThrottle: new LoginThrottle(),
-    emailCodeGuard: new EmailCodeGuard({
-      perAddress: settings.emailCodesPerAddress,
-      perClient: settings.emailCodesPerClient,
-    }),
+    loginGuard: new LoginGuard(db, settings),
+    emailCodeGuard: new EmailCodeGuard(db, settings),
+    hashQueue: new HashQueue(settings.passwordHashConcurrency, settings.passwordHashQueue),
+    rateLimits: rateLimitsOf(db, settings),
     outbox,
     voiceLinks: new VoiceLinks(settings.voiceLinkTtlMs, settings.now),
     operatorConfirmations: new OperatorConfirmations(),
   };
   const media = new MediaStore(MEDIA_CATALOGUE, settings.mediaCacheDir);
+  const connections = new ConnectionGuard(
+    settings.connectionsPerClient,
+    settings.connectionsMax,
+    settings.descriptorMargin,
+  );
 
   const apps: FastifyInstance[] = [];
   try {
@@ -79,9 +92,9 @@ export async function startServer(overrides: Partial<ServerSettings> = {}): Prom
     const hamiPass = await buildHamiPassServer(settings, services.operatorConfirmations);
     apps.push(hamiPass);
 
-    links.backend = await listen(backend, settings.host, settings.backendPort);
-    links.upload = await listen(upload, settings.host, settings.uploadPort);
-    const hamiPassUrl = await listen(hamiPass, settings.host, settings.hamiPassPort);
+    links.backend = await listen(backend, connections, settings.host, settings.backendPort);
+    links.upload = await listen(upload, connections, settings.host, settings.uploadPort);
+    const hamiPassUrl = await listen(hamiPass, connections, settings.host, settings.hamiPassPort);
 
     return {
       backendUrl: links.backend,

@@ -41,7 +41,10 @@ export const APP_BUNDLER_SETTINGS = {
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 };
 
-/** `expo export` of one platform into `outputDir`; `env` adds to the environment. */
+/**
+ * `expo export` of one platform into `outputDir`; `env` adds to the environment. The figures are
+ * of the build for the local back end, so the app's exports keep its local addresses.
+ */
 export function exportApp(
   appDir: string,
   platform: 'web' | 'android',
@@ -54,7 +57,7 @@ export function exportApp(
     'npx',
     ['expo', 'export', '--platform', platform, '--output-dir', outputDir, ...extra],
     appDir,
-    { ...process.env, ...env },
+    { ...process.env, YARO_LOCAL_BUILD: '1', ...env },
   );
   return outputDir;
 }

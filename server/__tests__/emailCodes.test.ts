@@ -6,6 +6,7 @@ import { callFrom, requestFrom, responseOf, startTestServer, type TestServer } f
 import { isAcceptablePassword } from '../auth/passwordRules';
 import { Outbox } from '../mail/outbox';
 import { registerOutboxRoutes } from '../mail/outboxRoutes';
+import { DEFAULT_SETTINGS } from '../settings';
 
 let t: TestServer;
 before(async () => {
@@ -62,6 +63,7 @@ async function codeFor(email: string): Promise<string> {
   if (code === undefined) throw new Error(`no code was sent to ${email}`);
   return code;
 }
+const YOUNG_MS = DEFAULT_SETTINGS.emailCodeYoungMs;
 const otherCode = (code: string) => String((Number(code) + 1) % 100000).padStart(5, '0');
 
 interface CodeCase {
@@ -106,6 +108,8 @@ const cases: CodeCase[] = [
     label: 'a code replaced by a newer one',
     arrange: async (email) => {
       const first = await codeFor(email);
+      // Once the first is no longer young, a request mails a new code in its place.
+      t.advance(YOUNG_MS);
       let second = await codeFor(email);
       while (second === first) second = await codeFor(email);
       return first;
@@ -184,6 +188,16 @@ describe('the code only travels by mail', () => {
     assert.ok(mail?.text.includes(mail.code) && mail.text.includes('10 分鐘'));
     assert.equal(mail?.expiresAt, (mail?.sentAt ?? 0) + 10 * 60 * 1000);
   });
+
+  test('a young code asked for again is mailed again with the time it has left', async () => {
+    await t.call('getotp', { email: 'again@example.com' });
+    t.advance(3 * 60 * 1000);
+    await t.call('getotp', { email: 'again@example.com' });
+    const [second, first] = t.server.outbox.list('again@example.com');
+    assert.equal(second?.code, first?.code);
+    assert.equal(second?.expiresAt, first?.expiresAt);
+    assert.ok(second?.text.includes('7 分鐘'), second?.text);
+  });
 });
 
 describe('parallel requests with one code', () => {
@@ -217,7 +231,7 @@ describe('code requests and wrong tries are limited', () => {
   });
   after(() => limited.close());
 
-  test('a sixth code for one address within a quarter hour is refused, and sent after it', async () => {
+  test('a sixth code for one address from one client within a quarter hour is refused, and sent after it', async () => {
     const email = 'often@example.com';
     for (let i = 0; i < 5; i++) assert.ok(await limited.requestCode(email), `code ${i + 1}`);
     const sixth = await limited.call('getotp', { email });
@@ -226,11 +240,26 @@ describe('code requests and wrong tries are limited', () => {
       message: '驗證碼請求過於頻繁，請稍後再試',
     });
     assert.equal(limited.server.outbox.list(email).length, 5);
-    // From another client the address is just as limited.
+    // Asked for within minutes of each other, the five mails carry one code.
+    assert.equal(new Set(limited.server.outbox.list(email).map((mail) => mail.code)).size, 1);
+    // Another client, which has not asked for this address yet, still gets it mailed.
     const elsewhere = await callFrom('127.0.0.3', limited.server, 'getotp', { email });
-    assert.equal(responseOf(elsewhere).result, false);
+    assert.equal(responseOf(elsewhere).result, true);
     limited.advance(15 * 60 * 1000);
     assert.ok(await limited.requestCode(email));
+  });
+
+  test('all clients together get 20 codes for one address; a client asking for the first time still gets one', async () => {
+    const email = 'popular@example.com';
+    const ask = (client: string) =>
+      callFrom(client, limited.server, 'getotp', { email }).then(responseOf);
+    for (const client of ['127.0.0.20', '127.0.0.21', '127.0.0.22', '127.0.0.23'])
+      for (let i = 0; i < 5; i++) assert.equal((await ask(client)).result, true, client);
+    assert.equal((await ask('127.0.0.24')).result, true);
+    assert.deepEqual(await ask('127.0.0.24'), {
+      result: false,
+      message: '驗證碼請求過於頻繁，請稍後再試',
+    });
   });
 
   test('one client gets 30 codes in a quarter hour over all addresses; another client is not held up', async () => {

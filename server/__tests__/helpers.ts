@@ -192,3 +192,56 @@ export async function callFrom(
   );
   return { httpStatus: status, body: JSON.parse(text) as Reply['body'] };
 }
+
+/** The upload of a recording as the app sends it, from a given loopback address. */
+export async function uploadFrom(
+  localAddress: string,
+  server: RunningServer,
+  parts: { audio: Buffer; story_id: string; user_id: string },
+): Promise<{ status: number; body: { result?: boolean; url?: string; message?: string } }> {
+  const boundary = `----yaro${Math.random().toString(16).slice(2)}`;
+  const field = (name: string, value: string) =>
+    `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
+  const body = Buffer.concat([
+    Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="audio"; filename="sound.m4a"\r\n` +
+        'Content-Type: audio/x-m4a\r\n\r\n',
+    ),
+    parts.audio,
+    Buffer.from(`\r\n${field('story_id', parts.story_id)}${field('user_id', parts.user_id)}`),
+    Buffer.from(`--${boundary}--\r\n`),
+  ]);
+  return new Promise((resolve, reject) => {
+    const sent = httpRequest(
+      server.voiceUploadUrl,
+      {
+        method: 'POST',
+        localAddress,
+        headers: {
+          authorization: `Bearer ${DEFAULT_TOKEN}`,
+          'content-type': `multipart/form-data; boundary=${boundary}`,
+          'content-length': String(body.length),
+        },
+      },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () =>
+          resolve({
+            status: response.statusCode ?? 0,
+            body: JSON.parse(Buffer.concat(chunks).toString()) as {
+              result?: boolean;
+              url?: string;
+            },
+          }),
+        );
+      },
+    );
+    sent.on('error', reject);
+    sent.end(body);
+  });
+}
+
+/** A recording the upload takes: the first bytes of a WebM file. */
+export const recording = (size = 400): Buffer =>
+  Buffer.concat([Buffer.from([0x1a, 0x45, 0xdf, 0xa3]), Buffer.alloc(size, 7)]);

@@ -2,6 +2,9 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { DEMO, responseOf, startTestServer, type TestServer } from './helpers';
+import { DEFAULT_SETTINGS } from '../settings';
+
+const FREE_FAILURES = DEFAULT_SETTINGS.loginFreeFailures;
 
 // A 1x1 JPEG.
 const TINY_JPEG =
@@ -66,7 +69,11 @@ describe('account workflows', () => {
     assert.ok(!JSON.stringify(reply.body).includes(String(mailed?.code)));
     assert.ok(String(mailed?.text).includes(String(mailed?.code)));
     const codes = new Set([mailed?.code]);
-    for (let i = 0; i < 4; i++) codes.add(await t.requestCode('otp@example.com'));
+    for (let i = 0; i < 4; i++) {
+      // A code younger than this would be mailed again as it is.
+      t.advance(DEFAULT_SETTINGS.emailCodeYoungMs);
+      codes.add(await t.requestCode('otp@example.com'));
+    }
     assert.ok(codes.size > 1, 'codes are drawn afresh');
   });
 
@@ -114,7 +121,7 @@ describe('account workflows', () => {
     assert.deepEqual(bad, { result: false, message: '登入失敗，請確認Email與密碼是否正確' });
   });
 
-  test('login locks an address after repeated failures', async () => {
+  test('login holds an address back after repeated failures', async () => {
     await t.newAccount('guess@example.com', 'secret123');
     for (let i = 0; i < 10; i++)
       await t.call('login', { email: 'guess@example.com', pass: `nope${i}aaaa` });
@@ -126,7 +133,7 @@ describe('account workflows', () => {
     assert.equal(typeof (await t.login('guess@example.com', 'secret123')), 'string');
   });
 
-  test('a burst of 60 wrong passwords runs at most ten checks; the right one in the burst is refused', async () => {
+  test('a burst of 60 wrong passwords runs only the free checks; the right one in the burst is refused', async () => {
     await t.newAccount('burst@example.com', 'secret123');
     let lockSeen: () => void = () => undefined;
     const locked = new Promise<void>((resolve) => (lockSeen = resolve));
@@ -143,21 +150,24 @@ describe('account workflows', () => {
     );
     const messages = (await Promise.all(wrong)).map((reply) => responseOf(reply).message);
     const checked = messages.filter((message) => message === '登入失敗，請確認Email與密碼是否正確');
-    assert.equal(checked.length, 10);
-    assert.equal(messages.length - checked.length, 50);
+    assert.equal(checked.length, FREE_FAILURES);
+    assert.equal(messages.length - checked.length, 60 - FREE_FAILURES);
     assert.deepEqual(right, { result: false, message: '嘗試次數過多，請稍後再試' });
     t.advance(16 * 60 * 1000);
     assert.equal(typeof (await t.login('burst@example.com', 'secret123')), 'string');
   });
 
-  test('a sign-in in the middle of failures forgets them, not the checks still running', async () => {
+  test('a sign-in after failures forgets them: the free checks are there again', async () => {
     await t.newAccount('mixed@example.com', 'secret123');
-    for (let i = 0; i < 9; i++)
-      await t.call('login', { email: 'mixed@example.com', pass: `nope${i}aaaa` });
+    const wrong = async () =>
+      responseOf(await t.call('login', { email: 'mixed@example.com', pass: 'nope1aaaa' })).message;
+    for (let i = 0; i < FREE_FAILURES; i++)
+      assert.equal(await wrong(), '登入失敗，請確認Email與密碼是否正確');
+    assert.equal(await wrong(), '嘗試次數過多，請稍後再試');
+    t.advance(DEFAULT_SETTINGS.loginDelayMs);
     assert.equal(typeof (await t.login('mixed@example.com', 'secret123')), 'string');
-    for (let i = 0; i < 9; i++)
-      await t.call('login', { email: 'mixed@example.com', pass: `nope${i}aaaa` });
-    assert.equal(typeof (await t.login('mixed@example.com', 'secret123')), 'string');
+    for (let i = 0; i < FREE_FAILURES; i++)
+      assert.equal(await wrong(), '登入失敗，請確認Email與密碼是否正確');
   });
 
   test('hami_login takes a 10-digit number and keeps one account per number', async () => {

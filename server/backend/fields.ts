@@ -18,10 +18,31 @@ interface TextOptions {
   optional?: boolean;
   /** The empty text fails too. */
   nonEmpty?: boolean;
+  /**
+   * Text a person types and others are shown: characters no keyboard gives
+   * fail (see `isTypedText`); 'lines' lets line breaks and tabs through.
+   */
+  plain?: 'line' | 'lines';
+}
+
+/**
+ * Control characters (C0 but the line breaks and tab a multi-line field
+ * takes, DEL, C1), the direction overrides, embeddings and isolates that
+ * turn the text around it, line and paragraph separators, and a half of a
+ * surrogate pair without its other half (which no storage keeps as typed).
+ * Everything else, joiners, variation selectors and direction marks
+ * included, is kept exactly.
+ */
+const NOT_TYPED =
+  /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f\u2028\u2029\u202a-\u202e\u2066-\u2069]|[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
+const LINE_BREAKS = /[\t\n\r]/;
+
+export function isTypedText(text: string, multiline: boolean): boolean {
+  return !NOT_TYPED.test(text) && (multiline || !LINE_BREAKS.test(text));
 }
 
 export function readText(body: Body, name: string, options: TextOptions = {}): string {
-  const { max = 1000, optional = false, nonEmpty = false } = options;
+  const { max = 1000, optional = false, nonEmpty = false, plain } = options;
   const value = body[name];
   if (value === undefined || value === null) {
     if (optional) return '';
@@ -30,6 +51,7 @@ export function readText(body: Body, name: string, options: TextOptions = {}): s
   if (typeof value !== 'string' || value.length > max || (nonEmpty && value === '')) {
     throw fieldError(name);
   }
+  if (plain && !isTypedText(value, plain === 'lines')) throw fieldError(name);
   return value;
 }
 

@@ -69,6 +69,8 @@ export function createApp(settings: ServerSettings, bodyLimit: number): FastifyI
     logger: false,
     bodyLimit,
     requestTimeout,
+    // Idle kept-alive connections go soon: each holds a file descriptor.
+    keepAliveTimeout: settings.keepAliveTimeoutMs,
     http: {
       headersTimeout: Math.min(HEADERS_TIMEOUT_MS, requestTimeout),
       // How often Node looks for requests past their time; its default is 30 s.

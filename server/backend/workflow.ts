@@ -8,10 +8,12 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
 import type { EmailCodeGuard } from '../auth/emailCodes';
-import type { LoginThrottle } from '../auth/loginThrottle';
+import { HashQueueFull, type HashQueue } from '../auth/hashQueue';
+import type { LoginGuard } from '../auth/loginGuard';
 import { checkUserToken, sameSecret } from '../auth/userTokens';
 import { loadUser, type UserRow } from '../db/users';
 import type { OperatorConfirmations } from '../hamipass/operatorConfirmations';
+import { TOO_OFTEN, type RateLimits } from '../limits/rateLimits';
 import type { Outbox } from '../mail/outbox';
 import type { ServerSettings } from '../settings';
 import {
@@ -29,8 +31,11 @@ export interface WorkflowServices {
   db: Database;
   settings: ServerSettings;
   links: Links;
-  loginThrottle: LoginThrottle;
+  loginGuard: LoginGuard;
   emailCodeGuard: EmailCodeGuard;
+  /** Every password hash runs through it. */
+  hashQueue: HashQueue;
+  rateLimits: RateLimits;
   outbox: Outbox;
   voiceLinks: VoiceLinks;
   operatorConfirmations: OperatorConfirmations;
@@ -89,6 +94,7 @@ async function runChecked(run: () => Result): Promise<WorkflowReply> {
     return await run();
   } catch (error) {
     if (error instanceof FieldError) return refuse(error.message);
+    if (error instanceof HashQueueFull) return refuse(TOO_OFTEN);
     throw error;
   }
 }
@@ -105,7 +111,9 @@ export function registerWorkflows(
       method: workflow.method,
       url: `${WORKFLOW_PATH}${workflow.name}`,
       bodyLimit: workflow.bodyLimit,
-      handler: async (request) => {
+      handler: async (request, reply) => {
+        // Replies carry tokens, the user's record, lists and signed addresses: no cache keeps them.
+        void reply.header('cache-control', 'no-store');
         const token = bearerToken(request.headers.authorization);
         const now = services.settings.now();
         const client = clientAddress(request.socket.remoteAddress);

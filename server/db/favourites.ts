@@ -30,22 +30,24 @@ export function ownsPrivateChannel(db: Database, userId: string, channelId: stri
   );
 }
 
-const nextSeq = (
-  db: Database,
-  table: 'private_channels' | 'private_channel_stories',
-  column: string,
-) =>
-  (
-    db.prepare(`SELECT COALESCE(MAX(${column}), -1) + 1 AS next FROM ${table}`).get() as {
-      next: number;
-    }
-  ).next;
+/**
+ * The next sequence number within one owner's rows: the sequences only order
+ * a user's lists and a list's entries, so each is read from those rows alone
+ * (through an index), never from everyone's.
+ */
+const nextSeq = (db: Database, sql: string, owner: string) =>
+  (db.prepare(sql).get(owner) as { next: number }).next;
+
+const NEXT_LIST_SEQ =
+  'SELECT COALESCE(MAX(created_seq), -1) + 1 AS next FROM private_channels WHERE user_id = ?';
+const NEXT_ENTRY_SEQ =
+  'SELECT COALESCE(MAX(added_seq), -1) + 1 AS next FROM private_channel_stories WHERE channel_id = ?';
 
 export function createPrivateChannel(db: Database, userId: string, title: string): string {
   const id = newId('pc');
   db.prepare(
     'INSERT INTO private_channels (id, user_id, title, created_seq) VALUES (?, ?, ?, ?)',
-  ).run(id, userId, title, nextSeq(db, 'private_channels', 'created_seq'));
+  ).run(id, userId, title, nextSeq(db, NEXT_LIST_SEQ, userId));
   return id;
 }
 
@@ -77,7 +79,7 @@ export function hasStory(db: Database, channelId: string, storyId: string): bool
 export function addStory(db: Database, channelId: string, ref: StoryRef): void {
   db.prepare(
     'INSERT INTO private_channel_stories (channel_id, story_id, story_order, added_seq) VALUES (?, ?, ?, ?)',
-  ).run(channelId, ref.id, ref.order, nextSeq(db, 'private_channel_stories', 'added_seq'));
+  ).run(channelId, ref.id, ref.order, nextSeq(db, NEXT_ENTRY_SEQ, channelId));
 }
 
 export function removeStory(db: Database, channelId: string, storyId: string): void {

@@ -17,7 +17,9 @@ CREATE TABLE IF NOT EXISTS users (
   type TEXT NOT NULL DEFAULT 'user',
   subscriber_no TEXT UNIQUE,
   deletion_requested_at TEXT,
-  created_at TEXT NOT NULL
+  created_at TEXT NOT NULL,
+  -- Bumped when the password is reset: tokens issued under an older one stop working.
+  session_gen INTEGER NOT NULL DEFAULT 0
 );
 
 CREATE TABLE IF NOT EXISTS user_oauth (
@@ -33,14 +35,16 @@ CREATE TABLE IF NOT EXISTS user_tokens (
   token_hash TEXT PRIMARY KEY,
   user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   created_at INTEGER NOT NULL,
-  expires_at INTEGER NOT NULL
+  expires_at INTEGER NOT NULL,
+  session_gen INTEGER NOT NULL DEFAULT 0
 );
 
 CREATE TABLE IF NOT EXISTS email_codes (
   email TEXT PRIMARY KEY,
   code TEXT NOT NULL,
   expires_at INTEGER NOT NULL,
-  failed_attempts INTEGER NOT NULL DEFAULT 0
+  failed_attempts INTEGER NOT NULL DEFAULT 0,
+  issued_at INTEGER NOT NULL DEFAULT 0
 );
 
 CREATE TABLE IF NOT EXISTS stories (
@@ -156,7 +160,6 @@ CREATE TABLE IF NOT EXISTS comments (
   audio_length_m TEXT NOT NULL,
   audio_length_s TEXT NOT NULL
 );
-CREATE INDEX IF NOT EXISTS comments_by_story ON comments (story_id, m_date);
 
 CREATE TABLE IF NOT EXISTS comment_reports (
   comment_id TEXT NOT NULL REFERENCES comments(id) ON DELETE CASCADE,
@@ -196,12 +199,64 @@ CREATE TABLE IF NOT EXISTS voice_uploads (
   file_id TEXT PRIMARY KEY REFERENCES files(id) ON DELETE CASCADE,
   user_id TEXT NOT NULL,
   story_id TEXT NOT NULL,
-  uploaded_at INTEGER NOT NULL
+  uploaded_at INTEGER NOT NULL,
+  -- The network address it came from, and its size, for the bounds on what may wait.
+  client TEXT NOT NULL DEFAULT '',
+  bytes INTEGER NOT NULL DEFAULT 0
 );
+
+-- Events counted by the request and failure limits (see limits/eventWindow.ts).
+CREATE TABLE IF NOT EXISTS limit_events (
+  bucket TEXT NOT NULL,
+  key TEXT NOT NULL,
+  at INTEGER NOT NULL
+);
+
+-- Token buckets of the rate limits (see limits/rateBucket.ts).
+CREATE TABLE IF NOT EXISTS limit_buckets (
+  bucket TEXT NOT NULL,
+  key TEXT NOT NULL,
+  tokens REAL NOT NULL,
+  at INTEGER NOT NULL,
+  PRIMARY KEY (bucket, key)
+);
+`;
+
+/**
+ * Columns added since the first data files were made, for files made before
+ * them: table, column and its definition.
+ */
+export const ADDED_COLUMNS: readonly [string, string, string][] = [
+  ['users', 'session_gen', 'INTEGER NOT NULL DEFAULT 0'],
+  ['user_tokens', 'session_gen', 'INTEGER NOT NULL DEFAULT 0'],
+  ['email_codes', 'issued_at', 'INTEGER NOT NULL DEFAULT 0'],
+  ['voice_uploads', 'client', "TEXT NOT NULL DEFAULT ''"],
+  ['voice_uploads', 'bytes', 'INTEGER NOT NULL DEFAULT 0'],
+];
+
+/**
+ * What the requests read, so that each costs what it touches rather than
+ * what everyone has stored. Made after the added columns exist.
+ */
+export const INDEX_SQL = `
+CREATE INDEX IF NOT EXISTS comments_by_story ON comments (story_id, m_date);
+CREATE INDEX IF NOT EXISTS user_tokens_by_user ON user_tokens (user_id);
+CREATE INDEX IF NOT EXISTS private_channels_by_user ON private_channels (user_id, created_seq);
+CREATE INDEX IF NOT EXISTS private_channel_stories_in_order
+  ON private_channel_stories (channel_id, story_order, added_seq);
+CREATE INDEX IF NOT EXISTS medals_by_user ON medals (user_id, position);
+CREATE INDEX IF NOT EXISTS voice_uploads_by_age ON voice_uploads (uploaded_at);
+CREATE INDEX IF NOT EXISTS voice_uploads_by_user ON voice_uploads (user_id, uploaded_at);
+CREATE INDEX IF NOT EXISTS voice_uploads_by_client ON voice_uploads (client, uploaded_at);
+CREATE INDEX IF NOT EXISTS limit_events_by_key ON limit_events (bucket, key, at);
+CREATE INDEX IF NOT EXISTS limit_events_by_age ON limit_events (bucket, at);
+CREATE INDEX IF NOT EXISTS limit_buckets_by_age ON limit_buckets (bucket, at);
 `;
 
 /** Every table, children first, for a reset. */
 export const TABLES = [
+  'limit_buckets',
+  'limit_events',
   'voice_uploads',
   'files',
   'action_logs',

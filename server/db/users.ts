@@ -13,9 +13,11 @@ export interface UserRow {
   password_hash: string | null;
   type: string;
   subscriber_no: string | null;
+  session_gen: number;
 }
 
-const USER_COLUMNS = 'id, name, picture, email, email_is_set, password_hash, type, subscriber_no';
+const USER_COLUMNS =
+  'id, name, picture, email, email_is_set, password_hash, type, subscriber_no, session_gen';
 
 export function loadUser(db: Database, id: string): UserRow | undefined {
   return db.prepare(`SELECT ${USER_COLUMNS} FROM users WHERE id = ?`).get(id) as

@@ -64,7 +64,7 @@ function buildCatalogue(): Map<string, MediaSpec> {
   SERIES.forEach((series, index) => {
     entries.set(
       `banner/${series.id}.png`,
-      png(['banner', series.title, series.subTitle, index], () =>
+      png(['banner', 'titles-in-the-middle', series.title, series.subTitle, index], () =>
         seriesBanner(series.id, series.title, series.subTitle, index),
       ),
     );

@@ -131,8 +131,32 @@ export function storyCover(
   );
 }
 
+export const BANNER_SIZE = { width: 990, height: 500 } as const;
+
+/**
+ * The narrowest shape the app shows a series banner in (the 1x3 slides, width over height);
+ * the half-width cards (1.5) and the full banners (1.98) show more of it. A banner is drawn to
+ * fill its box and cut at both sides, so every text stands in the middle part this shape keeps.
+ */
+export const NARROWEST_BANNER_RATIO = 1.34;
+
+/** The middle part of a banner that every template shows, with a margin inside it. */
+export function bannerSafeArea(): { left: number; right: number } {
+  const { width, height } = BANNER_SIZE;
+  const shown = height * NARROWEST_BANNER_RATIO;
+  const margin = 24;
+  return { left: (width - shown) / 2 + margin, right: (width + shown) / 2 - margin };
+}
+
+/** A font size at most `size` at which `content` fits `room` points (CJK glyphs are square). */
+const fittingSize = (content: string, size: number, room: number) =>
+  Math.min(size, Math.floor(room / Math.max(1, [...content].length)));
+
 export function seriesBanner(seed: string, title: string, subTitle: string, index: number): string {
-  const [width, height] = [990, 500];
+  const { width, height } = BANNER_SIZE;
+  const safe = bannerSafeArea();
+  const room = safe.right - safe.left;
+  const middle = (safe.left + safe.right) / 2;
   return svg(
     width,
     height,
@@ -140,11 +164,11 @@ export function seriesBanner(seed: string, title: string, subTitle: string, inde
       `<rect width="${width}" height="${height}" fill="url(#g)"/>` +
       bubbles(seed, width, height, 7) +
       stars(seed, width, height, 24) +
-      moon(850, 110, 52) +
+      moon(safe.right - 60, 110, 44) +
       wave(width, height, 410, PALETTE.darker, 0.5) +
-      text(70, 236, title, 76, { anchor: 'start', weight: 'bold' }) +
-      text(74, 306, subTitle, 38, { anchor: 'start', opacity: 0.92 }) +
-      text(width - 40, height - 34, '呢喃島', 28, { anchor: 'end', weight: 'bold' }),
+      text(middle, 236, title, fittingSize(title, 76, room), { weight: 'bold' }) +
+      text(middle, 306, subTitle, fittingSize(subTitle, 38, room), { opacity: 0.92 }) +
+      text(safe.right, height - 34, '呢喃島', 28, { anchor: 'end', weight: 'bold' }),
   );
 }
 

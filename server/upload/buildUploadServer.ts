@@ -14,11 +14,18 @@ import { sameSecret } from '../auth/userTokens';
 import { applyCommonHttp, createApp, errorBody } from '../backend/httpCommon';
 import { UPLOAD_FILES_PATH, UPLOAD_PATH } from '../backend/links';
 import { sendBytes } from '../backend/sendBytes';
-import { bearerToken, type WorkflowServices } from '../backend/workflow';
+import { bearerToken, clientAddress, type WorkflowServices } from '../backend/workflow';
 import { storyExists } from '../db/catalogue';
 import { FILE_NAME, loadFile } from '../db/files';
 import { loadUser } from '../db/users';
-import { storeVoiceUpload, SWEEP_EVERY_MS, sweepVoiceUploads } from '../db/voiceUploads';
+import {
+  clientMayUpload,
+  removeOrphanRecordings,
+  storeVoiceUpload,
+  SWEEP_EVERY_MS,
+  sweepVoiceUploads,
+} from '../db/voiceUploads';
+import { TOO_OFTEN } from '../limits/rateLimits';
 
 /** A 30-second recording is well under a megabyte in any of the formats. */
 const MAX_AUDIO_BYTES = 5 * 1024 * 1024;
@@ -75,10 +82,23 @@ export async function buildUploadServer(services: WorkflowServices): Promise<Fas
     if (!userId || !loadUser(db, userId)) return refuse(reply, 400, '找不到這個會員');
 
     sweep();
+    const client = clientAddress(request.socket.remoteAddress);
+    const fromClient = {
+      count: settings.voicePendingPerClient,
+      bytes: settings.voicePendingBytesPerClient,
+    };
+    if (!clientMayUpload(db, client, audio.length, fromClient))
+      return refuse(reply, 429, TOO_OFTEN);
+    const forUser = {
+      count: settings.voicePendingPerUser,
+      bytes: settings.voicePendingBytesPerUser,
+    };
+    if (audio.length > forUser.bytes) return refuse(reply, 413, '錄音檔過大');
     const id = storeVoiceUpload(
       db,
-      { contentType: format.contentType, userId, storyId, bytes: audio },
+      { contentType: format.contentType, userId, storyId, bytes: audio, client },
       settings.now(),
+      forUser,
     );
     return { result: true, url: `${links.upload}${UPLOAD_FILES_PATH}${id}.${format.extension}` };
   });
@@ -96,6 +116,7 @@ export async function buildUploadServer(services: WorkflowServices): Promise<Fas
   });
 
   sweep();
+  removeOrphanRecordings(db, settings.now(), settings.voiceUploadTtlMs);
   const timer = setInterval(sweep, SWEEP_EVERY_MS);
   timer.unref();
   app.addHook('onClose', async () => clearInterval(timer));

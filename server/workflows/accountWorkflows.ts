@@ -4,18 +4,26 @@
  */
 import {
   checkEmailCode,
+  codeToMail,
   consumeEmailCode,
-  issueEmailCode,
   TOO_MANY_CODE_REQUESTS,
 } from '../auth/emailCodes';
+import { LOGIN_LOCKED } from '../auth/loginGuard';
 import { isAcceptablePassword, normaliseEmail } from '../auth/passwordRules';
 import { hashPassword, verifyPassword } from '../auth/passwords';
 import { isProvider, subjectOfProviderToken } from '../auth/providerTokens';
-import { issueUserToken, revokeUserTokens } from '../auth/userTokens';
+import { endSessions, issueUserToken, type SessionHolder } from '../auth/userTokens';
 import { ok, refuse } from '../backend/envelope';
 import { readText, type Body } from '../backend/fields';
 import { publicWorkflow, type PublicContext, type Workflow } from '../backend/workflow';
-import { createUser, findUserByEmail, findUserByOauth, findUserBySubscriber } from '../db/users';
+import {
+  createUser,
+  findUserByEmail,
+  findUserByOauth,
+  findUserBySubscriber,
+  loadUser,
+} from '../db/users';
+import { TOO_OFTEN } from '../limits/rateLimits';
 
 export const LOGIN_FAILED = '登入失敗，請確認Email與密碼是否正確';
 export const BAD_EMAIL = '無效的Email格式';
@@ -28,8 +36,12 @@ const readPassword = (body: Body) => readText(body, 'pass', { max: 200 });
 /** The typed code the app sends along with the form. */
 const readCode = (body: Body) => readText(body, 'code', { max: 20, optional: true });
 
-const tokenFor = ({ db, settings, now }: PublicContext, userId: string) =>
-  issueUserToken(db, userId, now, settings.userTokenTtlMs);
+const tokenFor = ({ db, settings, now }: PublicContext, user: SessionHolder) =>
+  issueUserToken(db, user, now, { ttlMs: settings.userTokenTtlMs, keep: settings.sessionsPerUser });
+
+/** Whether this client may make one more account now (a sign-in of a known one is never held up). */
+const mayCreateAccount = ({ rateLimits, client, now }: PublicContext) =>
+  rateLimits.accounts.take(client, now);
 
 const CODE_SUBJECT = '呢喃島驗證碼';
 
@@ -37,14 +49,19 @@ const CODE_SUBJECT = '呢喃島驗證碼';
  * The checks before an e-mailed code is used, then its consumption, all
  * before the first await: of parallel requests with one code, exactly one
  * gets past this. Null when the code was taken; otherwise the refusal text.
+ * The callers hash a password next: a full hash queue refuses before the
+ * code is used up, and nothing runs in between to fill it.
  */
 export function takeCode(
-  { db, emailCodeGuard, now }: PublicContext,
+  { db, emailCodeGuard, hashQueue, now, client }: PublicContext,
   email: string,
   code: string,
   checksAfterCode: () => string | null,
 ): string | null {
-  const refusal = checkEmailCode(db, emailCodeGuard, email, code, now) ?? checksAfterCode();
+  const refusal =
+    checkEmailCode(db, emailCodeGuard, { email, code, client }, now) ??
+    (hashQueue.hasRoom() ? null : TOO_OFTEN) ??
+    checksAfterCode();
   if (refusal) return refusal;
   return consumeEmailCode(db, email, code, now) ? null : '驗證碼錯誤';
 }
@@ -54,8 +71,15 @@ export const accountWorkflows: Workflow[] = [
     const email = readEmail(body);
     if (!email) return refuse(BAD_EMAIL);
     if (!emailCodeGuard.takeRequest(email, client, now)) return refuse(TOO_MANY_CODE_REQUESTS);
-    const { code, expiresAt } = issueEmailCode(db, email, now, settings.emailCodeTtlMs);
-    const minutes = Math.round(settings.emailCodeTtlMs / 60_000);
+    const { code, expiresAt } = codeToMail(
+      db,
+      email,
+      now,
+      settings.emailCodeTtlMs,
+      settings.emailCodeYoungMs,
+    );
+    // A code mailed again has less time left than a fresh one.
+    const minutes = Math.ceil((expiresAt - now) / 60_000);
     outbox.send({
       to: email,
       subject: CODE_SUBJECT,
@@ -69,7 +93,7 @@ export const accountWorkflows: Workflow[] = [
   }),
 
   publicWorkflow('signup', async (context) => {
-    const { db, body, now } = context;
+    const { db, body, now, hashQueue } = context;
     const email = readEmail(body);
     const pass = readPassword(body);
     const code = readCode(body);
@@ -77,21 +101,22 @@ export const accountWorkflows: Workflow[] = [
     const refusal = takeCode(context, email, code, () => {
       if (!isAcceptablePassword(pass)) return BAD_PASSWORD;
       if (findUserByEmail(db, email)) return ALREADY_REGISTERED;
+      if (!mayCreateAccount(context)) return TOO_OFTEN;
       return null;
     });
     if (refusal) return refuse(refusal);
-    const passwordHash = await hashPassword(pass);
+    const passwordHash = await hashQueue.run(() => hashPassword(pass));
     // Checked again after the hash, which lets other requests run meanwhile.
     const user = db.transaction(() => {
       if (findUserByEmail(db, email)) return null;
       return createUser(db, { email, passwordHash }, now);
     })();
     if (!user) return refuse(ALREADY_REGISTERED);
-    return ok({ bearer_token: tokenFor(context, user.id) }, '註冊成功');
+    return ok({ bearer_token: tokenFor(context, user) }, '註冊成功');
   }),
 
   publicWorkflow('resetpassword', async (context) => {
-    const { db, body } = context;
+    const { db, body, hashQueue } = context;
     const email = readEmail(body);
     const pass = readPassword(body);
     const code = readCode(body);
@@ -103,31 +128,36 @@ export const accountWorkflows: Workflow[] = [
       return null;
     });
     if (refusal || !user) return refuse(refusal ?? '查無此Email帳號');
-    const passwordHash = await hashPassword(pass);
+    const passwordHash = await hashQueue.run(() => hashPassword(pass));
     db.transaction(() => {
       db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, user.id);
-      // Whoever knew the old password is signed out everywhere.
-      revokeUserTokens(db, user.id);
+      // Whoever knew the old password is signed out everywhere, sign-ins still being checked included.
+      endSessions(db, user.id);
     })();
     return ok({}, '重設密碼成功');
   }),
 
   publicWorkflow('login', async (context) => {
-    const { db, body, now, loginThrottle } = context;
+    const { db, body, now, client, loginGuard, hashQueue } = context;
     const email = readEmail(body);
     const pass = readPassword(body);
     if (!email) return refuse(LOGIN_FAILED);
-    // Reserved before the hash is awaited, so a burst cannot outrun the lock.
-    if (!loginThrottle.reserve(email, now)) return refuse('嘗試次數過多，請稍後再試');
+    if (!hashQueue.hasRoom()) return refuse(TOO_OFTEN);
+    // Reserved before the hash is awaited, so a burst cannot outrun the limits.
+    const reservation = loginGuard.reserve(email, client, now);
+    if (!reservation) return refuse(LOGIN_LOCKED);
+    // Read before the check: the token is issued under this generation, so a reset
+    // that lands while the check runs leaves it void.
     const user = findUserByEmail(db, email);
     let valid = false;
     try {
-      valid = await verifyPassword(pass, user?.password_hash ?? null);
+      valid = await hashQueue.run(() => verifyPassword(pass, user?.password_hash ?? null));
     } finally {
-      loginThrottle.settle(email, valid && user !== undefined);
+      loginGuard.settle(reservation, valid && user !== undefined, now);
     }
     if (!user || !valid) return refuse(LOGIN_FAILED);
-    return ok({ bearer_token: tokenFor(context, user.id) });
+    if (loadUser(db, user.id)?.session_gen !== user.session_gen) return refuse(LOGIN_FAILED);
+    return ok({ bearer_token: tokenFor(context, user) });
   }),
 
   publicWorkflow('hami_login', (context) => {
@@ -137,8 +167,10 @@ export const accountWorkflows: Workflow[] = [
     // The number alone proves nothing: the operator must have named it for this caller.
     if (!operatorConfirmations.isConfirmed(client, subNo, now))
       return refuse('門號未經電信業者驗證，請重新登入');
-    const user = findUserBySubscriber(db, subNo) ?? createUser(db, { subscriberNo: subNo }, now);
-    return ok({ bearer_token: tokenFor(context, user.id) });
+    const known = findUserBySubscriber(db, subNo);
+    if (!known && !mayCreateAccount(context)) return refuse(TOO_OFTEN);
+    const user = known ?? createUser(db, { subscriberNo: subNo }, now);
+    return ok({ bearer_token: tokenFor(context, user) });
   }),
 
   publicWorkflow('signorlog', (context) => {
@@ -148,8 +180,10 @@ export const accountWorkflows: Workflow[] = [
     if (!isProvider(provider)) return refuse(PROVIDER_FAILED);
     const subject = subjectOfProviderToken(provider, accessToken);
     if (!subject) return refuse(PROVIDER_FAILED);
+    const known = findUserByOauth(db, provider, subject);
+    if (!known && !mayCreateAccount(context)) return refuse(TOO_OFTEN);
     const user =
-      findUserByOauth(db, provider, subject) ??
+      known ??
       db.transaction(() => {
         const created = createUser(db, {}, now);
         db.prepare(
@@ -157,6 +191,6 @@ export const accountWorkflows: Workflow[] = [
         ).run(created.id, provider, subject, new Date(now).toISOString());
         return created;
       })();
-    return ok({ bearer_token: tokenFor(context, user.id) });
+    return ok({ bearer_token: tokenFor(context, user) });
   }),
 ];

@@ -21,6 +21,7 @@ import {
 import { deleteFile, FILE_NAME } from '../db/files';
 import { isStaff } from '../db/users';
 import { takeVoiceUpload } from '../db/voiceUploads';
+import { TOO_OFTEN } from '../limits/rateLimits';
 
 const TEXT_MAX = 200;
 const NOT_FOUND = '找不到這則留言';
@@ -43,9 +44,9 @@ export const commentWorkflows: Workflow[] = [
   ),
 
   userWorkflow('addstorycomment', (context) => {
-    const { db, links, body, user, now, settings } = context;
+    const { db, links, body, user, now, settings, rateLimits } = context;
     const storyId = readId(body, 'story_id');
-    const text = readText(body, 'text', { max: 10_000, optional: true });
+    const text = readText(body, 'text', { max: 10_000, optional: true, plain: 'lines' });
     const audioUrl = readText(body, 'audio_url', { max: 2000, optional: true });
     const minutes = readTimePart(body, 'audio_length_m');
     const seconds = readTimePart(body, 'audio_length_s');
@@ -54,6 +55,7 @@ export const commentWorkflows: Workflow[] = [
     if (text === '' && audioUrl === '') return refuse('留言內容不可空白');
     const voiceName = audioUrl ? uploadedVoiceName(links, audioUrl) : null;
     if (audioUrl && !voiceName) return refuse(BAD_VOICE);
+    if (!rateLimits.comments.take(user.id, now)) return refuse(TOO_OFTEN);
     const added = db.transaction(() => {
       if (voiceName) {
         const fileId = FILE_NAME.exec(voiceName)?.[1] ?? '';

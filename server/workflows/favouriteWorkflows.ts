@@ -25,7 +25,7 @@ const STORIES_MAX = 500;
 
 /** Kept as typed; refused when empty after trimming or too long. */
 function readTitle(body: Body): string | { refusal: string } {
-  const title = readText(body, 'title', { max: 1000 });
+  const title = readText(body, 'title', { max: 1000, plain: 'line' });
   if (title.trim() === '') return { refusal: '請輸入名稱' };
   if (title.length > TITLE_MAX) return { refusal: `名稱最多${TITLE_MAX}個字` };
   return title;

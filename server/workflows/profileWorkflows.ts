@@ -75,7 +75,7 @@ export const profileWorkflows: Workflow[] = [
   }),
 
   userWorkflow('setusername', ({ db, body, user }) => {
-    const name = readText(body, 'name', { max: 200, optional: true });
+    const name = readText(body, 'name', { max: 200, optional: true, plain: 'line' });
     if (name.length > NAME_MAX) return refuse(`暱稱最多${NAME_MAX}個字`);
     db.prepare('UPDATE users SET name = ? WHERE id = ?').run(name, user.id);
     return ok();
@@ -129,7 +129,7 @@ export const profileWorkflows: Workflow[] = [
   ),
 
   userWorkflow('setuseremail', async (context) => {
-    const { db, body, user } = context;
+    const { db, body, user, hashQueue } = context;
     const email = normaliseEmail(readText(body, 'email', { max: 320 }));
     const pass = readText(body, 'pass', { max: 200 });
     const code = readText(body, 'code', { max: 20, optional: true });
@@ -142,7 +142,7 @@ export const profileWorkflows: Workflow[] = [
       return null;
     });
     if (codeRefusal) return refuse(codeRefusal);
-    const passwordHash = await hashPassword(pass);
+    const passwordHash = await hashQueue.run(() => hashPassword(pass));
     // Checked again after the hash, which lets other requests run meanwhile.
     const refusal = db.transaction((): string | null => {
       if (loadUser(db, user.id)?.email_is_set === 1) return '此帳號已設定Email';

@@ -41,7 +41,9 @@ const logScreenView = (routeName: string | undefined) => {
   return name === undefined ? Promise.resolve() : logScreenViewHandle(name);
 };
 
-const logSetUserId = (id?: string | null) => settleQuietly(() => analytics.setUserId(id ?? null));
+/** Sets the analytics user id; with none, clears it (also from outside screens: a session's end). */
+export const logSetUserId = (id?: string | null) =>
+  settleQuietly(() => analytics.setUserId(id ?? null));
 
 export function useAnalytics(): Analytics {
   // What the screen asked to log on display; sent after its first commit, once.

@@ -5,7 +5,7 @@ import { isRecord } from '@/model/guards';
 import { outcome } from './outcome';
 import { ApiRefusal, MalformedReply, responseMessage } from './replies';
 import { isRawReply, type RawReply, type ReplyResponse } from './replyReaders';
-import { isExpiredSessionBody } from './sessionExpiry';
+import { EndedSessionReply, isExpiredSessionBody } from './sessionExpiry';
 
 /**
  * Why a call failed, as screens tell it apart:
@@ -13,8 +13,9 @@ import { isExpiredSessionBody } from './sessionExpiry';
  * - `refused`: the back end said no (`result` false, or an envelope without `response`), with
  *   its message when it gave one;
  * - `malformed`: a reply the app cannot read at all (HTML, nothing, a bare value);
- * - `expired`: the user's session is over; the token is already cleared and the gate shows the
- *   greeting screens, so screens show nothing for it.
+ * - `expired`: the user's session is over (the reply said so, or the session it was sent in
+ *   has ended since); the session is already ended and the gate shows the greeting screens, so
+ *   screens show nothing for it.
  */
 export type CallFailure =
   | { reason: 'network' }
@@ -34,6 +35,7 @@ type Work<T> = Promise<T> | (() => Promise<T>);
 const fail = <T>(failure: CallFailure): CallOutcome<T> => ({ ok: false, failure });
 
 function failureOf(error: Error): CallFailure {
+  if (error instanceof EndedSessionReply) return { reason: 'expired' };
   if (error instanceof ApiRefusal) {
     if (error.isExpiredSession) return { reason: 'expired' };
     return error.userMessage

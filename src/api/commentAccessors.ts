@@ -13,7 +13,7 @@ import {
 import { isEnabled, type QueryOptions } from './queryOptions';
 import { USER_DATA_STALE_MS } from './staleTimes';
 import type { VoiceCommentUpload } from './voiceFile';
-import { uploadStoryVoiceComments } from './voiceUpload';
+import { uploadStoryVoiceComments, type UploadProgress } from './voiceUpload';
 
 export const STORY_COMMENT_QUERY_KEY = ['GET_STORY_COMMENT'] as const;
 
@@ -65,5 +65,9 @@ export function useAddStoryCommentMutation() {
   });
 }
 
+/** Uploads a recording; `onProgress` hears how much of it is sent. */
 export const useUploadStoryVoiceCommentMutation = () =>
-  useMutation({ mutationFn: (upload: VoiceCommentUpload) => uploadStoryVoiceComments(upload) });
+  useMutation({
+    mutationFn: ({ onProgress, ...upload }: VoiceCommentUpload & { onProgress?: UploadProgress }) =>
+      uploadStoryVoiceComments(upload, onProgress),
+  });

@@ -8,15 +8,26 @@ import { ApiRefusal } from './replies';
 import type { VoiceCommentUpload, VoiceUploadResult } from './voiceFile';
 import { voiceCommentForm } from './voiceForm';
 
+/** The share of the recording sent so far, from 0 to 1, as the transport reports it. */
+export type UploadProgress = (sentShare: number) => void;
+
 /**
- * Uploads a recorded voice comment. Yields the whole reply (the caller sends
- * `url` of its body as the comment's `audio_url`); without a body whose `result`
- * is true it rejects with the reply's status text, or with no message.
+ * Uploads a recorded voice comment, reporting how much is sent to `onProgress`. Yields the
+ * whole reply (the caller sends `url` of its body as the comment's `audio_url`); without a body
+ * whose `result` is true it rejects with the reply's status text, or with no message.
  */
 export async function uploadStoryVoiceComments(
   upload: VoiceCommentUpload,
+  onProgress?: UploadProgress,
 ): Promise<AxiosResponse<VoiceUploadResult>> {
-  const reply = await httpClient.post<unknown>(voiceUploadUrl, await voiceCommentForm(upload));
+  const reply = await httpClient.post<unknown>(voiceUploadUrl, await voiceCommentForm(upload), {
+    // The transport knows the share only once it knows the whole size.
+    onUploadProgress: onProgress
+      ? ({ progress }) => {
+          if (progress !== undefined && Number.isFinite(progress)) onProgress(progress);
+        }
+      : undefined,
+  });
   if (!isRecord(reply.data) || reply.data.result !== true)
     throw new ApiRefusal(reply.statusText || undefined);
   return reply as AxiosResponse<VoiceUploadResult>;

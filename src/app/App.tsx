@@ -1,6 +1,6 @@
-import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { PhoneColumn } from '@/components/frame/PhoneColumn';
 import { ThemeProvider } from '@/components/theme/ThemeProvider';
 import { appKitTheme, KitProvider } from '@/components/ui/KitProvider';
 import { ToastHost } from '@/navigation/lazyAreas';
@@ -17,20 +17,19 @@ import { usePushListeners } from './usePushListeners';
 export function App() {
   usePushListeners();
   return (
-    <View style={styles.fill}>
-      <SafeAreaProvider initialMetrics={INITIAL_METRICS}>
-        <ThemeProvider>
+    <ThemeProvider>
+      {/* In a browser the app stands in a phone-wide column; toasts and sheets stay inside it. */}
+      <PhoneColumn>
+        <SafeAreaProvider initialMetrics={INITIAL_METRICS}>
           <KitProvider theme={appKitTheme}>
             {/* The areas after the splash hold the gesture root and the sheet host (navigation/AreaProviders). */}
             <NavigationContainerStack />
           </KitProvider>
           <ToastHost />
-        </ThemeProvider>
-      </SafeAreaProvider>
-    </View>
+        </SafeAreaProvider>
+      </PhoneColumn>
+    </ThemeProvider>
   );
 }
 
 const INITIAL_METRICS = firstWindowMetrics();
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

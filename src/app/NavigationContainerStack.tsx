@@ -8,8 +8,9 @@ import { useAnalytics } from '@/analytics/useAnalytics';
 import { welcomeSound, type PackagedSound } from '@/components/resources/welcomeSound';
 import { quietly } from '@/lib/quietly';
 import { LoadingHost } from '@/navigation/lazyAreas';
-import { APP_LINKING } from '@/navigation/linking';
+import { APP_LINKING, WEB_LINKING } from '@/navigation/linking';
 import { useLinkServiceRouting } from '@/navigation/linkRouting';
+import { pageTitle } from '@/navigation/pageTitle';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { useClipPlayer, type ClipSource } from '@/platform/clipPlayer';
 import { navigationContainerRef } from '@/routes/navigationContainerRef';
@@ -19,12 +20,18 @@ import { appNavigationReadyAtom } from '@/state/memoryAtoms';
 
 import { SignedInServices } from './SignedInServices';
 
-// The browser's navigation container follows the address bar, not the link
-// service; there the links are routed by `useLinkServiceRouting` instead.
+// The browser's navigation container follows the address bar, with a path for every screen;
+// the link service's links are routed there by `useLinkServiceRouting`.
 const IS_WEB = Platform.OS === 'web';
-const CONTAINER_LINKING: LinkingOptions<RootStackParamList> = IS_WEB
-  ? { ...APP_LINKING, enabled: false }
-  : APP_LINKING;
+const CONTAINER_LINKING: LinkingOptions<RootStackParamList> = IS_WEB ? WEB_LINKING : APP_LINKING;
+
+/**
+ * The browser tab names the screen in view. Set on every change of the navigation state, which
+ * also tells when a nested stack has come in (the container's own title follows only options).
+ */
+function showPageTitle(routeName: string | undefined): void {
+  if (IS_WEB) document.title = pageTitle(routeName);
+}
 
 const clipSourceOf = (sound: PackagedSound): ClipSource =>
   typeof sound === 'object' ? sound.uri : sound;
@@ -62,12 +69,14 @@ export function NavigationContainerStack() {
 
   const onReady = useCallback(() => {
     previousRouteName.current = navigationContainerRef.getCurrentRoute()?.name;
+    showPageTitle(previousRouteName.current);
     store.set(appNavigationReadyAtom, 'true');
   }, [store]);
 
   const onStateChange = useCallback(() => {
     // The route focused in the deepest navigator that has one.
     const name = navigationContainerRef.getCurrentRoute()?.name;
+    showPageTitle(name);
     if (name !== undefined && name !== previousRouteName.current) void logScreenView(name);
     previousRouteName.current = name;
   }, [logScreenView]);
@@ -76,7 +85,7 @@ export function NavigationContainerStack() {
     <NavigationContainer
       ref={navigationContainerRef}
       linking={CONTAINER_LINKING}
-      // The browser tab keeps the app's name rather than taking route names.
+      // The page title is set with each change of the state (`showPageTitle`).
       documentTitle={{ enabled: false }}
       onReady={onReady}
       onStateChange={onStateChange}

@@ -4,10 +4,10 @@ import '@/api/httpClient';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Provider } from 'jotai';
 
+import { queryClient } from '@/api/queryClient';
 import { appStore } from '@/state/store';
 
 import { App } from './App';
-import { queryClient } from './queryClient';
 import { InitApplicationAtoms, InitGoogleService, InitPlayerService } from './startupServices';
 
 /**

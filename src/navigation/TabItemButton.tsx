@@ -32,7 +32,6 @@ export function TabItemButton({
       role={role}
       aria-label={ariaLabel}
       aria-selected={isFocused}
-      accessibilityState={{ selected: isFocused }}
       onPress={onPress}
       onLongPress={onLongPress}
       style={style}

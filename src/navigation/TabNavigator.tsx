@@ -1,5 +1,6 @@
 import {
   createBottomTabNavigator,
+  type BottomTabBarProps,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
 import { useStore } from 'jotai';
@@ -18,6 +19,7 @@ import { TabCircularProgress } from '@/screens/story/playBar/TabCircularProgress
 import { exploreScrollAfterTabPress, exploreScrollToTopAtom } from '@/state/exploreScrollState';
 
 import { TAB_ITEMS, tabBarMetrics, type TabItemLook } from './tabBar';
+import { CentrePlace, TabBarWithCentre } from './TabBarWithCentre';
 import { TabItemButton } from './TabItemButton';
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -28,14 +30,22 @@ const itemOptions = (
   look: TabItemLook,
 ): BottomTabNavigationOptions => ({
   tabBarLabel: look.systemName,
-  tabBarAccessibilityLabel: look.systemName,
+  // Named as drawn: a listener says what they see.
+  tabBarAccessibilityLabel: look.label,
   tabBarButtonTestID: `tab.${route}`,
   tabBarButton: (props) => <TabItemButton {...props} look={look} />,
 });
 
+// The browser's bar lays the centre button over the place the tab keeps (`TabBarWithCentre`).
+const IS_WEB = Platform.OS === 'web';
 const centreTabOptions: BottomTabNavigationOptions = {
-  tabBarButton: () => <TabCircularProgress />,
+  tabBarButton: IS_WEB
+    ? ({ style }) => <CentrePlace style={style} />
+    : () => <TabCircularProgress />,
 };
+const webTabBar = IS_WEB
+  ? (props: BottomTabBarProps) => <TabBarWithCentre {...props} />
+  : undefined;
 
 /** The five bottom tabs, with the bulletin pop-up laid over them when it is due. */
 export function TabNavigator() {
@@ -65,6 +75,7 @@ export function TabNavigator() {
         initialRouteName="TabExplore"
         backBehavior="history"
         screenOptions={screenOptions}
+        tabBar={webTabBar}
       >
         <Tab.Screen
           name="TabExplore"

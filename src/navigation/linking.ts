@@ -4,6 +4,7 @@ import {
   type LinkingOptions,
   type NavigationAction,
 } from '@react-navigation/native';
+import { Platform } from 'react-native';
 
 import { appConfig } from '@/config/appConfig';
 import { linkService } from '@/platform/linkService';
@@ -12,6 +13,9 @@ import { navigationContainerRef } from '@/routes/navigationContainerRef';
 import type { RootStackParamList } from '@/routes/types';
 import { deeplinkAtom } from '@/state/memoryAtoms';
 import { appStore } from '@/state/store';
+
+import { isRevisitLaunch } from './launchKind';
+import { asRevisitLink, WEB_LINK_CONFIG, webPathFromState, webStateFromPath } from './webLinking';
 
 export { APP_SCHEMA };
 export const APP_LINK_PREFIX = `${APP_SCHEMA}://`;
@@ -36,6 +40,9 @@ const LINK_CONFIG: LinkConfig = {
     },
   },
 };
+
+// In a browser every screen has a path, and links are routed by all of them.
+const ROUTED_CONFIG: LinkConfig = Platform.OS === 'web' ? WEB_LINK_CONFIG : LINK_CONFIG;
 
 /** A link to the notifications screen: opening one first refreshes the list. */
 export const isNotifyLink = (link: string): boolean => link.startsWith(`${APP_LINK_PREFIX}notify`);
@@ -73,8 +80,9 @@ export const isOwnLink = (link: string): boolean => pathOfLink(link) !== undefin
 export function linkAction(link: string): NavigationAction | undefined {
   const path = pathOfLink(link);
   if (path === undefined) return undefined;
-  const state = getStateFromPath(path, LINK_CONFIG);
-  return state ? getActionFromState(state, LINK_CONFIG) : undefined;
+  // From the root: the route keeps this path, and in a browser it becomes the address.
+  const state = getStateFromPath(`/${path.replace(/^\/+/, '')}`, ROUTED_CONFIG);
+  return state ? getActionFromState(state, ROUTED_CONFIG) : undefined;
 }
 
 /**
@@ -108,8 +116,11 @@ export async function readLaunchLink(
     return null;
   }
   if (!link) return null;
-  const rewritten = rewriteLaunchLink(link);
+  let rewritten = rewriteLaunchLink(link);
   if (options.onlyKnownPaths && linkAction(rewritten) === undefined) return null;
+  // A reload (or the browser's back into the page) comes back to a screen, not to a new link.
+  const path = pathOfLink(rewritten);
+  if (isRevisitLaunch() && path !== undefined) rewritten = asRevisitLink(rewritten, path);
   // The container cannot use it yet (only the splash stands); the main stack opens it later.
   appStore.set(deeplinkAtom, rewritten);
   return rewritten;
@@ -122,4 +133,16 @@ export const APP_LINKING: LinkingOptions<RootStackParamList> = {
   filter: isLinkForShownScreen,
   getInitialURL: () => readLaunchLink(),
   subscribe: (listener) => linkService.addURLListener(listener),
+};
+
+/**
+ * The link configuration in a browser: the address follows every screen, so the browser's back
+ * and forward move through the app's history and a reload comes back to the same screen. The
+ * container routes the address itself; the link service's links are routed beside it.
+ */
+export const WEB_LINKING: LinkingOptions<RootStackParamList> = {
+  prefixes: LINK_PREFIXES,
+  config: WEB_LINK_CONFIG,
+  getStateFromPath: webStateFromPath,
+  getPathFromState: webPathFromState,
 };

@@ -16,9 +16,9 @@ export function tabBarMetrics(os: string, bottomInset: number): TabBarMetrics {
 }
 
 export interface TabItemLook {
-  /** Drawn under the icon, with a blank between its two characters. */
+  /** Drawn under the icon, with a blank between its two characters; also the tab's name to readers. */
   label: string;
-  /** What the tab calls itself to the system (the kit's own label, which is not drawn). */
+  /** The kit's own label, which is not drawn; the page title on the web. */
   systemName: string;
   icon: ImageSourcePropType;
   focusedIcon: ImageSourcePropType;

@@ -7,10 +7,10 @@ import { linkService } from '@/platform/linkService';
 import { localNotifications } from '@/platform/localNotifications';
 import { appNavigationReadyAtom, deeplinkAtom } from '@/state/memoryAtoms';
 
-import { isNotifyLink } from './linking';
+import { isLinkForShownScreen, isNotifyLink } from './linking';
 
 export interface DeepLink {
-  /** A link the user has just tapped: opened at once once navigation is ready, else held. */
+  /** A link the user has just tapped: opened at once while the main stack shows, else held. */
   onDeepLinkPress(link: string): void;
   /** A link that waits for the main stack, which opens it. */
   setDeepLink(link: string): void;
@@ -35,7 +35,9 @@ export function useDeepLink(): DeepLink {
     };
 
     const onDeepLinkPress = (link: string) => {
-      if (store.get(appNavigationReadyAtom) !== 'true') {
+      // Only the main stack routes a link of the app: before it shows (navigation not ready,
+      // the splash, the greeting) the container would drop it, so it waits for the main stack.
+      if (store.get(appNavigationReadyAtom) !== 'true' || !isLinkForShownScreen(link)) {
         setDeepLink(link);
         return;
       }

@@ -1,8 +1,9 @@
 import type { createStore } from 'jotai';
 
 import type { Story } from '@/model/catalogue';
-import { audioPlayer, RepeatMode, State, type Track } from '@/platform/audioPlayer';
+import { audioPlayer, RepeatMode, State, type PlaybackState } from '@/platform/audioPlayer';
 import {
+  applicationTokenAtom,
   lastPlayerPlayModeAtom,
   lastPlayerPositionAtom,
   lastPlayerStoryAtom,
@@ -11,27 +12,37 @@ import {
 } from '@/state/persistedAtoms';
 import { heldOrUndefined } from '@/state/storageAtom';
 
+import { playbackActivityAtom, type PlaybackActivity } from './playbackActivity';
 import {
   playerStateAtom,
   PlayResultMessage,
-  toQueueTrack,
   type PlayerState,
   type PlayResult,
 } from './playerState';
 import { getPlayModeByKey, PlayMode, PlaybackTimeMode } from './playModes';
-import { shuffled } from './shuffle';
+import {
+  firstQueued,
+  loadQueue,
+  rebuildInListOrder,
+  sameStory,
+  shuffleAround,
+} from './queueBuilding';
+import { isServicePlaying, nextPlayerState } from './serviceState';
 import { SECONDS_PER_PROGRESS_EVENT } from './sleepTimer';
 import { storyFromStored, storyListFromStored } from './storedStory';
+import { TrackChangeCauses } from './trackChangeCause';
 
 export type AtomStore = ReturnType<typeof createStore>;
 
 /** Everything the app does with the player, over one shared `PlayerState`. */
 export interface PlayerControl {
-  /** The shared record as this control's user last saw it. */
-  playerState: PlayerState;
-  /** Plays one story alone; on the current story, pauses or resumes it. */
+  /** The shared record as it is now. Views draw from `usePlayerState` instead. */
+  getState(): PlayerState;
+  /** The play button: plays the story alone, or pauses or resumes it when it is current. */
   playStory(story: Story, mode?: PlayMode): Promise<PlayResult>;
-  /** Plays a list beginning at the story (a fresh queue every time). */
+  /** Opening a story: plays it alone; the story already current just goes on playing. */
+  openStory(story: Story, mode?: PlayMode): Promise<PlayResult>;
+  /** Plays a list beginning at the story; the story current in that same list goes on. */
   playStoryList(story: Story, list: readonly Story[], mode?: PlayMode): Promise<PlayResult>;
   /** Takes a story out of the list and the queue. */
   removeStory(story: Story): Promise<void>;
@@ -43,26 +54,40 @@ export interface PlayerControl {
   changePlaybackTimeMode(mode: PlaybackTimeMode): Promise<void>;
   playNext(): Promise<PlayResult>;
   playPrevious(): Promise<PlayResult>;
+  /** Pauses the current story, whatever the state last said. */
   pause(): Promise<void>;
+  /** Plays the current story, whatever the state last said. */
+  resume(): Promise<void>;
+  /** The toggle of the play bar and the centre button. */
   playOrPause(): Promise<void>;
+  /** Loads the current story again after it failed to load, and plays it. */
+  retry(): Promise<void>;
+  /** The sleep timer has fired: the sound pauses and nothing is current any more. */
+  stopForTimer(): Promise<void>;
   /** Counts one progress event of a minute mode. */
   addAccumulatedSeconds(): void;
   /** Counts one track change; null (and nothing counted) while the timer is off. */
   addPlayedStoriesCount(): number | null;
-  /** The sleep timer has fired; the caller pauses the service. */
+  /** Clears the current story and the timer; the caller pauses the service. */
   onCountdownComplete(): void;
-  /** Makes the active track's story current. */
+  /** Makes the active track's story current; nothing is current once the queue is empty. */
   syncTrackPlayerToCurrentStory(): Promise<void>;
+  /** The service's playback state changed: the shown state follows it. */
+  followServiceState(playback: PlaybackState): void;
+  /** The service plays while no story is current: the active track's story becomes current. */
+  followServicePlayback(): Promise<void>;
   /** The queue has ended. */
   playerEnd(): void;
-  /** Restores the stored player, paused, at start. */
+  /** Restores the stored player, paused and silent; the live player of this run stays. */
   recoverLastPlayer(): Promise<void>;
   saveLastPlayerPosition(seconds: number): Promise<void>;
+  /** Stores where the service is now. */
+  savePlayerPosition(): Promise<void>;
   /** Erases the stored player; playback and `PlayerState` stay as they are. */
   clearLastPlayer(): void;
+  /** Which changes of active track the timer counts. */
+  readonly trackChanges: TrackChangeCauses;
 }
-
-const sameStory = (id: string) => (entry: { id: string }) => entry.id === id;
 
 const succeeded = (state: PlayResult['state'], story?: Story): PlayResult =>
   story ? { isSuccess: true, state, story } : { isSuccess: true, state };
@@ -73,89 +98,64 @@ const failed = (message: PlayResultMessage): PlayResult => ({
   message,
 });
 
-/** The list from the story's place to its end, then its start; the whole list without it. */
-function listFromStory(story: Story, list: readonly Story[]): Story[] {
-  const place = list.findIndex(sameStory(story.id));
-  return place < 0 ? [...list] : [...list.slice(place), ...list.slice(0, place)];
-}
-
-/** Removes every queued track but the one at `keep`, from the last index down. */
-async function removeAllTracksBut(queue: readonly Track[], keep: number): Promise<void> {
-  for (let index = queue.length - 1; index >= 0; index--) {
-    if (index !== keep) await audioPlayer.remove(index);
-  }
-}
+const sameIds = (a: readonly Story[], b: readonly Story[]) =>
+  a.length === b.length && a.every((story, index) => story.id === b[index]?.id);
 
 /**
- * The queue part of each store's removals, one after another: two removals that overlapped
- * would each find their track's place in the same queue, and the later one would then take
- * out the track that moved into that place instead of its own.
+ * The one player control of a store. Every operation reads the shared record when it begins and
+ * merges only the fields it names into the record as it stands at each write, so overlapping
+ * operations never undo each other's fields. The shown state follows what the service reports;
+ * the control's own writes only say at once what it has just asked for.
  */
-const queueRemovals = new WeakMap<AtomStore, Promise<void>>();
-
-function afterEarlierRemovals(store: AtomStore, work: () => Promise<void>): Promise<void> {
-  const turn = (queueRemovals.get(store) ?? Promise.resolve()).catch(() => undefined).then(work);
-  queueRemovals.set(store, turn);
-  return turn;
-}
-
-function writer(store: AtomStore) {
-  // Each write merges only its own fields into the record as it stands at that moment.
-  return (fields: Partial<PlayerState>) =>
+function createPlayerControl(store: AtomStore): PlayerControl {
+  const state = () => store.get(playerStateAtom);
+  const write = (fields: Partial<PlayerState>) =>
     store.set(playerStateAtom, (now) => ({ ...now, ...fields }));
-}
+  const setActivity = (activity: PlaybackActivity) => store.set(playbackActivityAtom, activity);
+  const trackChanges = new TrackChangeCauses();
+  // Whether the app last asked the service to play: a service between tracks or still loading
+  // is about to do what it was asked.
+  let wantsToPlay = false;
+  // Removals one after another: two that overlapped would each find their track's place in the
+  // same queue, and the later one would then take out the track that moved into that place.
+  let removals: Promise<void> = Promise.resolve();
 
-/**
- * The player control over `seen`, the state as its user last saw it. Every operation, and every
- * operation it calls in turn, works on that snapshot: it never sees its own writes or those
- * made meanwhile. Only the seconds count builds on the value at the moment of writing.
- */
-export function createPlayerControl(seen: PlayerState, store: AtomStore): PlayerControl {
-  const write = writer(store);
+  // Once the listener has signed out, what goes on playing is no one's to keep: the next one
+  // to sign in must not find it restored.
+  const isKept = () => store.get(applicationTokenAtom) !== null;
 
   const saveLastPlayer = (story?: Story, list?: readonly Story[]) => {
+    if (!isKept()) return;
     if (story) store.set(lastPlayerStoryAtom, story);
     if (list) store.set(lastPlayerStoryListAtom, [...list]);
   };
 
-  const trackPlayerPlay = async (story: Story, list?: readonly Story[]) => {
-    await audioPlayer.reset();
-    const stories = list ? listFromStory(story, list) : [story];
-    await audioPlayer.add(stories.map(toQueueTrack));
-    await audioPlayer.setRepeatMode(RepeatMode.Off);
+  const keepPosition = (seconds: number) => {
+    if (isKept()) store.set(lastPlayerPositionAtom, seconds);
+  };
+
+  const forgetStoredStory = () => {
+    store.set(lastPlayerStoryAtom, null);
+    store.set(lastPlayerStoryListAtom, null);
+    store.set(lastPlayerPositionAtom, 0);
+  };
+
+  const startQueue = async (story: Story, list?: readonly Story[]) => {
+    const first = firstQueued(story, list);
+    if (first) trackChanges.expectChosen(first.id);
+    wantsToPlay = true;
+    await loadQueue(story, list);
     await audioPlayer.play();
   };
 
-  const getTrackPlayerCurrentStory = async (): Promise<Story | undefined> => {
+  const activeTrack = async () => {
     const index = await audioPlayer.getActiveTrackIndex();
-    if (index === undefined) return undefined;
-    const track = (await audioPlayer.getQueue())[index];
-    return track && seen.storyList.find(sameStory(track.id));
+    return index === undefined ? undefined : audioPlayer.getTrack(index);
   };
 
-  /** Puts the queue back in list order around the story in play, when leaving Random. */
-  const rebuildInListOrder = async (inPlay: Story | undefined) => {
-    const list = seen.storyList;
-    const place = inPlay ? list.findIndex(sameStory(inPlay.id)) : -1;
-    const following = place < 0 ? list : [...list.slice(place + 1), ...list.slice(0, place)];
-    const queue = await audioPlayer.getQueue();
-    const own = inPlay ? queue.findIndex(sameStory(inPlay.id)) : -1;
-    if (own >= 0) await removeAllTracksBut(queue, own);
-    await audioPlayer.add(following.map(toQueueTrack));
-  };
-
-  /**
-   * Every other queued track, wherever it stood, once, in random order behind the story in play,
-   * so that a shuffle never queues a story twice.
-   */
-  const shuffleAround = async (inPlay: Story | undefined) => {
-    const queue = await audioPlayer.getQueue();
-    const own = inPlay ? queue.findIndex(sameStory(inPlay.id)) : -1;
-    if (own < 0) return;
-    const others = shuffled(queue.filter((_, index) => index !== own));
-    await removeAllTracksBut(queue, own);
-    await audioPlayer.add(others);
-    await audioPlayer.setRepeatMode(RepeatMode.Queue);
+  const storyOfActiveTrack = async (): Promise<Story | undefined> => {
+    const track = await activeTrack();
+    return track && state().storyList.find(sameStory(track.id));
   };
 
   const skipAndFind = async (
@@ -167,100 +167,140 @@ export function createPlayerControl(seen: PlayerState, store: AtomStore): Player
     } catch {
       return failed(missing);
     }
-    const story = await getTrackPlayerCurrentStory();
+    // A skip onto the track in play starts it over, with no change of track to tell of it.
+    if (state().currentStory) await control.savePlayerPosition();
+    const story = await storyOfActiveTrack();
     return story ? succeeded(State.Playing, story) : failed(missing);
   };
 
-  const control: PlayerControl = {
-    playerState: seen,
+  /** The story asked for is current already: it plays on, and starts when it was paused. */
+  const goOn = async (): Promise<PlayResult> => {
+    if (!isServicePlaying((await audioPlayer.getPlaybackState()).state, wantsToPlay)) {
+      await control.resume();
+    }
+    return succeeded(State.Playing);
+  };
 
-    async playStory(story, mode = seen.playMode) {
+  const applyMode = async (mode: PlayMode, inPlay: Story | undefined) => {
+    switch (mode) {
+      case PlayMode.Random:
+        return shuffleAround(inPlay);
+      case PlayMode.Single:
+      case PlayMode.List:
+        return audioPlayer.setRepeatMode(RepeatMode.Off);
+      case PlayMode.SingleLoop:
+        return audioPlayer.setRepeatMode(RepeatMode.Track);
+      case PlayMode.ListLoop:
+        return audioPlayer.setRepeatMode(RepeatMode.Queue);
+      case PlayMode.None:
+        return undefined;
+    }
+  };
+
+  const control: PlayerControl = {
+    trackChanges,
+    getState: state,
+
+    async playStory(story, mode = state().playMode) {
       if (!story.data_signed_url) return failed(PlayResultMessage.NoSignedUrl);
-      if (seen.currentStory?.id !== story.id) {
-        saveLastPlayer(story, [story]);
-        write({ currentStory: story, storyList: [story], playMode: mode, state: State.Playing });
-        await trackPlayerPlay(story);
-        write({ state: State.Playing });
-        return succeeded(State.Playing);
-      }
-      const { state } = await audioPlayer.getPlaybackState();
-      if (state === State.Playing) {
-        await audioPlayer.pause();
-        write({ state: State.Paused });
+      if (state().currentStory?.id !== story.id) return control.openStory(story, mode);
+      if (isServicePlaying((await audioPlayer.getPlaybackState()).state, wantsToPlay)) {
+        await control.pause();
         return succeeded(State.Paused);
       }
-      await audioPlayer.play();
-      write({ state: State.Playing });
+      await control.resume();
+      return succeeded(State.Playing);
+    },
+
+    async openStory(story, mode = state().playMode) {
+      if (!story.data_signed_url) return failed(PlayResultMessage.NoSignedUrl);
+      if (state().currentStory?.id === story.id) return goOn();
+      saveLastPlayer(story, [story]);
+      write({ currentStory: story, storyList: [story], playMode: mode, state: State.Playing });
+      await startQueue(story);
+      await control.savePlayerPosition();
       return succeeded(State.Playing);
     },
 
     async playStoryList(story, list, mode = PlayMode.List) {
       if (!story.data_signed_url) return failed(PlayResultMessage.NoSignedUrl);
+      const now = state();
+      if (now.currentStory?.id === story.id && sameIds(now.storyList, list)) return goOn();
       saveLastPlayer(story, list);
       write({ currentStory: story, storyList: [...list], playMode: mode, state: State.Playing });
-      await trackPlayerPlay(story, list);
+      await startQueue(story, list);
+      await control.savePlayerPosition();
       return succeeded(State.Playing);
     },
 
     async removeStory(story) {
-      write({ storyList: seen.storyList.filter((entry) => entry.id !== story.id) });
-      await afterEarlierRemovals(store, async () => {
-        const activeIndex = await audioPlayer.getActiveTrackIndex();
-        const queue = await audioPlayer.getQueue();
-        const index = queue.findIndex(sameStory(story.id));
-        if (index < 0) return;
-        if (index === activeIndex) {
-          try {
-            await audioPlayer.skipToNext();
-          } catch {
-            // No next track: the track is removed all the same.
+      const storyList = state().storyList.filter((entry) => entry.id !== story.id);
+      write({ storyList });
+      // A restart must not bring back what the listener took out.
+      if (storyList.length > 0) saveLastPlayer(undefined, storyList);
+      else forgetStoredStory();
+      const turn = removals
+        .catch(() => undefined)
+        .then(async () => {
+          const activeIndex = await audioPlayer.getActiveTrackIndex();
+          const queue = await audioPlayer.getQueue();
+          const index = queue.findIndex(sameStory(story.id));
+          if (index < 0) return;
+          if (index === activeIndex && queue.length > 1) {
+            // The story that follows was not chosen to start: the timer does not count it.
+            trackChanges.expectChosenAnyTrack();
+            try {
+              await audioPlayer.skipToNext();
+            } catch {
+              // No next track: the track is removed all the same.
+            }
           }
-        }
-        if (queue.length <= 1) await audioPlayer.pause();
-        await audioPlayer.remove(index);
-      });
+          if (queue.length <= 1) await audioPlayer.pause();
+          await audioPlayer.remove(index);
+          if ((await audioPlayer.getActiveTrackIndex()) === undefined) control.playerEnd();
+        });
+      removals = turn;
+      await turn;
     },
 
     async playSeekTo(seconds) {
       await audioPlayer.seekTo(seconds);
+      await control.savePlayerPosition();
     },
 
     async changePlayStory(story) {
       if (!story.data_signed_url) return failed(PlayResultMessage.NoDataUrl);
-      const index = (await audioPlayer.getQueue()).findIndex(sameStory(story.id));
+      const queue = await audioPlayer.getQueue();
+      const index = queue.findIndex(sameStory(story.id));
       if (index >= 0) {
-        await audioPlayer.skip(index);
-        if (!seen.currentStory) await audioPlayer.play();
+        if (index !== (await audioPlayer.getActiveTrackIndex()))
+          trackChanges.expectChosen(story.id);
+        try {
+          await audioPlayer.skip(index);
+        } catch (error) {
+          trackChanges.forget();
+          throw error;
+        }
+        if (!state().currentStory) {
+          wantsToPlay = true;
+          await audioPlayer.play();
+        } else {
+          await control.savePlayerPosition();
+        }
       }
       // The current story follows when the service reports the change of active track.
       return succeeded(State.Playing);
     },
 
     async changePlayMod(mode, story) {
-      const oldMode = seen.playMode;
+      const seen = state();
       const inPlay = seen.currentStory ?? story;
-      store.set(lastPlayerPlayModeAtom, mode);
+      if (isKept()) store.set(lastPlayerPlayModeAtom, mode);
       write({ playMode: mode });
-      if (oldMode === PlayMode.Random && mode !== PlayMode.Random) {
-        await rebuildInListOrder(inPlay);
+      if (seen.playMode === PlayMode.Random && mode !== PlayMode.Random) {
+        await rebuildInListOrder(state().storyList, inPlay);
       }
-      switch (mode) {
-        case PlayMode.Random:
-          await shuffleAround(inPlay);
-          break;
-        case PlayMode.Single:
-        case PlayMode.List:
-          await audioPlayer.setRepeatMode(RepeatMode.Off);
-          break;
-        case PlayMode.SingleLoop:
-          await audioPlayer.setRepeatMode(RepeatMode.Track);
-          break;
-        case PlayMode.ListLoop:
-          await audioPlayer.setRepeatMode(RepeatMode.Queue);
-          break;
-        case PlayMode.None:
-          break;
-      }
+      await applyMode(mode, inPlay);
     },
 
     async changePlaybackTimeMode(mode) {
@@ -273,20 +313,40 @@ export function createPlayerControl(seen: PlayerState, store: AtomStore): Player
       skipAndFind(() => audioPlayer.skipToPrevious(), PlayResultMessage.NoPrevious),
 
     async pause() {
-      if (!seen.currentStory || seen.state !== State.Playing) return;
-      await audioPlayer.pause();
+      if (!state().currentStory) return;
+      wantsToPlay = false;
       write({ state: State.Paused });
+      await audioPlayer.pause();
+      await control.savePlayerPosition();
+    },
+
+    async resume() {
+      if (!state().currentStory) return control.followServicePlayback();
+      wantsToPlay = true;
+      write({ state: State.Playing });
+      await audioPlayer.play();
     },
 
     async playOrPause() {
-      if (!seen.currentStory) return;
-      if (seen.state === State.Playing) {
-        await audioPlayer.pause();
-        write({ state: State.Paused });
-      } else if (seen.state === State.Paused) {
-        await audioPlayer.play();
-        write({ state: State.Playing });
-      }
+      const { currentStory, state: shown } = state();
+      if (!currentStory) return;
+      if (shown === State.Playing) await control.pause();
+      else if (shown === State.Paused) await control.resume();
+    },
+
+    async retry() {
+      if (!state().currentStory) return;
+      wantsToPlay = true;
+      write({ state: State.Playing });
+      await audioPlayer.retry();
+      await audioPlayer.play();
+    },
+
+    async stopForTimer() {
+      wantsToPlay = false;
+      control.onCountdownComplete();
+      await audioPlayer.pause();
+      await control.savePlayerPosition();
     },
 
     addAccumulatedSeconds() {
@@ -297,8 +357,9 @@ export function createPlayerControl(seen: PlayerState, store: AtomStore): Player
     },
 
     addPlayedStoriesCount() {
-      if (seen.playbackTimeMode === PlaybackTimeMode.Off) return null;
-      const count = seen.totalPlayedStories + 1;
+      const { playbackTimeMode, totalPlayedStories } = state();
+      if (playbackTimeMode === PlaybackTimeMode.Off) return null;
+      const count = totalPlayedStories + 1;
       write({ totalPlayedStories: count });
       return count;
     },
@@ -314,22 +375,48 @@ export function createPlayerControl(seen: PlayerState, store: AtomStore): Player
     },
 
     async syncTrackPlayerToCurrentStory() {
-      const index = await audioPlayer.getActiveTrackIndex();
-      const repeatMode = await audioPlayer.getRepeatMode();
-      const { state } = await audioPlayer.getPlaybackState();
-      if (index === undefined) return;
-      if (repeatMode === RepeatMode.Off && state === State.Paused && seen.storyList.length <= 1) {
-        write({ currentStory: null, state: State.None });
-        return;
-      }
-      const track = await audioPlayer.getTrack(index);
+      const track = await activeTrack();
       if (!track) {
+        control.playerEnd();
+        return;
+      }
+      const story = state().storyList.find(sameStory(track.id));
+      if (!story) {
         write({ currentStory: null, state: State.None });
         return;
       }
-      const story = seen.storyList.find(sameStory(track.id)) ?? null;
-      write({ currentStory: story });
-      if (story) saveLastPlayer(story);
+      const playing = isServicePlaying((await audioPlayer.getPlaybackState()).state, wantsToPlay);
+      write({ currentStory: story, state: playing ? State.Playing : State.Paused });
+      saveLastPlayer(story);
+    },
+
+    followServiceState(playback) {
+      const now = state();
+      const next = nextPlayerState(playback.state, wantsToPlay);
+      if (next.wantsToPlay !== undefined) wantsToPlay = next.wantsToPlay;
+      setActivity(next.activity);
+      if (!now.currentStory) {
+        if (next.shown === State.Playing)
+          void control.followServicePlayback().catch(() => undefined);
+        return;
+      }
+      if (next.shown && next.shown !== now.state) write({ state: next.shown });
+    },
+
+    async followServicePlayback() {
+      const track = await activeTrack();
+      if (!track || !isServicePlaying((await audioPlayer.getPlaybackState()).state, true)) return;
+      const catalogue = heldOrUndefined(store.get(storiesAtom));
+      const story =
+        state().storyList.find(sameStory(track.id)) ??
+        storyFromStored(
+          Array.isArray(catalogue) ? catalogue.find((entry) => entry?.id === track.id) : null,
+        );
+      if (!story) return;
+      wantsToPlay = true;
+      write({ currentStory: story, state: State.Playing });
+      saveLastPlayer(story);
+      await control.savePlayerPosition();
     },
 
     playerEnd() {
@@ -338,9 +425,20 @@ export function createPlayerControl(seen: PlayerState, store: AtomStore): Player
 
     async recoverLastPlayer() {
       const story = storyFromStored(heldOrUndefined(store.get(lastPlayerStoryAtom)));
+      const live = state().currentStory;
+      if (
+        story &&
+        live?.id === story.id &&
+        (await audioPlayer.getActiveTrackIndex()) !== undefined
+      ) {
+        // The player of this run already holds it: it goes on as it is.
+        return;
+      }
       if (!story) {
+        // Nothing of an earlier listener stays queued behind a player that shows nothing.
+        wantsToPlay = false;
         write({ currentStory: null, storyList: [], state: State.None, playMode: PlayMode.None });
-        await audioPlayer.seekTo(0);
+        await audioPlayer.reset();
         return;
       }
       const storedList = storyListFromStored(heldOrUndefined(store.get(lastPlayerStoryListAtom)));
@@ -349,40 +447,41 @@ export function createPlayerControl(seen: PlayerState, store: AtomStore): Player
       const mode = getPlayModeByKey(heldOrUndefined(store.get(lastPlayerPlayModeAtom)));
       const position = heldOrUndefined(store.get(lastPlayerPositionAtom)) ?? 0;
       write({ currentStory: story, storyList: list, state: State.Paused });
-      await trackPlayerPlay(story, list);
+      // Restored paused: the queue is loaded and placed, never started.
+      const first = firstQueued(story, list);
+      if (first) trackChanges.expectChosen(first.id);
+      wantsToPlay = false;
+      await loadQueue(story, list);
       await audioPlayer.seekTo(position);
+      keepPosition(position);
       await control.changePlayMod(mode, story);
-      await audioPlayer.pause();
     },
 
     async saveLastPlayerPosition(seconds) {
-      store.set(lastPlayerPositionAtom, seconds);
+      keepPosition(seconds);
+    },
+
+    async savePlayerPosition() {
+      const { position } = await audioPlayer.getProgress();
+      keepPosition(position);
     },
 
     clearLastPlayer() {
-      store.set(lastPlayerStoryAtom, null);
-      store.set(lastPlayerStoryListAtom, null);
-      store.set(lastPlayerPositionAtom, 0);
+      forgetStoredStory();
       store.set(lastPlayerPlayModeAtom, null);
     },
   };
   return control;
 }
 
-/**
- * When the service plays while no story is current (a remote play after the sleep timer or the
- * end of the queue cleared it), the active track's story becomes current again and the state
- * Playing, so that no view shows "nothing playing" while audio plays.
- */
-export async function followServicePlayback(seen: PlayerState, store: AtomStore): Promise<void> {
-  const index = await audioPlayer.getActiveTrackIndex();
-  if (index === undefined) return;
-  const track = await audioPlayer.getTrack(index);
-  if (!track) return;
-  const catalogue = heldOrUndefined(store.get(storiesAtom));
-  const story =
-    seen.storyList.find(sameStory(track.id)) ??
-    storyFromStored(Array.isArray(catalogue) ? catalogue.find((s) => s?.id === track.id) : null);
-  if (!story) return;
-  writer(store)({ currentStory: story, state: State.Playing });
+const controls = new WeakMap<AtomStore, PlayerControl>();
+
+/** The store's one player control, made when first asked for. */
+export function playerControlFor(store: AtomStore): PlayerControl {
+  let control = controls.get(store);
+  if (!control) {
+    control = createPlayerControl(store);
+    controls.set(store, control);
+  }
+  return control;
 }

@@ -1,24 +1,18 @@
-import { audioPlayer, Event, type EventPayloads } from '@/platform/audioPlayer';
+import { audioPlayer, Event, State, type EventPayloads } from '@/platform/audioPlayer';
 
-import {
-  createPlayerControl,
-  followServicePlayback,
-  type AtomStore,
-  type PlayerControl,
-} from './playerControl';
-import { playerStateAtom } from './playerState';
+import { playerControlFor, type AtomStore } from './playerControl';
 import { minuteModeLimit, stopsAtTrackChange } from './sleepTimer';
 
 /**
- * Attaches the app's handling of the audio player service's events; answers the detach. Each
- * event is handled with a player control over the state of the moment at which handling
- * begins. A failure ends the handling of that one event only.
+ * Attaches the app's handling of the audio player service's events; answers the detach. The
+ * shown state follows the service's own reports; remote play and pause set the state they mean.
+ * A failure ends the handling of that one event only.
  */
 export function attachPlayerEvents(
   store: AtomStore,
   addPlayStoryLog: (storyId: string) => void,
 ): () => void {
-  const controlNow = () => createPlayerControl(store.get(playerStateAtom), store);
+  const control = playerControlFor(store);
 
   // Handling begins at once, when the service reports the event.
   const on = <E extends Event>(event: E, work: (payload: EventPayloads[E]) => Promise<void>) =>
@@ -26,19 +20,20 @@ export function attachPlayerEvents(
       void work(payload).catch(() => undefined);
     });
 
-  // The timer pauses the service without waiting, then clears the current story.
-  const stopForTimer = (control: PlayerControl) => {
-    void control.playOrPause().catch(() => undefined);
-    control.onCountdownComplete();
-  };
-
-  const onTrackChanged = async () => {
-    const control = controlNow();
+  const onTrackChanged = async (event: EventPayloads[Event.PlaybackActiveTrackChanged]) => {
+    // Decided before any wait, in the order the service reported the changes.
+    const counts = control.trackChanges.counts(event);
     await control.syncTrackPlayerToCurrentStory();
-    const count = control.addPlayedStoriesCount();
-    if (count !== null && stopsAtTrackChange(control.playerState.playbackTimeMode, count)) {
-      stopForTimer(control);
+    if (counts) {
+      const count = control.addPlayedStoriesCount();
+      const { playbackTimeMode } = control.getState();
+      if (count !== null && stopsAtTrackChange(playbackTimeMode, count)) {
+        await control.stopForTimer();
+        return;
+      }
     }
+    // A new story starts where the service put it, not where the last one was.
+    if (control.getState().currentStory) await control.savePlayerPosition();
   };
 
   const onProgress = async ({
@@ -46,35 +41,54 @@ export function attachPlayerEvents(
     duration,
     track,
   }: EventPayloads[Event.PlaybackProgressUpdated]) => {
-    const control = controlNow();
-    const seen = control.playerState;
-    const left = duration - position;
-    if (left > 1 && left < 3) {
-      const heard = await audioPlayer.getTrack(track);
-      if (heard) addPlayStoryLog(heard.id);
-    }
+    const seen = control.getState();
     const limit = minuteModeLimit(seen.playbackTimeMode);
     if (limit !== undefined) {
       // The seconds counted before this event decide; this event is counted all the same.
       const stop = seen.totalPlayedSeconds >= limit;
       control.addAccumulatedSeconds();
-      if (stop) stopForTimer(control);
+      if (stop) {
+        await control.stopForTimer();
+        return;
+      }
     }
+    // Kept before any wait: a report handled late would put back an older place.
     await control.saveLastPlayerPosition(position);
+    const left = duration - position;
+    if (left > 1 && left < 3) {
+      const heard = await audioPlayer.getTrack(track);
+      if (heard) addPlayStoryLog(heard.id);
+    }
   };
 
-  const onRemotePlay = async () => {
-    const control = controlNow();
-    if (control.playerState.currentStory) await control.playOrPause();
-    else await followServicePlayback(control.playerState, store);
+  const onPlaybackState = async (playback: EventPayloads[Event.PlaybackState]) => {
+    control.followServiceState(playback);
+    // A pause from anywhere (the app, the lock screen, a call) keeps the place for a restart.
+    if (playback.state === State.Paused && control.getState().currentStory) {
+      await control.savePlayerPosition();
+    }
+  };
+
+  const onQueueEnded = async () => {
+    control.playerEnd();
+    // A story heard to its end starts from the beginning next time.
+    await control.saveLastPlayerPosition(0);
   };
 
   const subscriptions = [
+    on(Event.PlaybackState, onPlaybackState),
     on(Event.PlaybackActiveTrackChanged, onTrackChanged),
     on(Event.PlaybackProgressUpdated, onProgress),
-    on(Event.PlaybackQueueEnded, async () => controlNow().playerEnd()),
-    on(Event.RemotePlay, onRemotePlay),
-    on(Event.RemotePause, () => controlNow().playOrPause()),
+    on(Event.PlaybackQueueEnded, onQueueEnded),
+    on(Event.RemotePlay, () => control.resume()),
+    on(Event.RemotePause, () => control.pause()),
+    // The background service seeks and skips; where the story then stands is what is kept (a
+    // skip onto the track in play starts it over with no change of track to tell of it).
+    ...[Event.RemoteSeek, Event.RemoteNext, Event.RemotePrevious].map((remote) =>
+      on(remote, async () => {
+        if (control.getState().currentStory) await control.savePlayerPosition();
+      }),
+    ),
   ];
   return () => subscriptions.forEach((subscription) => subscription.remove());
 }

@@ -1,15 +1,12 @@
-import { useAtomValue, useStore } from 'jotai';
-import { useMemo } from 'react';
+import { useStore } from 'jotai';
 
-import { createPlayerControl, type PlayerControl } from './playerControl';
-import { playerStateAtom } from './playerState';
+import { playerControlFor, type PlayerControl } from './playerControl';
 
 /**
- * The player control over the state as this component last drew it. Every user gets the same
- * operations over the same shared record; a new control comes with every change of the state.
+ * The player control of the app's store: the same object for every user and every render, so
+ * holding it costs no redraws. It reads the shared record when an operation begins; views draw
+ * from `usePlayerState`.
  */
 export function usePlayerControl(): PlayerControl {
-  const store = useStore();
-  const playerState = useAtomValue(playerStateAtom, { store });
-  return useMemo(() => createPlayerControl(playerState, store), [playerState, store]);
+  return playerControlFor(useStore());
 }

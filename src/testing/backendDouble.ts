@@ -1,4 +1,9 @@
-import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import {
+  AxiosError,
+  CanceledError,
+  type AxiosAdapter,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 
 import { httpClient } from '@/api/httpClient';
 
@@ -75,6 +80,18 @@ function settle(config: InternalAxiosRequestConfig, reply: Reply) {
   return response;
 }
 
+/** The reply, unless the request's signal cancels it first (as the real adapters do). */
+function untilCancelled(config: InternalAxiosRequestConfig, reply: Promise<Reply>): Promise<Reply> {
+  const signal = config.signal;
+  if (!signal) return reply;
+  return new Promise<Reply>((resolve, reject) => {
+    const cancel = () => reject(new CanceledError(undefined, undefined, config));
+    if (signal.aborted) return cancel();
+    signal.addEventListener?.('abort', cancel);
+    reply.then(resolve, reject);
+  });
+}
+
 /**
  * The one back end of the tests: answers the app's one HTTP client after its request filter
  * has run, by workflow word ("login") or, for other services, by whole address. Every request
@@ -109,11 +126,11 @@ export function installBackendDouble(options: { unanswered?: Reply } = {}) {
     };
     sent.push(request);
     const hold = held.get(request.workflow);
-    if (hold) {
-      return settle(config, await new Promise<Reply>((resolve) => hold.waiting.push(resolve)));
-    }
     const planned = answers.get(request.workflow) ?? unanswered;
-    return settle(config, typeof planned === 'function' ? await planned(request) : planned);
+    const reply = hold
+      ? new Promise<Reply>((resolve) => hold.waiting.push(resolve))
+      : Promise.resolve(typeof planned === 'function' ? planned(request) : planned);
+    return settle(config, await untilCancelled(config, reply));
   };
   httpClient.defaults.adapter = adapter;
 

@@ -1,4 +1,6 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, render, renderHook } from '@testing-library/react-native';
 import { Provider, type createStore } from 'jotai';
 import type { ReactElement, ReactNode } from 'react';
@@ -8,34 +10,48 @@ import { outcome, type Outcome } from '@/api/outcome';
 import { App } from '@/app/App';
 import { secureStore } from '@/platform/secureStore/testing';
 import { navigationContainerRef } from '@/routes/navigationContainerRef';
+import type { RootStackParamList } from '@/routes/types';
 import { STORAGE_KEYS } from '@/state/storageKeys';
 
+import { createTestQueryClient, setQueryClientBridge } from './queryClientBridge';
 import { bridgedStore, setStoreBridge } from './storeBridge';
 
 export type AtomStore = ReturnType<typeof createStore>;
 
-/** A query cache for one test: no retries, and no clean-up timers that outlive the test. */
-export function createTestQueryClient(): QueryClient {
-  return new QueryClient({
-    defaultOptions: {
-      queries: { retry: false, gcTime: Infinity },
-      mutations: { gcTime: Infinity },
-    },
-  });
-}
+export { createTestQueryClient };
 
 export interface AppProviders {
   /** The store of atoms; also made the state bridge, so code outside screens sees it too. */
   store?: AtomStore;
   queryClient?: QueryClient;
+  /**
+   * Draws the element as the one screen of this name of the root, in a navigation container on
+   * the app's shared container reference, as the root gate shows it.
+   */
+  root?: keyof RootStackParamList;
 }
 
-function providers({ store, queryClient }: AppProviders) {
+const RootStack = createNativeStackNavigator<RootStackParamList>();
+
+function AsRootScreen({ name, children }: { name: keyof RootStackParamList; children: ReactNode }) {
+  return (
+    <NavigationContainer ref={navigationContainerRef}>
+      <RootStack.Navigator screenOptions={{ headerShown: false }}>
+        <RootStack.Screen name={name}>{() => children}</RootStack.Screen>
+      </RootStack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+function providers({ store, queryClient, root }: AppProviders) {
   const atoms = store ? setStoreBridge(store) : bridgedStore();
-  const cache = queryClient ?? createTestQueryClient();
+  // Made the app's one query cache too, so that code outside screens sees the test's cache.
+  const cache = setQueryClientBridge(queryClient ?? createTestQueryClient());
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={cache}>
-      <Provider store={atoms}>{children}</Provider>
+      <Provider store={atoms}>
+        {root ? <AsRootScreen name={root}>{children}</AsRootScreen> : children}
+      </Provider>
     </QueryClientProvider>
   );
   return { store: atoms, queryClient: cache, wrapper };

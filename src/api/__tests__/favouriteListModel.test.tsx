@@ -18,24 +18,11 @@ import {
 } from '@/testing/backendDouble';
 import { privateChannelFixture } from '@/testing/fixtures';
 import { createHarness } from '@/testing/render';
+import { seededRandom, type SeededRandom } from '@/testing/seededRandom';
 
 import { listsReply, useListAccessors, type ListAccessors } from './favouriteListKit';
 
 type Lists = PrivateChannel[];
-
-/** A small seeded generator (mulberry32), so a failing run can be replayed by its seed. */
-function generator(seed: number) {
-  let state = seed >>> 0;
-  const next = () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-  const below = (n: number) => Math.floor(next() * n);
-  return { next, below, pick: <T,>(items: readonly T[]): T => items[below(items.length)]! };
-}
 
 const copy = (lists: Lists): Lists => JSON.parse(JSON.stringify(lists)) as Lists;
 const STORY_IDS = ['a', 'b', 'c', 'd', 'e', 'f'];
@@ -103,7 +90,7 @@ interface Waiting {
 
 type Edit = (
   lists: Lists,
-  random: ReturnType<typeof generator>,
+  random: SeededRandom,
 ) => {
   label: string;
   run: (accessors: ListAccessors) => Promise<unknown>;
@@ -179,7 +166,7 @@ const flush = () =>
   });
 
 async function runSeed(seed: number, stepCount: number) {
-  const random = generator(seed);
+  const random = seededRandom(seed);
   let server: Lists = [
     privateChannelFixture('l1', ['a', 'b', 'c'], '睡前'),
     privateChannelFixture('l2', ['d'], '通勤'),

@@ -67,15 +67,15 @@ describe('useUserInfoQuery', () => {
     ['Authorization fail', 'success'],
     ['Authorization fail', 'error'],
   ])(
-    'on "%s" (status %s) clears the token first, keeps the record and holds no data',
+    'on "%s" (status %s) ends the session: no token, no record, no data',
     async (message, status) => {
       const { store, render } = signedInHarness();
       backend.answer(memberApi.userInfo, envelope({ ...FRESH, result: false, message }, status));
       const { result } = render(() => useUserInfoQuery());
-      await waitFor(() => expect(result.current.isFetched).toBe(true));
-      expect(store.get(applicationTokenAtom)).toBeNull();
-      expect(store.get(userInfoAtom)).toBe(EARLIER);
-      expect(result.current.data).toBeNull();
+      await waitFor(() => expect(store.get(applicationTokenAtom)).toBeNull());
+      await act(async () => {});
+      expect(store.get(userInfoAtom)).toBeUndefined();
+      expect(result.current.data ?? null).toBeNull();
       expect(result.current.isError).toBe(false);
     },
   );

@@ -1,11 +1,14 @@
 import type { AxiosAdapter, AxiosRequestConfig } from 'axios';
 
 import { appConfig, voiceUploadUrl } from '@/config/appConfig';
+import { remoteConfig } from '@/platform/remoteConfig/testing';
 import { defaultTokenAtom } from '@/state/memoryAtoms';
 import { applicationTokenAtom } from '@/state/persistedAtoms';
 import { appStore } from '@/state/store';
 
 import { parseAddress } from '../address';
+import { callApi } from '../callApi';
+import { DEFAULT_TOKEN_RETRY_WAITS_MS, loadDefaultToken } from '../defaultToken';
 import { memberApi, publicEndpoints, tivelApi } from '../endpoints';
 import { httpClient } from '../httpClient';
 import { isAuthRequest } from '../requestFilter';
@@ -62,11 +65,63 @@ describe('request filter', () => {
     expect(headers['app-version']).toEqual(expect.any(String));
   });
 
-  it('leaves Authorization out while the needed token is not held', async () => {
-    appStore.set(defaultTokenAtom, undefined);
+  it('leaves Authorization out while no user token is held', async () => {
     appStore.set(applicationTokenAtom, null);
-    expect((await sentHeaders(memberApi.login)).Authorization).toBeUndefined();
     expect((await sentHeaders(memberApi.userInfo)).Authorization).toBeUndefined();
+  });
+
+  it.each([
+    ['a public workflow', memberApi.login],
+    ['the upload function', voiceUploadUrl],
+  ])('fetches the default token first for %s while none is held', async (_name, url) => {
+    appStore.set(defaultTokenAtom, undefined);
+    remoteConfig.setRemoteValues({ YARO_DEFAULT_TOKEN: 'fetched-again' });
+    expect((await sentHeaders(url)).Authorization).toBe('Bearer fetched-again');
+    expect(appStore.get(defaultTokenAtom)).toBe('fetched-again');
+  });
+
+  it('sends nothing and fails as a network failure when the default token cannot be had', async () => {
+    jest.useFakeTimers();
+    try {
+      appStore.set(defaultTokenAtom, undefined);
+      remoteConfig.setFetchMode('fail');
+      let sent = false;
+      const adapter: AxiosAdapter = async (config) => {
+        sent = true;
+        return { data: {}, status: 200, statusText: 'OK', headers: {}, config };
+      };
+      const call = callApi(httpClient.post(memberApi.login, {}, { adapter }));
+      await jest.advanceTimersByTimeAsync(DEFAULT_TOKEN_RETRY_WAITS_MS.reduce((a, b) => a + b));
+      expect(await call).toEqual({ ok: false, failure: { reason: 'network' } });
+      expect(sent).toBe(false);
+      expect(remoteConfig.fetchCount).toBe(DEFAULT_TOKEN_RETRY_WAITS_MS.length);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('waits for the start-up fetch on its way rather than asking again', async () => {
+    appStore.set(defaultTokenAtom, undefined);
+    remoteConfig.setRemoteValues({ YARO_DEFAULT_TOKEN: 'from-start' });
+    const startUp = loadDefaultToken((token) => appStore.set(defaultTokenAtom, token));
+    const headers = await sentHeaders(memberApi.login);
+    await startUp;
+    expect(headers.Authorization).toBe('Bearer from-start');
+    expect(remoteConfig.fetchCount).toBe(1);
+  });
+
+  it('lets the requests that wait meanwhile share one fetch', async () => {
+    appStore.set(defaultTokenAtom, undefined);
+    remoteConfig.setRemoteValues({ YARO_DEFAULT_TOKEN: 'fetched-again' });
+    const headers = await Promise.all([
+      sentHeaders(memberApi.login),
+      sentHeaders(memberApi.getOTP),
+    ]);
+    expect(headers.map((sent) => sent.Authorization)).toEqual([
+      'Bearer fetched-again',
+      'Bearer fetched-again',
+    ]);
+    expect(remoteConfig.fetchCount).toBe(1);
   });
 
   it('reads the tokens afresh for every request: sign-out changes the next one', async () => {

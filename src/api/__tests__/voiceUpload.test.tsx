@@ -83,6 +83,39 @@ describe('uploadStoryVoiceComments', () => {
     expect(failureMessage(error)).toBeUndefined();
   });
 
+  it('hands on the share sent as the transport reports it, but reports of no known size', async () => {
+    backend.answer(voiceUploadUrl, (request) => {
+      request.config.onUploadProgress?.({ loaded: 100, bytes: 100, lengthComputable: false });
+      request.config.onUploadProgress?.({
+        loaded: 512,
+        total: 2048,
+        progress: 0.25,
+        bytes: 412,
+        lengthComputable: true,
+      });
+      request.config.onUploadProgress?.({
+        loaded: 2048,
+        total: 2048,
+        progress: 1,
+        bytes: 1536,
+        lengthComputable: true,
+      });
+      return { body: { result: true, url: 'https://files.example/v.m4a' } };
+    });
+    const shares: number[] = [];
+    const { result } = createHarness().render(() => useUploadStoryVoiceCommentMutation());
+    await runMutation(() =>
+      result.current.mutateAsync({
+        ...upload,
+        isAndroid: false,
+        onProgress: (share) => shares.push(share),
+      }),
+    );
+    expect(shares).toEqual([0.25, 1]);
+    // The report is no part of the form.
+    expect(partsSent().map((part) => part.fieldName)).toEqual(['audio', 'story_id', 'user_id']);
+  });
+
   it('reaches the caller of the mutation as a failure, not a throw', async () => {
     backend.answer(voiceUploadUrl, { body: { result: false } });
     const { result } = createHarness().render(() => useUploadStoryVoiceCommentMutation());

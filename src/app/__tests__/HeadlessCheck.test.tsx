@@ -1,8 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { queryClient } from '@/api/queryClient';
+
 import { HeadlessCheck } from '../HeadlessCheck';
-import { queryClient } from '../queryClient';
 
 // The app's own cache keeps its entries (and their clean-up timers) for minutes.
 afterEach(() => queryClient.clear());

@@ -1,11 +1,12 @@
 import { render, waitFor } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 
+import { REMOTE_CONFIG_SETTINGS } from '@/api/defaultToken';
 import { remoteConfig } from '@/platform/remoteConfig';
 import { googleSignIn } from '@/platform/signIn';
 import { defaultTokenAtom } from '@/state/memoryAtoms';
 
-import { InitGoogleService, REMOTE_CONFIG_SETTINGS } from '../InitGoogleService';
+import { InitGoogleService } from '../InitGoogleService';
 
 function renderService() {
   const store = createStore();

@@ -47,7 +47,9 @@ describe('the signed-in part, each time it shows', () => {
     await act(async () => taken());
     await elapse(0);
     expect((await audioPlayer.getQueue()).map((track) => track.id)).toEqual(['s1']);
-    expect((await audioPlayer.getPlaybackState()).state).toBe(State.Paused);
+    // Restored without a sound: loaded, never started.
+    expect((await audioPlayer.getPlaybackState()).state).toBe(State.Ready);
+    expect(audioPlayer.callsOf('play')).toEqual([]);
   });
 
   it('restores the last player without a user record, setting no user id', async () => {

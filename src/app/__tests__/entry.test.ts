@@ -9,7 +9,7 @@ const requestHandlers = () =>
   (isolatedAxios?.interceptors.request as unknown as Handlers | undefined)?.handlers.length ?? 0;
 
 describe('entry', () => {
-  it('starts in order: filter, channel, background push handler, root component "Yaro", playback service', () => {
+  it('starts in order: time-out and filter, channel, background push handler, root component "Yaro", playback service', () => {
     const steps: string[] = [];
     let playbackService: unknown;
     let registeredService: unknown;
@@ -40,7 +40,7 @@ describe('entry', () => {
     });
 
     expect(steps).toEqual([
-      'channel android-channel-id (filters: 1)',
+      'channel android-channel-id (filters: 2)',
       'background handler',
       'register Yaro',
       'playback service',

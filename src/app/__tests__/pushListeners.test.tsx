@@ -23,9 +23,10 @@ afterEach(() => backend.restore());
 const message = (data: PushMessage['data']): PushMessage => ({ data });
 const story = message({ title: '新故事', body: '快來聽', link: 'tvh://story/3' });
 
-async function attachOn(systemName: string, store = createStore()) {
+/** Attaches the listeners, drawn under the root screen `root` when given (else no navigation). */
+async function attachOn(systemName: string, root?: 'Main' | 'Greeting' | 'Splash') {
   deviceInfo.set({ systemName });
-  const shown = renderHookWithApp(() => usePushListeners(), { store });
+  const shown = renderHookWithApp(() => usePushListeners(), { store: createStore(), root });
   await act(async () => undefined);
   return shown;
 }
@@ -73,8 +74,8 @@ describe('a message received in the foreground', () => {
 });
 
 describe('a tapped notification', () => {
-  it('opens its link at once when navigation is ready (a local notification on Android)', async () => {
-    const { store } = await attachOn('Android');
+  it('opens its link at once while the main stack shows (a local notification on Android)', async () => {
+    const { store } = await attachOn('Android', 'Main');
     await navigationBecomesReady(store);
     await act(async () => push.deliverMessage(story));
     await act(async () => {
@@ -94,8 +95,22 @@ describe('a tapped notification', () => {
     expect(store.get(deeplinkAtom)).toBe('tvh://story/3');
   });
 
+  it.each(['Greeting', 'Splash'] as const)(
+    'is held for the main stack while the root shows %s, navigation ready or not',
+    async (root) => {
+      const { store } = await attachOn('Android', root);
+      await navigationBecomesReady(store);
+      await act(async () => push.deliverMessage(story));
+      await act(async () => {
+        localNotifications.tap();
+      });
+      expect(linkService.opened).toEqual([]);
+      expect(store.get(deeplinkAtom)).toBe('tvh://story/3');
+    },
+  );
+
   it('opens the link of a push notification tapped in the background on iOS, not on Android', async () => {
-    const ios = await attachOn('iOS');
+    const ios = await attachOn('iOS', 'Main');
     await navigationBecomesReady(ios.store);
     await act(async () => push.openNotification(message({ link: 'tvh://channel/c-1' })));
     expect(linkService.opened).toEqual(['tvh://channel/c-1']);
@@ -120,7 +135,7 @@ describe('a tapped notification', () => {
   });
 
   it('opens a link on the app-link address', async () => {
-    const { store } = await attachOn('iOS');
+    const { store } = await attachOn('iOS', 'Main');
     await navigationBecomesReady(store);
     const link = `${appConfig.url.appLink}/story/8`;
     await act(async () => push.openNotification(message({ link })));

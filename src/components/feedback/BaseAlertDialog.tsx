@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { makeStyles, useTheme, type AppTheme } from '@/components/theme/ThemeProvider';
 import { Button } from '@/components/ui/Button';
@@ -80,6 +80,8 @@ export function BaseAlertDialog({
       statusBarTranslucent
       onRequestClose={onClose}
       onShow={() => focusFirst(submitRef.current)}
+      // The browser build's dialog box is this modal: its title names it.
+      aria-label={Platform.OS === 'web' ? title : undefined}
     >
       <View style={styles.centre}>
         <Pressable

@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { Image, Platform, Pressable, View } from 'react-native';
 import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
 
@@ -16,13 +17,36 @@ const ICON_SIZE = 16;
 
 type CustomToastProps = Pick<ToastConfigParams<unknown>, 'text1' | 'hide' | 'isVisible'>;
 
+/** Long enough for the host's slide out of the screen to end. */
+export const TOAST_SLIDE_OUT_MS = 600;
+
+/**
+ * Whether a hidden toast has finished sliding away. The host keeps it drawn below the screen;
+ * from then on it takes no room, so nothing (a page in a browser) grows by its height.
+ */
+function useIsGone(isVisible: boolean): boolean {
+  const [seenVisible, setSeenVisible] = useState(isVisible);
+  const [isGone, setGone] = useState(!isVisible);
+  if (seenVisible !== isVisible) {
+    setSeenVisible(isVisible);
+    setGone(false);
+  }
+  useEffect(() => {
+    if (isVisible) return undefined;
+    const timer = setTimeout(() => setGone(true), TOAST_SLIDE_OUT_MS);
+    return () => clearTimeout(timer);
+  }, [isVisible]);
+  return !isVisible && isGone;
+}
+
 /** A full-width bar at the foot of the screen: info icon, up to three lines, close button. */
 export function CustomToast({ text1, hide, isVisible }: CustomToastProps) {
   const styles = useStyles();
+  const isGone = useIsGone(isVisible);
   return (
     <View
       testID="toast"
-      style={styles.bar}
+      style={[styles.bar, isGone && styles.gone]}
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       // A hidden toast slides away but stays drawn; screen readers must not find it.
@@ -38,6 +62,8 @@ export function CustomToast({ text1, hide, isVisible }: CustomToastProps) {
           testID="toast.close"
           accessibilityRole="button"
           accessibilityLabel="關閉"
+          // A toast sliding away is not a place for the keyboard's focus.
+          focusable={isVisible}
           hitSlop={12}
           onPress={() => hide()}
         >
@@ -66,6 +92,7 @@ const useStyles = makeStyles((theme) => ({
     marginBottom: -10,
     backgroundColor: theme.colors.main.darker,
   },
+  gone: { display: 'none' },
   row: {
     height: CONTENT_HEIGHT,
     paddingHorizontal: 16,

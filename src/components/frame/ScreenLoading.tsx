@@ -33,12 +33,7 @@ export function ScreenLoading({ onRetry }: { onRetry?: () => void }) {
   }
   return (
     <ScreenWrapper testID="screenLoading">
-      <View
-        style={styles.body}
-        accessible
-        accessibilityLabel={LoadingText.LOADING}
-        accessibilityState={{ busy: true }}
-      >
+      <View style={styles.body} accessible accessibilityLabel={LoadingText.LOADING} aria-busy>
         <ActivityIndicator color={theme.colors.main.main} />
       </View>
     </ScreenWrapper>

@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { IconResourceUri } from '@/components/resources/IconResourceUri';
+import type { IconKey } from '@/components/resources/resourceNames';
 import { makeStyles } from '@/components/theme/ThemeProvider';
 import { Button } from '@/components/ui/Button';
 import type { ButtonVariant } from '@/components/ui/kitTheme';
@@ -8,12 +9,20 @@ import { Text } from '@/components/ui/Text';
 
 export type SheetOptionType = 'item' | 'delete' | 'button';
 
+/** The icon at a row's right end in place of the grey arrow (or the bin of a "delete" row). */
+export interface SheetOptionIcon {
+  source: IconKey;
+  /** Tinted in the main colour rather than grey. */
+  isMainColour?: boolean;
+}
+
 /** One row of an action sheet. */
 export interface SheetOption<Key extends string = string> {
   /** Tells the sheet's handler which row was chosen. */
   key: Key;
   title: string;
   type: SheetOptionType;
+  icon?: SheetOptionIcon;
 }
 
 export interface SheetOptionRowProps {
@@ -37,9 +46,14 @@ export function SheetOptionRow({ option, onPress }: SheetOptionRowProps) {
         {option.title}
       </Text>
       <Image
-        source={isDelete ? IconResourceUri.trash : IconResourceUri.arrowRight}
+        testID={`sheetOption.${option.key}.icon`}
+        source={IconResourceUri[option.icon?.source ?? (isDelete ? 'trash' : 'arrowRight')]}
         accessibilityIgnoresInvertColors
-        style={[styles.icon, isDelete && styles.deleteIcon]}
+        style={[
+          styles.icon,
+          isDelete && styles.deleteIcon,
+          option.icon?.isMainColour === true && styles.mainIcon,
+        ]}
       />
     </Pressable>
   );
@@ -105,5 +119,6 @@ const useStyles = makeStyles((theme) => ({
   deleteTitle: { color: theme.colors.error.alert },
   icon: { width: 24, height: 24, tintColor: theme.colors.black[50] },
   deleteIcon: { tintColor: theme.colors.error.alert },
+  mainIcon: { tintColor: theme.colors.main.main },
   footButton: { marginTop: 16 },
 }));

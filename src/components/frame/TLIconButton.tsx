@@ -11,6 +11,7 @@ import {
 
 import { makeStyles } from '@/components/theme/ThemeProvider';
 import { Text } from '@/components/ui/Text';
+import { toggleState } from '@/components/ui/toggleState';
 
 interface TLIconButtonOwnProps extends Omit<PressableProps, 'style' | 'children'> {
   source: ImageSourcePropType;
@@ -54,7 +55,6 @@ export function TLIconButton({
   text,
   accessibilityLabel,
   accessibilityRole = 'button',
-  accessibilityState,
   style,
   testID,
   ...pressableProps
@@ -68,9 +68,8 @@ export function TLIconButton({
     <Pressable
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel ?? text}
-      accessibilityState={{ ...accessibilityState, selected: isSelected }}
-      // The browser build reads the selected state of a selectable button from here.
-      aria-selected={isSelectedGiven}
+      // A button with a selected state is a toggle: on while selected.
+      {...toggleState(isSelectedGiven)}
       testID={testID}
       {...pressableProps}
       style={({ pressed }) => [

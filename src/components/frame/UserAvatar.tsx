@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image as IconImage, View } from 'react-native';
 
 import { IconResourceUri } from '@/components/resources/IconResourceUri';
 import { makeStyles } from '@/components/theme/ThemeProvider';
+import { Picture } from '@/components/ui/Picture';
 
 export interface UserAvatarProps {
   /** Diameter; the app uses 88, 52 and 44. */
@@ -32,7 +32,8 @@ export function UserAvatar({ size, picture, testID = 'userAvatar' }: UserAvatarP
         accessibilityLabel="使用者頭像"
         style={[round, styles.ring]}
       >
-        <Image
+        <Picture
+          alt=""
           testID={`${testID}.picture`}
           source={{ uri: picture }}
           contentFit="cover"

@@ -9,6 +9,8 @@ export interface BaseActionSheetProps {
   onClose: () => void;
   /** False: the sheet cannot be dragged closed. True when not given. */
   gestureEnabled?: boolean;
+  /** The sheet's title, which names it for readers. */
+  title: string;
   testID?: string;
   children?: ReactNode;
 }
@@ -18,13 +20,20 @@ export function BaseActionSheet({
   isOpen,
   onClose,
   gestureEnabled = true,
+  title,
   testID,
   children,
 }: BaseActionSheetProps) {
   const hasOpened = useHasOpened(isOpen);
   if (!hasOpened) return null;
   return (
-    <SheetModal isOpen={isOpen} onClose={onClose} gestureEnabled={gestureEnabled} testID={testID}>
+    <SheetModal
+      isOpen={isOpen}
+      onClose={onClose}
+      gestureEnabled={gestureEnabled}
+      title={title}
+      testID={testID}
+    >
       {children}
     </SheetModal>
   );

@@ -1,16 +1,25 @@
 import {
   BottomSheetBackdrop,
+  BottomSheetHandle,
   BottomSheetModal,
   BottomSheetView,
   type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
+  type BottomSheetHandleProps,
 } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { BackHandler, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { BackHandler, Platform, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { focusFirst } from '@/components/feedback/focusFirst';
+import { useWindowSize } from '@/components/frame/windowSize';
 import { makeStyles } from '@/components/theme/ThemeProvider';
 
 import { SHEET_HANDLE_HEIGHT, sheetSnapPoints } from './sheetHeight';
+import { holdShownSheet, SHEET_BOX_MARK } from './sheetStack';
+
+// View's props do not list `dataSet`, which only the browser build reads.
+const BOX_MARK = Platform.OS === 'web' ? (SHEET_BOX_MARK as Record<string, unknown>) : {};
 
 export interface SheetModalProps {
   isOpen: boolean;
@@ -18,13 +27,41 @@ export interface SheetModalProps {
   onClose: () => void;
   /** False: the sheet cannot be dragged closed. */
   gestureEnabled: boolean;
+  /** The sheet's title: its name for readers. */
+  title: string;
   testID?: string;
   children?: ReactNode;
 }
 
+// The close a tap beside the sheet gives is also the close button's, Escape's and back's: the
+// backdrop itself is no reader's stop.
 const renderBackdrop = (props: BottomSheetBackdropProps) => (
-  <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />
+  <BottomSheetBackdrop
+    {...props}
+    appearsOnIndex={0}
+    disappearsOnIndex={-1}
+    pressBehavior="close"
+    accessible={false}
+  />
 );
+
+// The drag handle is for the finger; readers close the sheet by its own buttons.
+const renderHandle = (props: BottomSheetHandleProps) => (
+  <BottomSheetHandle {...props} accessible={false} accessibilityRole="none" accessibilityLabel="" />
+);
+
+// The library's own background calls itself a slider "Bottom Sheet"; this one is only a ground.
+function SheetBackground({ style }: BottomSheetBackgroundProps) {
+  const styles = useStyles();
+  return <View pointerEvents="none" style={[style, styles.background]} />;
+}
+
+/** Where focus stood when the sheet opened (the web), to go back there when it closes. */
+function activeElement(): HTMLElement | null {
+  if (Platform.OS !== 'web') return null;
+  const active = document.activeElement;
+  return active instanceof HTMLElement ? active : null;
+}
 
 /**
  * A draggable bottom sheet over everything, shown and hidden by `isOpen`, as high as its
@@ -33,13 +70,20 @@ const renderBackdrop = (props: BottomSheetBackdropProps) => (
  * Its height follows the measured content (see `sheetSnapPoints`); the library sizes it only
  * until that first measurement, so the first opening rises as before.
  */
-export function SheetModal({ isOpen, onClose, gestureEnabled, testID, children }: SheetModalProps) {
+export function SheetModal({
+  isOpen,
+  onClose,
+  gestureEnabled,
+  title,
+  testID,
+  children,
+}: SheetModalProps) {
   const sheet = useRef<BottomSheetModal>(null);
   const styles = useStyles();
   const { bottom } = useSafeAreaInsets();
   // The open flag as last drawn: a dismissal the host asked for is no close by the user.
   const isOpenNow = useRef(isOpen);
-  const { height: windowHeight } = useWindowDimensions();
+  const { height: windowHeight } = useWindowSize();
   const [contentHeight, setContentHeight] = useState<number>();
   const snapPoints = useMemo(
     () => sheetSnapPoints(contentHeight, windowHeight),
@@ -56,6 +100,27 @@ export function SheetModal({ isOpen, onClose, gestureEnabled, testID, children }
     if (isOpen) sheet.current?.present();
     else sheet.current?.dismiss();
   }, [isOpen]);
+
+  // While shown it is on the stack of shown sheets (Escape, the screen beneath made inert); on
+  // its close focus goes back to where it stood when it opened.
+  const closeNow = useRef(onClose);
+  useEffect(() => {
+    closeNow.current = onClose;
+  }, [onClose]);
+  useEffect(() => {
+    if (!isOpen) return undefined;
+    const opener = activeElement();
+    const release = holdShownSheet({ close: () => closeNow.current() });
+    return () => {
+      release();
+      if (opener?.isConnected) opener.focus();
+    };
+  }, [isOpen]);
+
+  // The content is drawn afresh at each opening: focus moves into it as it comes.
+  const focusIn = useCallback((box: View | null) => {
+    if (box && isOpenNow.current) focusFirst(box);
+  }, []);
 
   useEffect(() => {
     if (!isOpen) return undefined;
@@ -77,15 +142,33 @@ export function SheetModal({ isOpen, onClose, gestureEnabled, testID, children }
       enableDynamicSizing={snapPoints === undefined}
       snapPoints={snapPoints}
       handleStyle={styles.handle}
+      handleComponent={renderHandle}
+      // The sheet's own box is named below; the library's box would be a slider "Bottom Sheet".
+      accessible={false}
+      accessibilityRole="none"
+      accessibilityLabel=""
       enablePanDownToClose={gestureEnabled}
       enableContentPanningGesture={gestureEnabled}
       enableHandlePanningGesture={gestureEnabled}
       backdropComponent={renderBackdrop}
-      backgroundStyle={styles.background}
+      backgroundComponent={SheetBackground}
       onDismiss={onDismiss}
     >
       <BottomSheetView style={[styles.content, { paddingBottom: bottom }]} onLayout={measure}>
-        <View testID={testID}>{children}</View>
+        <View
+          {...BOX_MARK}
+          ref={focusIn}
+          testID={testID}
+          role="dialog"
+          // Modal for the browser's readers, whose page beneath is inert; on the phones a modal
+          // view would hide the sheets stacked in it.
+          aria-modal={Platform.OS === 'web'}
+          aria-label={title}
+          // Focus can be put on the box (to move in), Tab does not stop on it.
+          tabIndex={-1}
+        >
+          {children}
+        </View>
       </BottomSheetView>
     </BottomSheetModal>
   );

@@ -5,12 +5,16 @@ import { useSheetState } from './useSheetState';
 
 /**
  * A sheet hook on `BaseActionSheet2`: the element, which the host places in its own tree,
- * with `open`, `close` and `isOpen`. `content` is given the sheet's `close`.
+ * with `open`, `close` and `isOpen`. `title` names it for readers; `content` is given the sheet's `close`.
  */
-export function useActionSheet2(testID: string, content: (close: () => void) => ReactNode) {
+export function useActionSheet2(
+  testID: string,
+  title: string,
+  content: (close: () => void) => ReactNode,
+) {
   const { isOpen, open, close } = useSheetState();
   const ActionSheet = (
-    <BaseActionSheet2 isOpen={isOpen} onClose={close} testID={testID}>
+    <BaseActionSheet2 isOpen={isOpen} onClose={close} title={title} testID={testID}>
       {content(close)}
     </BaseActionSheet2>
   );

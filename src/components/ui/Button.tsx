@@ -82,7 +82,6 @@ export function Button({
   style,
   labelStyle,
   accessibilityLabel,
-  accessibilityState,
   onPressIn,
   onPressOut,
   ...pressableProps
@@ -123,7 +122,8 @@ export function Button({
       accessibilityLabel={
         accessibilityLabel ?? (typeof children === 'string' ? children : undefined)
       }
-      accessibilityState={{ ...accessibilityState, disabled: inactive, busy: isLoading }}
+      aria-disabled={inactive}
+      aria-busy={isLoading}
       disabled={inactive}
       onPressIn={(event: GestureResponderEvent) => {
         setPressed(true);

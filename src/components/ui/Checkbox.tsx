@@ -50,7 +50,8 @@ export function Checkbox({
       accessibilityLabel={
         accessibilityLabel ?? (typeof children === 'string' ? children : undefined)
       }
-      accessibilityState={{ checked, disabled: isDisabled }}
+      aria-checked={checked}
+      aria-disabled={isDisabled}
       disabled={isDisabled}
       onPressIn={() => setPressed(true)}
       onPressOut={() => setPressed(false)}

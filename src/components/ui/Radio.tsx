@@ -84,7 +84,8 @@ export function Radio({
       testID={testID}
       accessibilityRole="radio"
       accessibilityLabel={accessibilityLabel ?? (typeof children === 'string' ? children : value)}
-      accessibilityState={{ checked, disabled: isDisabled }}
+      aria-checked={checked}
+      aria-disabled={isDisabled}
       disabled={isDisabled}
       onPressIn={() => setPressed(true)}
       onPressOut={() => setPressed(false)}

@@ -24,11 +24,11 @@ export function Switch({
 }: SwitchProps) {
   const { Switch: look } = useKitTheme().components;
   return (
-    // The system switch carries the switch role itself (on the web its inner checkbox does).
+    // The system switch carries the switch role and its on state itself (on the web its inner
+    // checkbox does, so nothing of the state is put on the outer box).
     <NativeSwitch
       testID={testID}
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ checked: isChecked, disabled: isDisabled }}
       value={isChecked}
       onValueChange={onToggle}
       disabled={isDisabled}

@@ -1,5 +1,6 @@
 import { useState, type ReactNode, type Ref } from 'react';
 import {
+  Platform,
   StyleSheet,
   TextInput,
   View,
@@ -43,7 +44,6 @@ export function TextField({
   onFocus,
   onBlur,
   accessibilityLabel,
-  accessibilityState,
   placeholder,
   testID,
   ref,
@@ -74,6 +74,14 @@ export function TextField({
           paddingHorizontal: variant === 'unstyled' ? 0 : theme.base.paddingHorizontal,
           opacity: isDisabled ? theme.disabledOpacity : 1,
         },
+        // A borderless field shows its focus in a browser as a ring of the bordered look's colour.
+        IS_WEB &&
+          focused &&
+          look.borderWidth === 0 && {
+            outlineStyle: 'solid',
+            outlineWidth: 2,
+            outlineColor: theme.variants.filled.focusBorderColor,
+          },
         containerStyle,
       ]}
     >
@@ -84,7 +92,7 @@ export function TextField({
         placeholder={placeholder}
         placeholderTextColor={theme.base.placeholderColor}
         accessibilityLabel={accessibilityLabel ?? placeholder}
-        accessibilityState={{ ...accessibilityState, disabled: isDisabled }}
+        aria-disabled={isDisabled}
         editable={!isDisabled}
         onFocus={(event: FocusEvent) => {
           setFocused(true);
@@ -97,6 +105,8 @@ export function TextField({
         {...inputProps}
         style={[
           styles.input,
+          // The field's own border shows the focus; the browser's outline inside it would not.
+          IS_WEB && styles.webInput,
           {
             color: theme.base.textColor,
             fontSize: theme.base.fontSize,
@@ -110,9 +120,12 @@ export function TextField({
   );
 }
 
+const IS_WEB = Platform.OS === 'web';
+
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center' },
   left: { marginRight: 8 },
   right: { marginLeft: 8 },
   input: { flex: 1, alignSelf: 'stretch', paddingVertical: 0 },
+  webInput: { outlineWidth: 0 },
 });

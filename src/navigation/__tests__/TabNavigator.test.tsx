@@ -4,6 +4,7 @@ import { createStore } from 'jotai';
 
 import { navigationContainerRef } from '@/routes/navigationContainerRef';
 import { exploreScrollToTopAtom } from '@/state/exploreScrollState';
+import { expectNameToHoldDrawnText } from '@/testing/accessibleNames';
 import { installBackendDouble, type BackendDouble, type Reply } from '@/testing/backendDouble';
 import { elapse, focusedRoute, renderShell } from '@/testing/render';
 
@@ -44,19 +45,17 @@ describe('the tab bar', () => {
     expect(screen.getByText('栗 叔')).toBeTruthy();
     expect(screen.getByText('會 員')).toBeTruthy();
     expect(screen.getByTestId('tab.TabStory')).toBeTruthy();
-    // The shop names itself to the system without the blank.
-    expect(screen.getByRole('button', { name: '栗叔' })).toBeTruthy();
     expect(focusedRoute()?.name).toBe('TabExplore');
-    expect(screen.getByRole('button', { name: '探索' }).props.accessibilityState).toMatchObject({
+    expect(screen.getByRole('button', { name: '探 索' }).props.accessibilityState).toMatchObject({
       selected: true,
     });
   });
 
   it('goes back through the tabs in the order they were visited', async () => {
     await showTabShell();
-    pressTab('栗叔');
-    pressTab('我的');
-    pressTab('會員');
+    pressTab('栗 叔');
+    pressTab('我 的');
+    pressTab('會 員');
     expect(focusedRoute()?.name).toBe('TabSettings');
     act(() => navigationContainerRef.goBack());
     expect(focusedRoute()?.name).toBe('TabRecord');
@@ -65,10 +64,19 @@ describe('the tab bar', () => {
   });
 });
 
+describe('what a reader is told of the tab bar', () => {
+  it('names each tab by the label it draws, blank and all', async () => {
+    await showTabShell();
+    for (const route of ['TabExplore', 'TabRecord', 'TabMall', 'TabSettings']) {
+      expectNameToHoldDrawnText(screen.getByTestId(`tab.${route}`));
+    }
+  });
+});
+
 describe('the explore tab press', () => {
   it('asks board 0 to scroll up on the first press', async () => {
     const store = await showTabShell();
-    pressTab('探索');
+    pressTab('探 索');
     expect(store.get(exploreScrollToTopAtom)).toBe('0');
   });
 
@@ -78,9 +86,9 @@ describe('the explore tab press', () => {
     ['1', '1'],
   ])('turns %s into %s, also when switching back from another tab', async (before, after) => {
     const store = await showTabShell();
-    pressTab('我的');
+    pressTab('我 的');
     act(() => store.set(exploreScrollToTopAtom, before));
-    pressTab('探索');
+    pressTab('探 索');
     expect(store.get(exploreScrollToTopAtom)).toBe(after);
     expect(focusedRoute()?.name).toBe('TabExplore');
   });

@@ -87,6 +87,13 @@ describe('the link paths', () => {
     expect(nested(link)).toMatchObject({ type: 'NAVIGATE', payload });
   });
 
+  it.each(['tvh://story/12', `${appLink}/story/12`])(
+    '%s keeps the path from the root (a browser takes it as the address)',
+    (link) => {
+      expect(JSON.stringify(linkAction(link)?.payload)).toContain('"path":"/story/12"');
+    },
+  );
+
   it.each(['tvh://unknown/path', 'https://elsewhere.example/story/12', `${appLink}0/story/12`])(
     '%s matches no path',
     (link) => {

@@ -24,10 +24,10 @@ beforeEach(() => {
 
 afterEach(() => backend.restore());
 
-function renderDeepLink({ isReady }: { isReady: boolean }) {
+function renderDeepLink({ isReady, root }: { isReady: boolean; root?: 'Main' | 'Greeting' }) {
   const store = createStore();
   if (isReady) store.set(appNavigationReadyAtom, 'true');
-  const { result } = renderHookWithApp(() => useDeepLink(), { store });
+  const { result } = renderHookWithApp(() => useDeepLink(), { store, root });
   return { store, deepLink: () => result.current };
 }
 
@@ -44,8 +44,16 @@ describe('a tapped link', () => {
     expect(localNotifications.badgeCount).toBe(0);
   });
 
-  it('is opened at once once navigation is ready', async () => {
-    const { store, deepLink } = renderDeepLink({ isReady: true });
+  it('is held for the main stack while the greeting shows, although navigation is ready', async () => {
+    const { store, deepLink } = renderDeepLink({ isReady: true, root: 'Greeting' });
+    act(() => deepLink().onDeepLinkPress('tvh://story/12'));
+    await settle();
+    expect(store.get(deeplinkAtom)).toBe('tvh://story/12');
+    expect(linkService.opened).toEqual([]);
+  });
+
+  it('is opened at once while the main stack shows', async () => {
+    const { store, deepLink } = renderDeepLink({ isReady: true, root: 'Main' });
     act(() => deepLink().onDeepLinkPress('tvh://story/12'));
     await settle();
     expect(linkService.opened).toEqual(['tvh://story/12']);
@@ -55,7 +63,7 @@ describe('a tapped link', () => {
 
   it('fails silently when the link service cannot open it', async () => {
     linkService.failOpen('tvh://story/12');
-    const { deepLink } = renderDeepLink({ isReady: true });
+    const { deepLink } = renderDeepLink({ isReady: true, root: 'Main' });
     expect(() => act(() => deepLink().onDeepLinkPress('tvh://story/12'))).not.toThrow();
     await settle();
     expect(localNotifications.badgeCount).toBe(0);

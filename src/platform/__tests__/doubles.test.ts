@@ -7,6 +7,7 @@ import { remoteConfig } from '@/platform/remoteConfig/testing';
 const ports: [string, string[]][] = [
   ['analytics', ['analytics']],
   ['androidPermissions', ['androidPermissions']],
+  ['appState', ['appState']],
   ['clipboard', ['clipboard']],
   ['clipPlayer', ['useClipPlayer']],
   ['deviceInfo', ['deviceInfo']],

@@ -33,6 +33,7 @@ export class FakeAudioPlayer implements AudioPlayerPort {
   private queue = new PlayQueue();
   private events = new EventHub();
   private state: State = State.None;
+  private failure: PlaybackState['error'];
   private playWhenReady = false;
   private positionMs = 0;
   private progressIntervalMs = 0;
@@ -80,7 +81,7 @@ export class FakeAudioPlayer implements AudioPlayerPort {
     this.record('reset');
     this.playWhenReady = false;
     this.applyMove(this.queue.clear());
-    this.state = State.None;
+    this.setState(State.None);
     this.positionMs = 0;
   }
 
@@ -120,14 +121,23 @@ export class FakeAudioPlayer implements AudioPlayerPort {
     this.record('play');
     this.playWhenReady = true;
     if (this.queue.activeIndex === undefined) return;
+    // After a failure, play loads the track again, as the browser player does.
     if (this.state === State.Ended) this.positionMs = 0;
-    this.state = State.Playing;
+    this.setState(State.Playing);
   }
 
   async pause(): Promise<void> {
     this.record('pause');
     this.playWhenReady = false;
-    if (this.queue.activeIndex !== undefined) this.state = State.Paused;
+    // A queue played to its end stays ended: play starts its last track over.
+    const keeps = this.state === State.Error || this.state === State.Ended;
+    if (this.queue.activeIndex !== undefined && !keeps) this.setState(State.Paused);
+  }
+
+  async retry(): Promise<void> {
+    this.record('retry');
+    if (this.queue.activeIndex === undefined || this.state !== State.Error) return;
+    this.setState(this.playWhenReady ? State.Playing : State.Ready);
   }
 
   async seekTo(seconds: number): Promise<void> {
@@ -170,7 +180,7 @@ export class FakeAudioPlayer implements AudioPlayerPort {
 
   async getPlaybackState(): Promise<PlaybackState> {
     this.record('getPlaybackState');
-    return { state: this.state };
+    return this.failure ? { state: this.state, error: { ...this.failure } } : { state: this.state };
   }
 
   async getProgress(): Promise<Progress> {
@@ -227,6 +237,31 @@ export class FakeAudioPlayer implements AudioPlayerPort {
     this.refusalsLeft = Math.max(0, Math.floor(times));
   }
 
+  /** Something outside the app pauses the sound: a call, another app's audio, the system. */
+  interrupt(): void {
+    if (this.state !== State.Playing && this.state !== State.Buffering) return;
+    this.playWhenReady = false;
+    this.setState(State.Paused);
+  }
+
+  /** The active track stops to wait for data; time stands still until `endBuffering`. */
+  startBuffering(): void {
+    if (this.state === State.Playing) this.setState(State.Buffering);
+  }
+
+  endBuffering(): void {
+    if (this.state === State.Buffering) this.setState(State.Playing);
+  }
+
+  /** The active track cannot be loaded or played (a bad address, the network gone). */
+  failActiveTrack(): void {
+    if (this.queue.activeIndex === undefined) return;
+    this.setState(State.Error, {
+      code: 'playback_failed',
+      message: 'The track could not be played.',
+    });
+  }
+
   remotePlay(): void {
     this.events.emit(Event.RemotePlay, undefined);
   }
@@ -265,6 +300,7 @@ export class FakeAudioPlayer implements AudioPlayerPort {
     this.queue = new PlayQueue();
     this.events.clear();
     this.state = State.None;
+    this.failure = undefined;
     this.playWhenReady = false;
     this.positionMs = 0;
     this.progressIntervalMs = 0;
@@ -308,9 +344,17 @@ export class FakeAudioPlayer implements AudioPlayerPort {
     if (!move) return;
     const lastPosition = this.positionMs / 1000;
     this.positionMs = 0;
-    if (move.index === undefined) this.state = State.None;
-    else this.state = this.playWhenReady ? State.Playing : State.Ready;
     this.events.emit(Event.PlaybackActiveTrackChanged, activeTrackChanged(move, lastPosition));
+    if (move.index === undefined) this.setState(State.None);
+    else this.setState(this.playWhenReady ? State.Playing : State.Ready);
+  }
+
+  /** Changes the playback state and tells the listeners, as the native service does. */
+  private setState(state: State, failure?: PlaybackState['error']): void {
+    if (state === this.state && failure === this.failure) return;
+    this.state = state;
+    this.failure = failure;
+    this.events.emit(Event.PlaybackState, failure ? { state, error: { ...failure } } : { state });
   }
 
   private endOfTrack(): void {
@@ -321,7 +365,7 @@ export class FakeAudioPlayer implements AudioPlayerPort {
     } else if (outcome.kind === 'moved') {
       this.applyMove(outcome.move);
     } else {
-      this.state = State.Ended;
+      this.setState(State.Ended);
       this.events.emit(Event.PlaybackQueueEnded, {
         track: outcome.index,
         position: this.positionMs / 1000,

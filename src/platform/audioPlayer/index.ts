@@ -4,7 +4,6 @@ import TrackPlayer, {
   Capability as NativeCapability,
   Event as NativeEvent,
   RepeatMode as NativeRepeatMode,
-  State as NativeState,
   useProgress as useNativeProgress,
   type AddTrack,
 } from 'react-native-track-player';
@@ -68,7 +67,7 @@ function fromNativeRepeatMode(mode: NativeRepeatMode): RepeatMode {
 
 const states: readonly string[] = Object.values(State);
 
-function fromNativeState(state: NativeState | string): State {
+function fromNativeState(state: string): State {
   return states.includes(state) ? (state as State) : State.None;
 }
 
@@ -118,9 +117,22 @@ function readProgress(raw: unknown): Progress {
   };
 }
 
+/** A playback state as the native side reports it, with its failure when it failed. */
+function readPlaybackState(raw: unknown): PlaybackState {
+  const f = fields(raw);
+  const state = fromNativeState(text(f.state) ?? '');
+  if (state !== State.Error) return { state };
+  const error = fields(f.error);
+  return {
+    state,
+    error: { code: text(error.code) ?? 'playback_failed', message: text(error.message) ?? '' },
+  };
+}
+
 const nativeEvents: {
   [E in Event]: { name: NativeEvent; read: (raw: unknown) => EventPayloads[E] };
 } = {
+  [Event.PlaybackState]: { name: NativeEvent.PlaybackState, read: readPlaybackState },
   [Event.PlaybackActiveTrackChanged]: {
     name: NativeEvent.PlaybackActiveTrackChanged,
     read: (raw) => {
@@ -189,8 +201,11 @@ export const audioPlayer: AudioPlayerPort = {
 
   async updateOptions(options) {
     const killed = options.android?.appKilledPlaybackBehavior;
-    // This library version's notification offers the lock-screen controls and leaves the
-    // collapsed layout to the system, so `compactCapabilities` has no setting to go to.
+    // This library version has no option for the collapsed notification alone: its
+    // `notificationCapabilities` is the set of the whole notification, which on Android is the
+    // lock screen's too, and defaults to `capabilities`. Giving it the collapsed set would take
+    // previous and seek off the lock screen, so the system draws the collapsed view from the
+    // full set.
     await TrackPlayer.updateOptions({
       android: killed ? { appKilledPlaybackBehavior: nativeAppKilledBehaviours[killed] } : {},
       capabilities: (options.capabilities ?? []).map((c) => nativeCapabilities[c]),
@@ -258,6 +273,10 @@ export const audioPlayer: AudioPlayerPort = {
     await TrackPlayer.pause();
   },
 
+  async retry() {
+    await TrackPlayer.retry();
+  },
+
   async seekTo(seconds) {
     if (!Number.isFinite(seconds)) return;
     await TrackPlayer.seekTo(Math.max(0, seconds));
@@ -290,11 +309,7 @@ export const audioPlayer: AudioPlayerPort = {
   },
 
   async getPlaybackState(): Promise<PlaybackState> {
-    const native = await TrackPlayer.getPlaybackState();
-    const state = fromNativeState(native.state);
-    return native.state === NativeState.Error
-      ? { state, error: { code: native.error.code, message: native.error.message } }
-      : { state };
+    return readPlaybackState(await TrackPlayer.getPlaybackState());
   },
 
   async getProgress() {

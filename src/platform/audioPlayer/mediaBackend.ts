@@ -4,6 +4,10 @@ export interface AudioElementLike {
   currentTime: number;
   readonly duration: number;
   readonly ended: boolean;
+  /** How much data the element holds (HTMLMediaElement's 0–4); absent on stand-ins. */
+  readonly readyState?: number;
+  /** Why the current source failed to load, if it did. */
+  readonly error?: unknown;
   readonly buffered: { readonly length: number; end(index: number): number };
   play(): Promise<void>;
   pause(): void;

@@ -55,6 +55,8 @@ export enum AppKilledPlaybackBehavior {
 
 /** The events of the service, with the native library's own names. */
 export enum Event {
+  /** The playback state changed (playing, paused, buffering, failed …), whoever changed it. */
+  PlaybackState = 'playback-state',
   PlaybackActiveTrackChanged = 'playback-active-track-changed',
   PlaybackProgressUpdated = 'playback-progress-updated',
   PlaybackQueueEnded = 'playback-queue-ended',
@@ -143,6 +145,7 @@ export interface RemoteSeekEvent {
 }
 
 export type EventPayloads = {
+  [Event.PlaybackState]: PlaybackState;
   [Event.PlaybackActiveTrackChanged]: ActiveTrackChangedEvent;
   [Event.PlaybackProgressUpdated]: ProgressUpdatedEvent;
   [Event.PlaybackQueueEnded]: QueueEndedEvent;
@@ -210,6 +213,8 @@ export interface AudioPlayerPort {
   skipToPrevious(): Promise<void>;
   play(): Promise<void>;
   pause(): Promise<void>;
+  /** Loads the active track again after it failed to load or play, where it had got to. */
+  retry(): Promise<void>;
   seekTo(seconds: number): Promise<void>;
   setRepeatMode(mode: RepeatMode): Promise<void>;
   getRepeatMode(): Promise<RepeatMode>;

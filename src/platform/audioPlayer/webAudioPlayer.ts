@@ -40,6 +40,13 @@ const sessionActions: readonly {
   { action: 'previoustrack', capability: Capability.SkipToPrevious, event: Event.RemotePrevious },
 ];
 
+/** Whether the element has data enough to start at once (a stand-in without the field has). */
+function isReadyToPlay(audio: AudioElementLike): boolean {
+  return audio.readyState === undefined || audio.readyState >= HAVE_FUTURE_DATA;
+}
+
+const HAVE_FUTURE_DATA = 3;
+
 function finiteOr(value: number, fallback: number): number {
   return Number.isFinite(value) ? value : fallback;
 }
@@ -123,8 +130,10 @@ export class WebAudioPlayer implements AudioPlayerPort {
     const { audio } = this.backend();
     this.playWhenReady = true;
     if (this.queue.activeIndex === undefined) return;
+    // After a failure the element holds nothing playable: load the track again.
+    if (this.state.state === State.Error) return this.reload(audio);
     if (this.state.state === State.Ended) audio.currentTime = 0;
-    this.setState(State.Playing);
+    this.setState(isReadyToPlay(audio) ? State.Playing : State.Loading);
     this.startAudio(audio);
   }
 
@@ -133,7 +142,16 @@ export class WebAudioPlayer implements AudioPlayerPort {
     this.playWhenReady = false;
     if (this.queue.activeIndex === undefined) return;
     audio.pause();
-    this.setState(State.Paused);
+    // A queue played to its end stays ended: play starts its last track over.
+    if (this.state.state !== State.Error && this.state.state !== State.Ended) {
+      this.setState(State.Paused);
+    }
+  }
+
+  async retry(): Promise<void> {
+    const { audio } = this.backend();
+    if (this.queue.activeIndex === undefined || this.state.state !== State.Error) return;
+    this.reload(audio);
   }
 
   async seekTo(seconds: number): Promise<void> {
@@ -189,6 +207,7 @@ export class WebAudioPlayer implements AudioPlayerPort {
     audio.addEventListener('playing', () => {
       if (this.playWhenReady) this.setState(State.Playing);
     });
+
     audio.addEventListener('waiting', () => {
       if (this.playWhenReady) this.setState(State.Buffering);
     });
@@ -253,6 +272,8 @@ export class WebAudioPlayer implements AudioPlayerPort {
     audio.play().catch((error: unknown) => {
       // A newer load or pause interrupted this start: nothing failed.
       if (error instanceof Error && error.name === 'AbortError') return;
+      // The track itself failed to load: its 'error' event tells so, and that stands.
+      if (this.state.state === State.Error || audio.error) return;
       // Most often the browser refusing to play before the user has touched the page.
       if (!this.playWhenReady) return;
       this.playWhenReady = false;
@@ -274,13 +295,26 @@ export class WebAudioPlayer implements AudioPlayerPort {
     if (move.track) {
       audio.src = move.track.url;
       audio.currentTime = 0;
-      this.setState(this.playWhenReady ? State.Playing : State.Ready);
-      if (this.playWhenReady) this.startAudio(audio);
-    } else {
-      this.unload();
     }
     this.showMetadata(move.track);
     this.events.emit(Event.PlaybackActiveTrackChanged, activeTrackChanged(move, lastPosition));
+    if (!move.track) {
+      this.unload();
+      return;
+    }
+    this.setState(this.playWhenReady ? State.Loading : State.Ready);
+    if (this.playWhenReady) this.startAudio(audio);
+  }
+
+  /** The active track into the element again, where it had got to. */
+  private reload(audio: AudioElementLike): void {
+    const track = this.queue.activeTrack;
+    if (!track) return;
+    const position = finiteOr(audio.currentTime, 0);
+    audio.src = track.url;
+    audio.currentTime = position;
+    this.setState(this.playWhenReady ? State.Loading : State.Ready);
+    if (this.playWhenReady) this.startAudio(audio);
   }
 
   private unload(): void {
@@ -329,7 +363,9 @@ export class WebAudioPlayer implements AudioPlayerPort {
   }
 
   private setState(state: State, error?: PlaybackState['error']): void {
+    if (state === this.state.state && !error && !this.state.error) return;
     this.state = error ? { state, error } : { state };
+    this.events.emit(Event.PlaybackState, error ? { state, error: { ...error } } : { state });
     const session = this.session();
     if (!session) return;
     session.playbackState =

@@ -34,11 +34,14 @@ export function createWebLinkService(browser: BrowserWindow, appScheme: string):
     return scheme !== null && (scheme === ownScheme || BROWSER_SCHEMES.has(scheme));
   };
 
+  // The address the page was opened with, read before the app's navigation moves it.
+  const { href, pathname, search, hash } = browser.location;
+  // The bare page is a plain start, not a link.
+  const launchLink = (pathname === '/' || pathname === '') && !search && !hash ? null : href;
+
   return {
     async getInitialURL() {
-      const { href, pathname, search, hash } = browser.location;
-      // The bare page is a plain start, not a link.
-      return (pathname === '/' || pathname === '') && !search && !hash ? null : href;
+      return launchLink;
     },
     async canOpenURL(url) {
       return canOpen(url);

@@ -1,10 +1,16 @@
-import NetInfo from '@react-native-community/netinfo';
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
-import type { NetworkStatePort } from './types';
+import type { NetworkState, NetworkStatePort } from './types';
+
+const toNetworkState = (state: NetInfoState): NetworkState => ({
+  isConnected: state.isConnected === true,
+  isCellular: state.type === 'cellular',
+});
 
 export const networkState: NetworkStatePort = {
   async read() {
-    const state = await NetInfo.fetch();
-    return { isConnected: state.isConnected === true, isCellular: state.type === 'cellular' };
+    return toNetworkState(await NetInfo.fetch());
   },
+  // NetInfo reports the current state to a new listener by itself.
+  onChange: (listener) => NetInfo.addEventListener((state) => listener(toNetworkState(state))),
 };

@@ -15,8 +15,11 @@ export interface RemoteConfigDouble extends RemoteConfigPort {
   reset(): void;
 }
 
+/** What the service holds until a test says otherwise: a default token, as the real one does. */
+const INITIAL_REMOTE = { YARO_DEFAULT_TOKEN: 'test-default-token' } as const;
+
 function createRemoteConfigDouble(): RemoteConfigDouble {
-  let remote: Record<string, string> = {};
+  let remote: Record<string, string> = { ...INITIAL_REMOTE };
   let active: Record<string, string> = {};
   let settings: RemoteConfigSettings | null = null;
   let defaults: Record<string, string> | null = null;
@@ -65,7 +68,7 @@ function createRemoteConfigDouble(): RemoteConfigDouble {
       return fetchCount;
     },
     reset() {
-      remote = {};
+      remote = { ...INITIAL_REMOTE };
       active = {};
       settings = null;
       defaults = null;

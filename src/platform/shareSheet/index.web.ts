@@ -1,11 +1,7 @@
-import type { ShareSheetPort } from './types';
+import { createWebShareSheet } from './webShareSheet';
 
-/** The browser's share sheet where it has one. */
-export const shareSheet: ShareSheetPort = {
-  async share(message) {
-    if (typeof navigator === 'undefined' || typeof navigator.share !== 'function') {
-      throw new Error('This browser has no share sheet.');
-    }
-    await navigator.share({ text: message });
-  },
-};
+export type { ShareEnding } from './types';
+
+export const shareSheet = createWebShareSheet(
+  typeof navigator === 'undefined' ? undefined : navigator,
+);

@@ -1,12 +1,12 @@
 import { sharedDouble } from '../sharedDouble';
 import type { ShareSheetPort } from './types';
 
-type Ending = 'shared' | 'dismissed' | 'failed';
+type Ending = 'shared' | 'dismissed' | 'failed' | 'copied' | 'notCopied';
 
 export interface ShareSheetDouble extends ShareSheetPort {
   /** Every message the sheet was opened with, in order. */
   readonly messages: readonly string[];
-  /** How the next sheets end: shared (default), dismissed by the user, or failing. */
+  /** How the next sheets end: shared (default), dismissed, failing, or (no sheet) copied or not. */
   setEnding(ending: Ending): void;
   reset(): void;
 }
@@ -18,6 +18,7 @@ function createShareSheetDouble(): ShareSheetDouble {
     async share(message) {
       messages.push(message);
       if (ending === 'failed') throw new Error('share sheet: failed');
+      return ending === 'copied' || ending === 'notCopied' ? ending : 'sheet';
     },
     get messages() {
       return messages;

@@ -3,6 +3,6 @@ import { browserStorage } from '../secureStore/webSecureStore';
 
 export type { SignInOutcome } from './types';
 
-// Preview only: without a stand-in entry every sign-in step ends in the kit's error.
+// Preview only: without a stand-in entry every sign-in step reports that its kit cannot run here.
 export const { googleSignIn, facebookSignIn, lineSignIn, appleSignIn } =
   createPreviewSignIn(browserStorage());

@@ -1,6 +1,6 @@
 import type { Provider } from '@/model/member';
 
-import { ERROR, success } from './outcomes';
+import { success, UNAVAILABLE } from './outcomes';
 import type {
   AppleSignInPort,
   FacebookSignInPort,
@@ -25,8 +25,8 @@ export interface PreviewSignIn {
 
 /**
  * The browser has none of the kits. Each sign-in step yields the token stored under its
- * preview entry, and the kit's error without one, so a sign-in ends silently; there is no kit
- * session to sign out of.
+ * preview entry; without one the kit cannot run here, and the step says so (the screen tells
+ * the listener that this sign-in needs the phone app). There is no kit session to sign out of.
  */
 export function createPreviewSignIn(storage: KeyValueStorage): PreviewSignIn {
   const stepOf = (provider: Provider) => async (): Promise<SignInOutcome> => {
@@ -36,7 +36,7 @@ export function createPreviewSignIn(storage: KeyValueStorage): PreviewSignIn {
     } catch {
       // Storage that cannot be read holds no stand-in.
     }
-    return token ? success(token) : ERROR;
+    return token ? success(token) : UNAVAILABLE;
   };
   const nothingToSignOut = async () => undefined;
 

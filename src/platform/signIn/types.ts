@@ -1,9 +1,13 @@
 /**
  * How a kit's own sign-in step ended. A success carries the provider's token,
- * which can be empty when the kit gave none.
+ * which can be empty when the kit gave none. UNAVAILABLE: the kit cannot run in
+ * this build at all (the web preview without its stand-in).
  */
 export type SignInOutcome =
-  { status: 'SUCCESS'; token: string } | { status: 'CANCELLED' } | { status: 'ERROR' };
+  | { status: 'SUCCESS'; token: string }
+  | { status: 'CANCELLED' }
+  | { status: 'ERROR' }
+  | { status: 'UNAVAILABLE' };
 
 /** The Google sign-in kit. */
 export interface GoogleSignInPort {

@@ -72,13 +72,25 @@ describe('playStoryList', () => {
     expect(lastPlayer(store).mode).not.toBe(PlayMode.ListLoop);
   });
 
-  it('builds a fresh queue also for the story already current', async () => {
+  it('leaves the story current in that same list playing where it is', async () => {
     const store = storeWith();
     await controlOf(store).playStoryList(B, [A, B, C]);
+    audioPlayer.advanceTime(30);
     await controlOf(store).playStoryList(B, [A, B, C]);
 
+    expect(audioPlayer.callsOf('reset')).toHaveLength(1);
+    expect((await audioPlayer.getProgress()).position).toBe(30);
+    expect(await serviceState()).toBe(State.Playing);
+  });
+
+  it('builds a fresh queue for the story current in another list', async () => {
+    const store = storeWith();
+    await controlOf(store).playStoryList(B, [A, B, C]);
+    await controlOf(store).playStoryList(B, [B, D]);
+
     expect(audioPlayer.callsOf('reset')).toHaveLength(2);
-    expect(await queuedIds()).toEqual(['B', 'C', 'A']);
+    expect(await queuedIds()).toEqual(['B', 'D']);
+    expect(stateOf(store).storyList).toEqual([B, D]);
   });
 });
 
@@ -248,12 +260,13 @@ describe('removeStory', () => {
 
     await controlOf(store).removeStory(A);
 
-    expect(audioPlayer.callsOf('skipToNext')).toHaveLength(1);
+    // There is nothing to move on to: the sound stops and the track goes.
+    expect(audioPlayer.callsOf('skipToNext')).toHaveLength(0);
     expect(audioPlayer.callsOf('pause')).toHaveLength(1);
     expect(await queuedIds()).toEqual([]);
-    expect(stateOf(store).storyList).toEqual([]);
-    expect(stateOf(store).currentStory).toEqual(A);
-    expect(store.get(lastPlayerStoryListAtom)).toEqual([A]);
+    // Nothing is left to show or to restore: nothing is current, nothing stored.
+    expect(stateOf(store)).toMatchObject({ storyList: [], currentStory: null, state: State.None });
+    expect(lastPlayer(store)).toMatchObject({ story: null, list: null, position: 0 });
   });
 
   it('moves on from the active track before taking it out', async () => {
@@ -367,11 +380,14 @@ describe('playNext and playPrevious', () => {
   });
 });
 
-describe('pause and playOrPause', () => {
+describe('pause, resume and playOrPause', () => {
+  // Pause is pause and play is play, whatever the state last said; only the toggle reads it.
   it.each([
     ['pause', true, State.Playing, 'pause', State.Paused],
-    ['pause', true, State.Paused, null, State.Paused],
+    ['pause', true, State.Paused, 'pause', State.Paused],
     ['pause', false, State.Playing, null, State.Playing],
+    ['resume', true, State.Paused, 'play', State.Playing],
+    ['resume', true, State.Playing, 'play', State.Playing],
     ['playOrPause', true, State.Playing, 'pause', State.Paused],
     ['playOrPause', true, State.Paused, 'play', State.Playing],
     ['playOrPause', true, State.None, null, State.None],
@@ -380,13 +396,30 @@ describe('pause and playOrPause', () => {
     '%s with a current story %p and state %s calls %s and leaves %s',
     async (operation, current, state, call, after) => {
       const store = storeWith({ currentStory: current ? A : null, storyList: [A], state });
+      await queueInService([A]);
+      audioPlayer.resetAll();
+      await queueInService([A]);
+      if (state === State.Playing) await audioPlayer.play();
+      const before = audioPlayer.calls.length;
+
       await controlOf(store)[operation]();
 
-      const methods = audioPlayer.calls.map((entry) => entry.method);
+      const methods = audioPlayer.calls
+        .slice(before)
+        .map((entry) => entry.method)
+        .filter((method) => method === 'play' || method === 'pause');
       expect(methods).toEqual(call ? [call] : []);
       expect(stateOf(store).state).toBe(after);
     },
   );
+
+  it('a pause stores where the story stood', async () => {
+    const store = storeWith();
+    await controlOf(store).playStory(A);
+    audioPlayer.advanceTime(17);
+    await controlOf(store).pause();
+    expect(store.get(lastPlayerPositionAtom)).toBe(17);
+  });
 });
 
 describe('the sleep-timer counts', () => {
@@ -442,16 +475,22 @@ describe('the sleep-timer counts', () => {
 });
 
 describe('syncTrackPlayerToCurrentStory', () => {
-  it('makes the active track’s story current and stores it', async () => {
-    const store = storeWith({ currentStory: A, storyList: [A, B, C], state: State.Playing });
-    await queueInService([A, B, C], 2);
+  it.each([
+    ['playing', true, State.Playing],
+    ['paused', false, State.Paused],
+  ])(
+    'makes the active track’s story current, %s as the service is, and stores it',
+    async (_, playing, shown) => {
+      const store = storeWith({ currentStory: A, storyList: [A, B, C], state: State.None });
+      await queueInService([A, B, C], 2);
+      if (playing) await audioPlayer.play();
 
-    await controlOf(store).syncTrackPlayerToCurrentStory();
+      await controlOf(store).syncTrackPlayerToCurrentStory();
 
-    expect(stateOf(store).currentStory).toEqual(C);
-    expect(stateOf(store).state).toBe(State.Playing);
-    expect(store.get(lastPlayerStoryAtom)).toEqual(C);
-  });
+      expect(stateOf(store)).toMatchObject({ currentStory: C, state: shown });
+      expect(store.get(lastPlayerStoryAtom)).toEqual(C);
+    },
+  );
 
   it('clears the current story when the list has no story for the track', async () => {
     const store = storeWith({ currentStory: A, storyList: [A, B] });
@@ -463,21 +502,20 @@ describe('syncTrackPlayerToCurrentStory', () => {
     expect(store.get(lastPlayerStoryAtom)).toBe(NOT_LOADED);
   });
 
-  it('ends a single, paused story that does not repeat', async () => {
+  it('keeps a single, paused story current: it is still what the service holds', async () => {
     const store = storeWith();
     await controlOf(store).playStory(B);
     await audioPlayer.pause();
 
     await controlOf(store).syncTrackPlayerToCurrentStory();
 
-    expect(stateOf(store)).toMatchObject({ currentStory: null, state: State.None });
+    expect(stateOf(store)).toMatchObject({ currentStory: B, state: State.Paused });
   });
 
-  it('does nothing without an active track', async () => {
+  it('shows nothing current once no track is active', async () => {
     const store = storeWith({ currentStory: A, storyList: [A], state: State.Playing });
-    const before = stateOf(store);
     await controlOf(store).syncTrackPlayerToCurrentStory();
-    expect(stateOf(store)).toBe(before);
+    expect(stateOf(store)).toMatchObject({ currentStory: null, state: State.None });
   });
 });
 
@@ -507,7 +545,9 @@ describe('recoverLastPlayer', () => {
     await controlOf(store).recoverLastPlayer();
 
     expect(await queuedIds()).toEqual(['B']);
-    expect(await serviceState()).toBe(State.Paused);
+    // Silent: loaded and placed, never started.
+    expect(await serviceState()).toBe(State.Ready);
+    expect(audioPlayer.callsOf('play')).toEqual([]);
     expect((await audioPlayer.getProgress()).position).toBe(42);
     expect(await audioPlayer.getRepeatMode()).toBe(RepeatMode.Track);
     expect(stateOf(store)).toMatchObject({
@@ -538,7 +578,7 @@ describe('recoverLastPlayer', () => {
     ['nothing is stored', null],
     ['the stored values are not loaded yet', undefined],
     ['the stored story has no id', { title: 'no id' }],
-  ])('with %s it shows nothing and seeks to 0', async (_, stored) => {
+  ])('with %s it shows nothing and empties the queue', async (_, stored) => {
     const store = storeWith({
       currentStory: A,
       storyList: [A],
@@ -555,7 +595,19 @@ describe('recoverLastPlayer', () => {
       ...initialPlayerState,
       playbackTimeMode: PlaybackTimeMode.EndOfTwo,
     });
-    expect(audioPlayer.calls.map((call) => [call.method, ...call.args])).toEqual([['seekTo', 0]]);
+    expect(audioPlayer.calls.map((call) => [call.method, ...call.args])).toEqual([['reset']]);
+  });
+
+  it('leaves this run’s player alone when it already holds the stored story', async () => {
+    const store = storeWith();
+    await controlOf(store).playStoryList(B, [A, B]);
+    audioPlayer.advanceTime(12);
+
+    await controlOf(store).recoverLastPlayer();
+
+    expect(audioPlayer.callsOf('reset')).toHaveLength(1);
+    expect(await serviceState()).toBe(State.Playing);
+    expect(stateOf(store)).toMatchObject({ currentStory: B, state: State.Playing });
   });
 
   it('survives damaged stored data: a partial story, junk list entries, an unknown mode', async () => {
@@ -616,7 +668,7 @@ describe('the stored last player', () => {
   });
 });
 
-describe('state as seen', () => {
+describe('the record as it is now', () => {
   it('two overlapping operations each merge only their own fields', async () => {
     const store = storeWith({ currentStory: A, storyList: [A], state: State.Paused });
     await queueInService([A]);
@@ -634,37 +686,29 @@ describe('state as seen', () => {
     });
   });
 
-  it('an operation acts on the state it began with, not on writes made meanwhile', async () => {
+  it('an operation sees what was written before it began', async () => {
     const store = storeWith({ playMode: PlayMode.Single });
     const control = controlOf(store);
 
-    const choosing = control.changePlayMod(PlayMode.ListLoop);
-    const playing = control.playStory(B);
-    await Promise.all([choosing, playing]);
+    await control.changePlayMod(PlayMode.ListLoop);
+    await control.playStory(B);
 
-    // playStory took the mode it saw, Single, and wrote it after changePlayMod's ListLoop.
-    expect(stateOf(store).playMode).toBe(PlayMode.Single);
-    // A control made after a write sees it.
-    await controlOf(store).changePlayMod(PlayMode.List);
-    await controlOf(store).playStory(C);
-    expect(stateOf(store).playMode).toBe(PlayMode.List);
+    // playStory takes the mode now current.
+    expect(stateOf(store).playMode).toBe(PlayMode.ListLoop);
   });
 
-  it('two toggles from one sight both pause; they do not toggle back', async () => {
-    const store = storeWith({ currentStory: A, storyList: [A], state: State.Playing });
-    await queueInService([A]);
-    await audioPlayer.play();
+  it('two quick toggles pause and play again, as two presses mean', async () => {
+    const store = storeWith();
+    await controlOf(store).playStory(A);
     const control = controlOf(store);
 
     await Promise.all([control.playOrPause(), control.playOrPause()]);
 
-    expect(audioPlayer.callsOf('pause')).toHaveLength(2);
-    expect(audioPlayer.callsOf('play')).toHaveLength(1);
-    expect(stateOf(store).state).toBe(State.Paused);
-    expect(await serviceState()).toBe(State.Paused);
+    expect(stateOf(store).state).toBe(State.Playing);
+    expect(await serviceState()).toBe(State.Playing);
   });
 
-  it('counts of track changes build on the sight; the seconds count builds on the value now', () => {
+  it('both counts build on the value at the moment of counting', () => {
     const store = storeWith({
       playbackTimeMode: PlaybackTimeMode.FifteenMinutes,
       totalPlayedStories: 4,
@@ -673,10 +717,10 @@ describe('state as seen', () => {
     const control = controlOf(store);
 
     expect(control.addPlayedStoriesCount()).toBe(5);
-    expect(control.addPlayedStoriesCount()).toBe(5);
+    expect(control.addPlayedStoriesCount()).toBe(6);
     control.addAccumulatedSeconds();
     control.addAccumulatedSeconds();
 
-    expect(stateOf(store)).toMatchObject({ totalPlayedStories: 5, totalPlayedSeconds: 14 });
+    expect(stateOf(store)).toMatchObject({ totalPlayedStories: 6, totalPlayedSeconds: 14 });
   });
 });

@@ -2,9 +2,10 @@ import { createStore } from 'jotai';
 
 import type { Story } from '@/model/catalogue';
 import { audioPlayer } from '@/platform/audioPlayer/testing';
+import { applicationTokenAtom } from '@/state/persistedAtoms';
 import { storyFixture } from '@/testing/fixtures';
 
-import { createPlayerControl } from '../playerControl';
+import { playerControlFor } from '../playerControl';
 import {
   initialPlayerState,
   playerStateAtom,
@@ -17,18 +18,18 @@ export const story = storyFixture;
 
 export const stories = (...ids: string[]) => ids.map((id) => story(id));
 
-/** A fresh store whose player state starts with `fields`. */
+/** A fresh store of a signed-in listener whose player state starts with `fields`. */
 export function storeWith(fields: Partial<PlayerState> = {}) {
   const store = createStore();
+  store.set(applicationTokenAtom, 'token-of-the-listener');
   store.set(playerStateAtom, { ...initialPlayerState, ...fields });
   return store;
 }
 
 export type TestStore = ReturnType<typeof storeWith>;
 
-/** A control over the state as it stands now. */
-export const controlOf = (store: TestStore) =>
-  createPlayerControl(store.get(playerStateAtom), store);
+/** The store's one player control. */
+export const controlOf = (store: TestStore) => playerControlFor(store);
 
 export const stateOf = (store: TestStore) => store.get(playerStateAtom);
 

@@ -6,66 +6,67 @@ import { State } from '@/platform/audioPlayer';
 import { audioPlayerDouble } from '@/platform/audioPlayer/testing';
 
 import { usePlayerControl } from '../usePlayerControl';
+import { usePlayerState } from '../usePlayerState';
 import { storeWith, story } from './playerFixtures';
 
 beforeEach(() => {
   audioPlayerDouble.reset();
 });
 
-describe('usePlayerControl', () => {
-  it('hands out its members in order', () => {
-    const store = storeWith();
-    const { result } = renderHook(() => usePlayerControl(), {
+function renderWithStore<T>(hook: () => T) {
+  const store = storeWith();
+  let renders = 0;
+  const view = renderHook(
+    () => {
+      renders += 1;
+      return hook();
+    },
+    {
       wrapper: ({ children }: { children: ReactNode }) => (
         <Provider store={store}>{children}</Provider>
       ),
+    },
+  );
+  return { ...view, renders: () => renders };
+}
+
+describe('usePlayerControl', () => {
+  it('is one control for every user, which draws nothing by itself', async () => {
+    const { result, renders } = renderWithStore(() => ({
+      player: usePlayerControl(),
+      bar: usePlayerControl(),
+    }));
+    const first = result.current.player;
+    expect(result.current.bar).toBe(first);
+
+    await act(async () => {
+      await first.playStory(story('A'));
     });
-    expect(Object.keys(result.current)).toEqual([
-      'playerState',
-      'playStory',
-      'playStoryList',
-      'removeStory',
-      'playSeekTo',
-      'changePlayStory',
-      'changePlayMod',
-      'changePlaybackTimeMode',
-      'playNext',
-      'playPrevious',
-      'pause',
-      'playOrPause',
-      'addAccumulatedSeconds',
-      'addPlayedStoriesCount',
-      'onCountdownComplete',
-      'syncTrackPlayerToCurrentStory',
-      'playerEnd',
-      'recoverLastPlayer',
-      'saveLastPlayerPosition',
-      'clearLastPlayer',
-    ]);
+    // Holding the control costs no redraw when the player changes.
+    expect(renders()).toBe(1);
+    expect(result.current.player).toBe(first);
   });
 
-  it('gives every user the one shared record, and a control over what it last drew', async () => {
-    const store = storeWith();
-    const { result } = renderHook(() => ({ player: usePlayerControl(), bar: usePlayerControl() }), {
-      wrapper: ({ children }: { children: ReactNode }) => (
-        <Provider store={store}>{children}</Provider>
-      ),
-    });
-
+  it('acts on the record as it is when called, whoever wrote it last', async () => {
+    const { result } = renderWithStore(() => ({
+      control: usePlayerControl(),
+      shown: usePlayerState(),
+    }));
     await act(async () => {
-      await result.current.player.playStory(story('A'));
+      await result.current.control.playStory(story('A'));
     });
-    expect(result.current.bar.playerState).toMatchObject({
-      currentStory: { id: 'A' },
-      state: State.Playing,
-    });
+    expect(result.current.shown).toMatchObject({ currentStory: { id: 'A' }, state: State.Playing });
 
-    // The bar's control now sees A as current, so the same story pauses.
-    let answer: unknown;
+    // Without a redraw in between: a second press on the same story pauses it.
+    let answers: unknown[] = [];
     await act(async () => {
-      answer = await result.current.bar.playStory(story('A'));
+      const { control } = result.current;
+      answers = [await control.playStory(story('A')), await control.playStory(story('A'))];
     });
-    expect(answer).toEqual({ isSuccess: true, state: State.Paused });
-    expect(result.current.player.playerState.state).toBe(State.Paused);
+    expect(answers).toEqual([
+      { isSuccess: true, state: State.Paused },
+      { isSuccess: true, state: State.Playing },
+    ]);
+    expect(result.current.shown.state).toBe(State.Playing);
   });
 });

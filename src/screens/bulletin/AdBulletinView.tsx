@@ -1,13 +1,14 @@
-import { Image } from 'expo-image';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carousel';
 
 import { useAnalytics } from '@/analytics/useAnalytics';
 import { TLIconButton } from '@/components/frame/TLIconButton';
+import { useWindowSize } from '@/components/frame/windowSize';
 import { IconResourceUri } from '@/components/resources/IconResourceUri';
 import { makeStyles, useTheme } from '@/components/theme/ThemeProvider';
+import { Picture } from '@/components/ui/Picture';
 import { Text } from '@/components/ui/Text';
 import { openUrl } from '@/helpers/openUrl';
 import type { AdSlot } from '@/model/catalogue';
@@ -54,7 +55,7 @@ export function AdBulletinView({ bulletins }: AdBulletinViewProps) {
 
   const hide = () => setVisible(false);
   // The width taken when the pop-up is first drawn; turning the device does not change it.
-  const { width: windowWidth } = useWindowDimensions();
+  const { width: windowWidth } = useWindowSize();
   const [width] = useState(() => windowWidth - 2 * SIDE_MARGIN);
   const height = width / PICTURE_WIDTH_TO_HEIGHT;
   const slots = useMemo(() => shownSlots(bulletins), [bulletins]);
@@ -105,13 +106,16 @@ export function AdBulletinView({ bulletins }: AdBulletinViewProps) {
           renderItem={({ item, index }) => (
             <Pressable
               testID={`adBulletin.slot.${index}`}
-              accessibilityRole="imagebutton"
+              accessibilityRole="button"
               accessibilityLabel={BulletinText.slot(index)}
               onPress={() => onSlotPress(item)}
             >
-              <Image
+              <Picture
+                alt=""
+                testID={`adBulletin.picture.${index}`}
                 source={{ uri: item.picture_url }}
-                style={{ width, height }}
+                // Until the picture has come (a cold cache), its place is drawn, not an empty box.
+                style={[styles.picturePlace, { width, height }]}
                 contentFit="cover"
               />
             </Pressable>
@@ -129,5 +133,6 @@ const useStyles = makeStyles((theme) => ({
   backdrop: { backgroundColor: theme.colors.blackOpacity[70] },
   content: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   close: { marginBottom: 16 },
+  picturePlace: { backgroundColor: theme.colors.main.lighter },
   hint: { marginTop: 16, color: theme.colors.white, fontSize: 14, letterSpacing: 3 },
 }));

@@ -1,9 +1,10 @@
-import { Image } from 'expo-image';
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, useWindowDimensions, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carousel';
 
+import { useWindowSize } from '@/components/frame/windowSize';
 import { makeStyles } from '@/components/theme/ThemeProvider';
+import { Picture } from '@/components/ui/Picture';
 import { openUrl } from '@/helpers/openUrl';
 import type { AdSlot } from '@/model/catalogue';
 
@@ -39,7 +40,7 @@ const linkOf = (slot: AdSlot) => (typeof slot.link_url === 'string' ? slot.link_
 export function AdBannerView({ banners }: AdBannerViewProps) {
   const styles = useStyles();
   // The sizes taken when the carousel is first drawn.
-  const { width: windowWidth } = useWindowDimensions();
+  const { width: windowWidth } = useWindowSize();
   const [width] = useState(windowWidth);
   const height = width * HEIGHT_PER_WIDTH;
   const [shown, setShown] = useState(0);
@@ -71,7 +72,7 @@ export function AdBannerView({ banners }: AdBannerViewProps) {
         renderItem={({ item, index }) => (
           <Pressable
             testID={`adBanner.slot.${index}`}
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
             accessibilityLabel={ExploreText.banner(index)}
             onPressIn={(event) => {
               pressStartX.current = event?.nativeEvent?.pageX;
@@ -85,7 +86,8 @@ export function AdBannerView({ banners }: AdBannerViewProps) {
           >
             {/* Untouchable, so that a mouse drag moves the carousel rather than the picture. */}
             <View pointerEvents="none">
-              <Image
+              <Picture
+                alt=""
                 source={
                   typeof item.picture_url === 'string' ? { uri: item.picture_url } : undefined
                 }
@@ -102,7 +104,6 @@ export function AdBannerView({ banners }: AdBannerViewProps) {
           <View
             key={`${index}#${String(slot.id)}`}
             testID={`adBanner.dot.${index}`}
-            accessibilityState={{ selected: index === shown }}
             style={[styles.dot, index === shown ? styles.current : styles.other]}
           />
         ))}

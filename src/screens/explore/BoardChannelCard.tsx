@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { Pressable, useWindowDimensions } from 'react-native';
+import { Pressable } from 'react-native';
 
+import { useWindowSize } from '@/components/frame/windowSize';
 import { makeStyles } from '@/components/theme/ThemeProvider';
 import { FallbackPicture } from '@/screens/shared/storyItems/FallbackPicture';
 
@@ -23,14 +24,14 @@ export interface BoardChannelCardProps {
  */
 function BoardChannelCardBase({ boardChannel, onChannelPress, testID }: BoardChannelCardProps) {
   const styles = useStyles();
-  const { width } = useWindowDimensions();
+  const { width } = useWindowSize();
   const pictureWidth = Math.max(0, (width - 16) / 2 - 16);
   const { channel } = boardChannel;
   const title = typeof channel?.title === 'string' ? channel.title : '';
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel={ExploreText.openSeries(title)}
       onPress={() => onChannelPress(boardChannel.id)}
       style={({ pressed }) => [styles.frame, pressed && styles.pressed]}
@@ -38,6 +39,7 @@ function BoardChannelCardBase({ boardChannel, onChannelPress, testID }: BoardCha
       <FallbackPicture
         testID={testID ? `${testID}.picture` : undefined}
         uri={channel?.banner_url}
+        alt={title}
         style={[styles.picture, { width: pictureWidth, height: pictureWidth / WIDTH_TO_HEIGHT }]}
       />
     </Pressable>

@@ -12,6 +12,7 @@ import { useAtomValue } from 'jotai';
 import { useCallback, useMemo, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
+import { TAB_ROW_FADE_WIDTH } from '@/screens/shared/topTabs/FoldingTitleTabBar';
 import { useTopTabLook } from '@/screens/shared/topTabs/topTabLook';
 import { exploreLoaderAtom } from '@/state/catalogueState';
 
@@ -23,7 +24,8 @@ import type { ExploreNavigation } from './useExploreNavigation';
 import { useStagedPages } from './useStagedPages';
 
 const TopTab = createMaterialTopTabNavigator<ParamListBase>();
-const BOARD_TAB_SPACING = { gap: 10, left: 16 } as const;
+// Room after the last label for the fade that shows more labels follow.
+const BOARD_TAB_SPACING = { gap: 10, left: 16, right: TAB_ROW_FADE_WIDTH } as const;
 
 export interface BoardTabsProps extends ExploreNavigation {
   tabs: BoardTab[];

@@ -1,6 +1,7 @@
 import { memo, useMemo } from 'react';
-import { useWindowDimensions, View } from 'react-native';
+import { View } from 'react-native';
 
+import { useWindowSize } from '@/components/frame/windowSize';
 import { makeStyles } from '@/components/theme/ThemeProvider';
 
 import type { BoardChannel, BoardChannelEntry } from './boardChannelEntries';
@@ -32,7 +33,7 @@ function ChannelSectionViewBase({
   testID,
 }: ChannelSectionViewProps) {
   const styles = useStyles();
-  const { width } = useWindowDimensions();
+  const { width } = useWindowSize();
   const { template, channel } = boardChannel;
   const layout = useMemo(() => sectionLayout(template, width), [template, width]);
   const stories = useMemo(

@@ -1,5 +1,6 @@
-import { useWindowDimensions, View } from 'react-native';
+import { View } from 'react-native';
 
+import { useWindowSize } from '@/components/frame/windowSize';
 import { makeStyles } from '@/components/theme/ThemeProvider';
 import { useDevice } from '@/helpers/useDevice';
 
@@ -58,7 +59,7 @@ function TileRow({ tile }: { tile: number }) {
 export function ExploreLoader() {
   const styles = useStyles();
   const { is } = useDevice();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useWindowSize();
 
   const tile = (width - 48) / 2;
   return (

@@ -26,7 +26,7 @@ export function SeriesBanner({ uri, title, width, onOpen, testID }: SeriesBanner
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel={ExploreText.openSeries(title)}
       {...openPressProps(onOpen)}
       style={({ pressed }) => [styles.frame, pressed && styles.pressed]}
@@ -37,6 +37,7 @@ export function SeriesBanner({ uri, title, width, onOpen, testID }: SeriesBanner
         <FallbackPicture
           testID={testID ? `${testID}.picture` : undefined}
           uri={uri}
+          alt={title}
           style={[styles.picture, size]}
         />
       )}

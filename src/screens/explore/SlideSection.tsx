@@ -51,13 +51,13 @@ export function SlideSection({
     <View testID={testID} style={styles.block}>
       <Pressable
         testID={id('banner')}
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel={ExploreText.openSeries(title)}
         {...openPressProps(onOpen)}
         style={({ pressed }) => [styles.ground, pressed && styles.pressed]}
       >
         {channel ? (
-          <FallbackPicture uri={channel.banner_url} style={pictureSize} />
+          <FallbackPicture uri={channel.banner_url} alt={title} style={pictureSize} />
         ) : (
           <View style={pictureSize} />
         )}

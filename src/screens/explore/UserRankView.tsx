@@ -1,11 +1,12 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Image as IconImage, useWindowDimensions, View } from 'react-native';
+import { Image as IconImage, View } from 'react-native';
 import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carousel';
 
 import { UserAvatar } from '@/components/frame/UserAvatar';
+import { useWindowSize } from '@/components/frame/windowSize';
 import { IconResourceUri } from '@/components/resources/IconResourceUri';
 import { makeStyles } from '@/components/theme/ThemeProvider';
+import { Picture } from '@/components/ui/Picture';
 import { Text } from '@/components/ui/Text';
 import type { UserRank } from '@/model/catalogue';
 
@@ -52,7 +53,8 @@ function RankItem({ entry, width }: { entry: UserRank; width: number }) {
       <View style={styles.avatarBox} pointerEvents="none">
         {picture !== '' ? (
           <View style={styles.ring}>
-            <Image
+            <Picture
+              alt=""
               source={{ uri: picture }}
               contentFit="cover"
               style={styles.avatar}
@@ -80,7 +82,7 @@ function RankItem({ entry, width }: { entry: UserRank; width: number }) {
 /** The weekly listening rank at the head of the rank board: three listeners in view at a time. */
 export function UserRankView({ userRanks }: UserRankViewProps) {
   const styles = useStyles();
-  const { width: windowWidth } = useWindowDimensions();
+  const { width: windowWidth } = useWindowSize();
   // The sizes taken when the rank is first drawn.
   const [visibleWidth] = useState(() => Math.max(0, windowWidth - SIDE_SPACE));
   const itemWidth = visibleWidth / ITEMS_IN_VIEW;

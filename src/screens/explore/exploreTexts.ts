@@ -12,7 +12,8 @@ export const ExploreText = {
   LOADING: '載入中',
   banner: (index: number) => `橫幅 ${index + 1}`,
   openSeries: (title: string) => (title === '' ? '系列' : `系列：${title}`),
-  moreOf: (title: string) => (title === '' ? '更多' : `更多：${title}`),
+  /** The title row that opens the series says what it draws: the title, then "更多". */
+  moreOf: (title: string) => (title === '' ? '更多' : `${title} 更多`),
   rankEntry: (rank: string, name: string, minutes: string) =>
     `第 ${rank} 名 ${name}，${minutes}分鐘`,
 } as const;

@@ -10,7 +10,7 @@ export type StoryPress = (story: Story, channel: BoardChannel | undefined) => vo
 
 /** The press of a control that opens the series: inert while the section has none to open. */
 export const openPressProps = (onOpen: (() => void) | undefined) => ({
-  accessibilityState: { disabled: !onOpen },
+  'aria-disabled': !onOpen,
   disabled: !onOpen,
   onPress: onOpen,
 });

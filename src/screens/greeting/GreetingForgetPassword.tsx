@@ -24,10 +24,11 @@ export function GreetingForgetPassword({ navigation }: Props) {
     useCallback(() => navigation.popTo('GreetingLogin'), [navigation]),
   );
   // The consent rule is part of the schema; this screen has no box, so it always passes.
-  const { fields, submitWith } = useNewPasswordForm<RegisterForm>({
+  const { fields, submit } = useNewPasswordForm<RegisterForm>({
     schema: RegisterInputsSchema,
     defaultValues: EMPTY_REGISTER_FORM,
     codeFallback: GreetingText.CODE_SEND_FAILED,
+    send: handleResetPassword,
   });
 
   return (
@@ -35,7 +36,7 @@ export function GreetingForgetPassword({ navigation }: Props) {
       <GreetingBand title={GreetingLabel.RESET_PASSWORD} onBack={() => navigation.goBack()} />
       <View style={styles.body}>
         {fields}
-        <Button testID="sendButton" style={styles.send} onPress={submitWith(handleResetPassword)}>
+        <Button testID="sendButton" style={styles.send} onPress={submit}>
           {GreetingLabel.SEND}
         </Button>
       </View>

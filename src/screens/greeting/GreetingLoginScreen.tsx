@@ -117,6 +117,7 @@ export function GreetingLoginScreen({ navigation }: Props) {
                     onChangeText={field.onChange}
                     onBlur={field.onBlur}
                     isInvalid={error !== undefined}
+                    onSubmitEditing={() => void handleSubmit(onSubmit)()}
                   />
                   <FormErrorMessage testID="passwordInput.error">{error}</FormErrorMessage>
                 </View>

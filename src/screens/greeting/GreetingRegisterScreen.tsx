@@ -25,10 +25,11 @@ export function GreetingRegisterScreen({ navigation }: Props) {
   const { data: versionReply } = useAppVersionQuery();
   const { handleRegister } = useRegister();
   const { handleOAuthLogin } = useThirdParty();
-  const { form, fields, submitWith } = useNewPasswordForm<RegisterForm>({
+  const { form, fields, submit } = useNewPasswordForm<RegisterForm>({
     schema: RegisterInputsSchema,
     defaultValues: EMPTY_REGISTER_FORM,
     codeFallback: GreetingText.CODE_SEND_FAILED_REGISTER,
+    send: handleRegister,
   });
   const { gap, onFormLayout, onProviderLayout } = useFooterGap(GREETING_BAND_HEIGHT);
 
@@ -43,7 +44,7 @@ export function GreetingRegisterScreen({ navigation }: Props) {
         <View style={styles.form} onLayout={onFormLayout}>
           {fields}
           <ConsentBox control={form.control} />
-          <Button testID="sendButton" style={styles.send} onPress={submitWith(handleRegister)}>
+          <Button testID="sendButton" style={styles.send} onPress={submit}>
             {GreetingLabel.SEND}
           </Button>
         </View>

@@ -17,6 +17,7 @@ export const GreetingText = {
   RESET_SUCCESS: '重設密碼成功，請重新登入',
   TELECOM_LOGIN_FAILED: '登入失敗',
   UNLINK_REFUSED: '無法解除連結，至少須擁有一項登入方式',
+  SIGN_IN_NEEDS_PHONE_APP: '此登入方式需在手機 App 上使用',
 } as const;
 
 /** Labels of the sign-in screens. */

@@ -1,5 +1,7 @@
 import { useCallback, useState } from 'react';
-import { useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { type LayoutChangeEvent } from 'react-native';
+
+import { useWindowSize } from '@/components/frame/windowSize';
 
 // What the two blocks count as until they have been measured.
 const FORM_BLOCK_GUESS = 500;
@@ -12,7 +14,7 @@ const MIN_GAP = 50;
  * form when there is not. `bandHeight` is the height above the form.
  */
 export function useFooterGap(bandHeight: number) {
-  const { height: windowHeight } = useWindowDimensions();
+  const { height: windowHeight } = useWindowSize();
   const [formHeight, setFormHeight] = useState(FORM_BLOCK_GUESS);
   const [providerHeight, setProviderHeight] = useState(PROVIDER_BLOCK_GUESS);
 

@@ -57,7 +57,8 @@ const isLinked = (linked: OAuthInfo | undefined, provider: Provider) =>
 /**
  * Sign-in with, linking and unlinking of outside accounts. It works through the store, not the
  * screen: a sign-in stores the token, which takes the greeting screens down, and goes on to
- * its end. Only the unlink refusal is reported; everything else ends silently.
+ * its end. Only the unlink refusal and a kit that cannot run here are reported; everything
+ * else ends silently.
  */
 export function useThirdParty(): ThirdParty {
   const store = useStore();
@@ -74,6 +75,8 @@ export function useThirdParty(): ThirdParty {
   const handleOAuthLogin = useCallback(
     async (provider: Provider, link = false) => {
       const step = await runProviderStep(provider, is.ios_all);
+      // Where the kit cannot run (the web preview), a silent press would look broken.
+      if (step.status === 'UNAVAILABLE') showToast(GreetingText.SIGN_IN_NEEDS_PHONE_APP);
       if (step.status !== 'SUCCESS' || step.token === '') return;
 
       const { stopLoading } = startLoading();

@@ -1,6 +1,7 @@
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AnimationView } from '@/components/frame/AnimationView';
+import { useWindowSize } from '@/components/frame/windowSize';
 
 import { RecordText } from './recordTexts';
 
@@ -8,7 +9,7 @@ const SIZE = 44;
 
 /** An inline loading animation over a screen's content, its top at 45% of the parent's height. */
 export function LoadingView() {
-  const { width } = useWindowDimensions();
+  const { width } = useWindowSize();
   return (
     <View
       testID="loadingView"
@@ -16,7 +17,7 @@ export function LoadingView() {
       style={StyleSheet.absoluteFill}
       accessible
       accessibilityLabel={RecordText.LOADING}
-      accessibilityState={{ busy: true }}
+      aria-busy
     >
       <View style={[styles.animation, { left: (width - SIZE) / 2 }]}>
         <AnimationView animation="loading" width={SIZE} />

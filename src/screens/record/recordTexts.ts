@@ -57,6 +57,8 @@ export const RecordText = {
   ALREADY_IN_LIST: '已在此清單內，加入過收藏',
   ADD_FAILED: '加入收藏失敗.',
   DELETE_DIALOG_TITLE: '收藏清單',
+  /** The browser tab's title on a favourites list. */
+  LIST_PAGE_TITLE: '收藏清單',
   DELETE_DIALOG_SUBMIT: '確認',
   OPERATION_FAILED: '操作失敗.',
   deleteListQuestion: (title: string) => `確認要刪除 "${title}" 收藏清單?`,

@@ -1,5 +1,4 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { useAtomValue } from 'jotai';
 import { useCallback, useState } from 'react';
 import { Image as IconImage, Pressable, ScrollView, View } from 'react-native';
@@ -11,6 +10,7 @@ import { UserAvatar } from '@/components/frame/UserAvatar';
 import { IconResourceUri } from '@/components/resources/IconResourceUri';
 import { PictureResourceUri } from '@/components/resources/PictureResourceUri';
 import { makeStyles, useTheme } from '@/components/theme/ThemeProvider';
+import { Picture } from '@/components/ui/Picture';
 import { Text } from '@/components/ui/Text';
 import { quietly } from '@/lib/quietly';
 import { deviceInfo } from '@/platform/deviceInfo';
@@ -83,7 +83,8 @@ export function SettingDetailScreen() {
   return (
     <ScreenWrapper testID="settingDetail" isTopFull isWidthFull backgroundColor={colors.black[20]}>
       <View>
-        <Image
+        <Picture
+          alt=""
           source={PictureResourceUri.bgMemberInfo}
           contentFit="cover"
           accessibilityIgnoresInvertColors

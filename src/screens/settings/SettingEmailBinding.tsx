@@ -33,10 +33,11 @@ export function SettingEmailBinding({ navigation }: Props) {
   const { handleBinding } = useEmailBinding(
     useCallback(() => navigation.popTo('SettingAccount'), [navigation]),
   );
-  const { fields, submitWith } = useNewPasswordForm<EmailBindingForm>({
+  const { fields, submit } = useNewPasswordForm<EmailBindingForm>({
     schema: EmailBindingInputsSchema,
     defaultValues,
     codeFallback: SettingsText.CODE_SEND_FAILED,
+    send: handleBinding,
   });
 
   return (
@@ -44,7 +45,7 @@ export function SettingEmailBinding({ navigation }: Props) {
       <GreetingBand title={SettingsLabel.BIND_EMAIL} onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         {fields}
-        <Button testID="sendButton" style={styles.send} onPress={submitWith(handleBinding)}>
+        <Button testID="sendButton" style={styles.send} onPress={submit}>
           {SettingsLabel.SEND}
         </Button>
       </ScrollView>

@@ -1,9 +1,10 @@
-import { Image } from 'expo-image';
 import { Pressable } from 'react-native';
 
 import { PictureResourceUri } from '@/components/resources/PictureResourceUri';
 import { makeStyles } from '@/components/theme/ThemeProvider';
+import { Picture } from '@/components/ui/Picture';
 import { Text } from '@/components/ui/Text';
+import { toggleState } from '@/components/ui/toggleState';
 
 import type { SignInRow } from './signInRows';
 
@@ -20,12 +21,14 @@ export function SignInMethodRow({ row, onPress }: SignInMethodRowProps) {
       testID={`signInRow.${row.key}`}
       accessibilityRole="button"
       accessibilityLabel={`${row.title} ${row.status}`}
-      accessibilityState={{ checked: row.isOn }}
+      // Linked or not: the state is a toggle's, and the status text says it too.
+      {...toggleState(row.isOn)}
       onPress={onPress}
       style={({ pressed }) => [styles.row, row.isOn && styles.on, pressed && styles.pressed]}
     >
       {row.icon ? (
-        <Image
+        <Picture
+          alt=""
           source={PictureResourceUri[row.icon]}
           accessibilityIgnoresInvertColors
           style={styles.icon}

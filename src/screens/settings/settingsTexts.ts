@@ -9,6 +9,9 @@ export const SettingsText = {
   CODE_SEND_FAILED: '驗證碼發送失敗',
   BINDING_FAILED: '綁定失敗，請確認Email與密碼是否正確',
   BINDING_SUCCESS: '綁定成功',
+  /** Where there is no share sheet (a desktop browser) the message goes to the clipboard. */
+  SHARE_COPIED: '已將分享內容複製到您的剪貼簿',
+  SHARE_NOT_COPIED: '無法複製分享內容，請稍後再試',
 } as const;
 
 /** Labels, titles and buttons of the member centre and the settings screens. */

@@ -42,12 +42,16 @@ export function useAvatarChangeSheet() {
     [change],
   );
 
-  const { ActionSheet, open, close } = useActionSheet2('avatarChangeSheet', (closeSheet) => (
-    <SettingsSheetOptions
-      options={OPTIONS}
-      onSelect={(key) => void select(key, closeSheet)}
-      onClose={closeSheet}
-    />
-  ));
+  const { ActionSheet, open, close } = useActionSheet2(
+    'avatarChangeSheet',
+    SettingsLabel.CHANGE_PICTURE,
+    (closeSheet) => (
+      <SettingsSheetOptions
+        options={OPTIONS}
+        onSelect={(key) => void select(key, closeSheet)}
+        onClose={closeSheet}
+      />
+    ),
+  );
   return { ActionSheet, open, close };
 }

@@ -49,7 +49,7 @@ export function useCustomServiceSheet() {
     [openCopyDialog],
   );
 
-  const sheet = useActionSheet2('customServiceSheet', (close) => (
+  const sheet = useActionSheet2('customServiceSheet', SettingsLabel.CUSTOMER_SERVICE, (close) => (
     <SettingsSheetOptions
       options={OPTIONS}
       onSelect={(key) => void select(key, close)}

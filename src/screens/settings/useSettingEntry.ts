@@ -4,16 +4,23 @@ import { useCallback } from 'react';
 import { appConfig } from '@/config/appConfig';
 import { openUrl } from '@/helpers/openUrl';
 import { useDevice } from '@/helpers/useDevice';
-import { quietly } from '@/lib/quietly';
-import { shareSheet } from '@/platform/shareSheet';
 import type { SettingsStackParamList } from '@/routes/types';
+import { shareWithFeedback } from '@/screens/shared/shareWithFeedback';
 
 import { forPlatform, shareMessage, type SettingEntry } from './settingEntries';
+import { SettingsText } from './settingsTexts';
+
+// Where there is no share sheet (a desktop browser) the invitation goes to the clipboard.
+const SHARE_FEEDBACK = {
+  copied: SettingsText.SHARE_COPIED,
+  notCopied: SettingsText.SHARE_NOT_COPIED,
+};
 
 /**
  * What a press on a member-centre entry does: the settings screens open on the main stack; the
  * app-information rows open their page, the customer-service sheet or the share sheet. Links
- * that cannot be opened and a dismissed or failed share sheet change nothing.
+ * that cannot be opened and a dismissed or failed share sheet change nothing; a share copied to
+ * the clipboard instead says so.
  */
 export function useSettingEntry(openCustomService: () => void) {
   const navigation = useNavigation();
@@ -37,7 +44,10 @@ export function useSettingEntry(openCustomService: () => void) {
         case 'customerService':
           return openCustomService();
         case 'share':
-          return quietly(() => shareSheet.share(shareMessage(forPlatform(is, appConfig.appStore))));
+          return void shareWithFeedback(
+            shareMessage(forPlatform(is, appConfig.appStore)),
+            SHARE_FEEDBACK,
+          );
         case 'policy':
           return void openUrl(appConfig.url.policy);
         case 'privacy':

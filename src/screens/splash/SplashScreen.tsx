@@ -1,9 +1,10 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { useUserInfoQuery } from '@/api/memberQueries';
 import { ScreenWrapper } from '@/components/frame/ScreenWrapper';
+import { useWindowSize } from '@/components/frame/windowSize';
 import { IconResourceUri } from '@/components/resources/IconResourceUri';
 import { PictureResourceUri } from '@/components/resources/PictureResourceUri';
 import {
@@ -92,7 +93,7 @@ function useSplashGate(): void {
 export function SplashScreen() {
   useSplashGate();
   // Sized from the width in points: a picture's own pixel size must not decide its box.
-  const { width } = useWindowDimensions();
+  const { width } = useWindowSize();
   const wave = { width, height: width / WAVE_ASPECT_RATIO };
   const pictureWidth = width * 0.8;
   const picture = { width: pictureWidth, height: pictureWidth / SPLASH_PICTURE_ASPECT_RATIO };

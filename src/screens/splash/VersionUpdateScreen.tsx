@@ -1,8 +1,9 @@
 import { useAtomValue } from 'jotai';
 import { useContext } from 'react';
-import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ScreenWrapper } from '@/components/frame/ScreenWrapper';
+import { useWindowSize } from '@/components/frame/windowSize';
 import { IconResourceUri } from '@/components/resources/IconResourceUri';
 import { PictureResourceUri } from '@/components/resources/PictureResourceUri';
 import { makeStyles, useTheme } from '@/components/theme/ThemeProvider';
@@ -29,7 +30,7 @@ export function VersionUpdateScreen() {
   const { is } = useDevice();
   const theme = useTheme();
   const styles = useStyles();
-  const { width } = useWindowDimensions();
+  const { width } = useWindowSize();
 
   const storePage = is.android ? appConfig.appStore.android : appConfig.appStore.ios;
   // openUrl never fails; when the store cannot be opened the screen simply stays.

@@ -9,8 +9,13 @@ export const StoryText = {
   /** The foot button of the player's sheets, with a blank between its characters. */
   SHEET_CLOSE: '關 閉',
   playFailed: (message: string | undefined) => `播放失敗. #${message ?? ''}`,
+  /** Why a story in play could not be heard: its audio would not load. */
+  AUDIO_UNAVAILABLE: '音檔無法載入',
   shareStory: (title: string, link: string) =>
     `我發現了一篇有趣的故事！《${title}》分享給你聽聽看：${link}`,
+  /** Where there is no share sheet (a desktop browser) the message goes to the clipboard. */
+  SHARE_COPIED: '已將分享內容複製到您的剪貼簿',
+  SHARE_NOT_COPIED: '無法複製分享內容，請稍後再試',
 } as const;
 
 /** What the player's controls call themselves to a screen reader. */
@@ -29,6 +34,8 @@ export const StoryLabel = {
   COVER: '故事封面',
   REMOVE: '移除',
   OPEN_PLAYER: '開啟播放頁',
+  LOADING: '載入中',
+  RETRY: '重試',
   commentCount: (count: number) => `${count} 則留言`,
   queueLength: (count: number) => `${count} 首`,
   tag: (tag: string) => `搜尋 ${tag}`,

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { showToast } from '../showToast';
-import { toastConfig } from '../toastConfig';
+import { TOAST_SLIDE_OUT_MS, toastConfig } from '../toastConfig';
 
 const FIVE_LINES = ['第一行', '第二行', '第三行', '第四行', '第五行'].join('\n');
 
@@ -37,6 +37,22 @@ describe('showToast', () => {
     act(() => showToast('留言已刪除'));
     fireEvent.press(screen.getByRole('button', { name: '關閉' }));
     expect(screen.queryByText('留言已刪除')).toBeNull();
+  });
+
+  it('takes no room once it has slid away, and comes back whole with the next toast', () => {
+    renderToastHost();
+    act(() => showToast('已加入清單'));
+    act(() => jest.advanceTimersByTime(2000));
+    expect(screen.getByTestId('toast', { includeHiddenElements: true })).not.toHaveStyle({
+      display: 'none',
+    });
+    act(() => jest.advanceTimersByTime(TOAST_SLIDE_OUT_MS));
+    expect(screen.getByTestId('toast', { includeHiddenElements: true })).toHaveStyle({
+      display: 'none',
+    });
+    act(() => showToast('已移除收藏'));
+    expect(screen.getByTestId('toast')).not.toHaveStyle({ display: 'none' });
+    expect(screen.getByText('已移除收藏')).toBeOnTheScreen();
   });
 
   it('asks the host for the bottom edge, no offset and two seconds', () => {

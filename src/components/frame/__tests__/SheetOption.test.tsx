@@ -5,13 +5,14 @@ import { IconResourceUri } from '@/components/resources/IconResourceUri';
 
 import { SheetOptionList, type SheetOption } from '../SheetOption';
 
-type Key = 'rename' | 'delete' | 'close' | 'share';
+type Key = 'rename' | 'delete' | 'close' | 'share' | 'play';
 
 const OPTIONS: SheetOption<Key>[] = [
   { key: 'close', title: '關 閉', type: 'button' },
   { key: 'rename', title: '重新命名', type: 'item' },
   { key: 'delete', title: '刪除清單', type: 'delete' },
   { key: 'share', title: '分享', type: 'item' },
+  { key: 'play', title: '播放', type: 'item', icon: { source: 'playEmpty', isMainColour: true } },
 ];
 
 function renderOptions(buttonVariant?: 'subtle' | 'outline') {
@@ -38,6 +39,7 @@ describe('SheetOptionList', () => {
       '重新命名',
       '刪除清單',
       '分享',
+      '播放',
       '關 閉',
     ]);
   });
@@ -45,6 +47,7 @@ describe('SheetOptionList', () => {
   it.each([
     ['rename', '#070707', '#C2C2C2', IconResourceUri.arrowRight],
     ['delete', '#C83210', '#C83210', IconResourceUri.trash],
+    ['play', '#070707', '#00AFA2', IconResourceUri.playEmpty],
   ] as const)(
     'draws the %s row with its title, icon and colours',
     (key, titleColor, iconColor, source) => {

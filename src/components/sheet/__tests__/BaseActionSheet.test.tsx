@@ -8,7 +8,12 @@ import { closeTopSheetByHand } from '@/testing/bottomSheet';
 import { BaseActionSheet } from '../BaseActionSheet';
 import { BaseActionSheet2 } from '../BaseActionSheet2';
 
-type Frame = ComponentType<{ isOpen: boolean; onClose: () => void; children?: ReactNode }>;
+type Frame = ComponentType<{
+  isOpen: boolean;
+  onClose: () => void;
+  title: string;
+  children?: ReactNode;
+}>;
 
 const frames: [string, Frame][] = [
   ['BaseActionSheet', BaseActionSheet],
@@ -20,7 +25,7 @@ const Content = jest.fn(() => <Text>content</Text>);
 
 describe.each(frames)('%s', (_name, Sheet) => {
   const draw = (isOpen: boolean, onClose = jest.fn()) => (
-    <Sheet isOpen={isOpen} onClose={onClose}>
+    <Sheet isOpen={isOpen} onClose={onClose} title="清單">
       <Content />
     </Sheet>
   );
@@ -72,15 +77,25 @@ describe('dragging', () => {
   it.each([
     [
       'BaseActionSheet by default',
-      <BaseActionSheet key="a" isOpen onClose={() => undefined} />,
+      <BaseActionSheet key="a" isOpen onClose={() => undefined} title="清單" />,
       true,
     ],
     [
       'BaseActionSheet with gestureEnabled false',
-      <BaseActionSheet key="b" isOpen onClose={() => undefined} gestureEnabled={false} />,
+      <BaseActionSheet
+        key="b"
+        isOpen
+        onClose={() => undefined}
+        gestureEnabled={false}
+        title="清單"
+      />,
       false,
     ],
-    ['BaseActionSheet2', <BaseActionSheet2 key="c" isOpen onClose={() => undefined} />, true],
+    [
+      'BaseActionSheet2',
+      <BaseActionSheet2 key="c" isOpen onClose={() => undefined} title="清單" />,
+      true,
+    ],
   ])('%s: drag to close %p', (_case, element, canDrag) => {
     render(element);
     expect(screen.UNSAFE_getByType(BottomSheetModal).props.enablePanDownToClose).toBe(canDrag);

@@ -10,7 +10,7 @@ const layoutOf = (height: number) =>
 
 function drawOpenSheet() {
   render(
-    <SheetModal isOpen onClose={jest.fn()} gestureEnabled>
+    <SheetModal isOpen onClose={jest.fn()} gestureEnabled title="清單">
       <Text>content</Text>
     </SheetModal>,
   );

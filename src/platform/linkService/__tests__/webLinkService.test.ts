@@ -58,4 +58,12 @@ describe('web link service', () => {
     const service = createWebLinkService(fakeWindow(href).browser, 'tvh');
     await expect(service.getInitialURL()).resolves.toBe(expected);
   });
+
+  it('keeps the address the page opened with after the navigation has moved the address', async () => {
+    const { browser } = fakeWindow('http://127.0.0.1:8081/story/12');
+    const service = createWebLinkService(browser, 'tvh');
+    // The splash, then the tab shell, write their own addresses.
+    Object.assign(browser.location, { href: 'http://127.0.0.1:8081/', pathname: '/' });
+    await expect(service.getInitialURL()).resolves.toBe('http://127.0.0.1:8081/story/12');
+  });
 });

@@ -28,3 +28,25 @@ describe('the browser network state', () => {
     });
   });
 });
+
+describe('the browser network state, heard', () => {
+  it('reports the state when attached, then each online or offline event, until detached', async () => {
+    const events = new EventTarget();
+    let online = true;
+    const port = createWebNetworkState(createMemoryStorage(), () => online, events);
+    const heard: boolean[] = [];
+    const detach = port.onChange((state) => heard.push(state.isConnected));
+    await Promise.resolve();
+
+    online = false;
+    events.dispatchEvent(new Event('offline'));
+    online = true;
+    events.dispatchEvent(new Event('online'));
+    detach();
+    online = false;
+    events.dispatchEvent(new Event('offline'));
+    await Promise.resolve();
+
+    expect(heard).toEqual([true, false, true]);
+  });
+});

@@ -2,7 +2,7 @@ import { createMemoryStorage } from '../../secureStore/webSecureStore';
 import { createPreviewSignIn, previewSignInKey } from '../previewSignIn';
 
 describe('the preview sign-in stand-in', () => {
-  it('yields the kit error for every step while no entry is stored', async () => {
+  it('reports every kit as unable to run while no entry is stored', async () => {
     const kits = createPreviewSignIn(createMemoryStorage());
     const outcomes = await Promise.all([
       kits.googleSignIn.signIn(),
@@ -11,7 +11,7 @@ describe('the preview sign-in stand-in', () => {
       kits.appleSignIn.signInWithSystem(),
       kits.appleSignIn.signInWithWebFlow({ nonce: 'n', state: 's' }),
     ]);
-    expect(outcomes).toEqual(Array(5).fill({ status: 'ERROR' }));
+    expect(outcomes).toEqual(Array(5).fill({ status: 'UNAVAILABLE' }));
   });
 
   it('yields the stored token for its own provider only', async () => {
@@ -23,14 +23,14 @@ describe('the preview sign-in stand-in', () => {
       status: 'SUCCESS',
       token: 'test-google-alice',
     });
-    await expect(kits.facebookSignIn.signIn()).resolves.toEqual({ status: 'ERROR' });
+    await expect(kits.facebookSignIn.signIn()).resolves.toEqual({ status: 'UNAVAILABLE' });
     await expect(kits.appleSignIn.signInWithWebFlow({ nonce: 'n', state: 's' })).resolves.toEqual({
       status: 'SUCCESS',
       token: 'test-apple-bob',
     });
   });
 
-  it('yields the kit error when the storage cannot be read, and signs out of nothing', async () => {
+  it('holds no stand-in when the storage cannot be read, and signs out of nothing', async () => {
     const storage = {
       ...createMemoryStorage(),
       getItem: () => {
@@ -38,7 +38,7 @@ describe('the preview sign-in stand-in', () => {
       },
     };
     const kits = createPreviewSignIn(storage);
-    await expect(kits.lineSignIn.signIn()).resolves.toEqual({ status: 'ERROR' });
+    await expect(kits.lineSignIn.signIn()).resolves.toEqual({ status: 'UNAVAILABLE' });
     await expect(kits.lineSignIn.signOut()).resolves.toBeUndefined();
   });
 });

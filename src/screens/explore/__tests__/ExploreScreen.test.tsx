@@ -158,9 +158,9 @@ describe('the board tabs', () => {
   it('asks for the boards once, however often the tab is visited', async () => {
     answerCatalogue();
     await showExplore();
-    pressBottomTab('我的');
+    pressBottomTab('我 的');
     await elapse(0);
-    pressBottomTab('探索');
+    pressBottomTab('探 索');
     await elapse(0);
     expect(backend.count('getboards')).toBe(1);
   });
@@ -377,7 +377,7 @@ describe('where the pages lead', () => {
 
   it('opens the player on a story with its series', async () => {
     await showBoardOf('2x2');
-    fireEvent.press(within(page('b1')).getByRole('button', { name: 'title s2', ...HIDDEN_TOO }));
+    fireEvent.press(within(page('b1')).getByRole('button', { name: /^title s2 /, ...HIDDEN_TOO }));
     await elapse(0);
     expect(focusedRoute()).toMatchObject({
       name: 'StoryDetail',
@@ -388,7 +388,7 @@ describe('where the pages lead', () => {
   it('opens the series page from "更多"', async () => {
     await showBoardOf('3x3');
     fireEvent.press(
-      within(page('b1')).getByRole('button', { name: '更多：series c1', ...HIDDEN_TOO }),
+      within(page('b1')).getByRole('button', { name: 'series c1 更多', ...HIDDEN_TOO }),
     );
     await elapse(0);
     expect(focusedRoute()).toMatchObject({ name: 'ChannelDetail', params: { channelId: 'c1' } });
@@ -413,7 +413,7 @@ describe('the explore tab press', () => {
     answerCatalogue();
     const store = await showExplore();
     const scrolled = watchScrolls();
-    pressBottomTab('探索');
+    pressBottomTab('探 索');
     await elapse(0);
     expect(scrolled()).toEqual(['boardPage.b1']);
     expect(store.get(exploreScrollToTopAtom)).toBe('prev#0');
@@ -424,10 +424,10 @@ describe('the explore tab press', () => {
     const store = await showExplore();
     fireEvent.press(screen.getByTestId('exploreTab.b3'));
     await elapse(0);
-    pressBottomTab('我的');
+    pressBottomTab('我 的');
     await elapse(0);
     const scrolled = watchScrolls();
-    pressBottomTab('探索');
+    pressBottomTab('探 索');
     await elapse(0);
     expect(focusedRoute()?.name).toBe('TabExplore');
     expect(scrolled()).toEqual(['boardPage.b3']);
@@ -521,5 +521,7 @@ it('keeps series the board page cannot find as empty frames', async () => {
   answerCatalogue({ channels: envelope({ result: true, channels }) });
   await showExplore();
   expect(within(page('b1')).queryByText('series c1', HIDDEN_TOO)).toBeNull();
-  expect(within(page('b1')).queryByRole('button', { name: 'title s1', ...HIDDEN_TOO })).toBeNull();
+  expect(
+    within(page('b1')).queryByRole('button', { name: /^title s1 /, ...HIDDEN_TOO }),
+  ).toBeNull();
 });

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { IconResourceUri } from '@/components/resources/IconResourceUri';
 import type { Channel } from '@/model/catalogue';
 import { buildChannelLookup, buildStoryLookup } from '@/state/catalogueJoins';
+import { expectNameToHoldDrawnText } from '@/testing/accessibleNames';
 import { channelFixture, storyFixture } from '@/testing/fixtures';
 
 import { buildBoardChannelEntries } from '../boardChannelEntries';
@@ -153,6 +154,9 @@ describe('the slide section', () => {
   it('shows the banner, the band with the title and a sideways row of white-titled cards', () => {
     const { onChannelPress } = drawSection('1x3_slide');
     expect(screen.getByTestId('section.title')).toHaveTextContent('series c1更多');
+    // Named as drawn, the title before "更多".
+    expect(screen.getByTestId('section.title')).toHaveProp('accessibilityLabel', 'series c1 更多');
+    expectNameToHoldDrawnText(screen.getByTestId('section.title'));
     expect(screen.queryAllByTestId(/^section\.stories\.\d+$/)).toHaveLength(12);
     fireEvent.press(screen.getByTestId('section.title'));
     fireEvent.press(screen.getByTestId('section.banner'));

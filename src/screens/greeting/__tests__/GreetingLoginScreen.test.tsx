@@ -154,6 +154,22 @@ describe('signing in', () => {
     expect(store.get(isLoadingIndicatorActiveSelector)).toBe(false);
   });
 
+  it('signs in on Enter in the password field as the button does', async () => {
+    await openLoginScreen();
+    backend.answer(memberApi.login, envelope({ result: true, bearer_token: 'token-1' }));
+    backend.answer(memberApi.userInfo, envelope(USER));
+    await type('emailInput', 'reader@example.com');
+    await type('passwordInput', 'Pass word1');
+    await act(async () => {
+      fireEvent(screen.getByTestId('passwordInput'), 'submitEditing');
+    });
+    await settle();
+    expect(backend.bodiesTo(memberApi.login)).toEqual([
+      { email: 'reader@example.com', pass: 'Pass word1' },
+    ]);
+    expect(toasts()).toEqual(['登入成功']);
+  });
+
   it('finishes the sign-in after the greeting stack is taken down', async () => {
     const { store } = await openLoginScreen();
     backend.answer(memberApi.login, envelope({ result: true, bearer_token: 'token-1' }));

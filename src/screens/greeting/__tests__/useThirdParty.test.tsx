@@ -43,6 +43,14 @@ beforeEach(() => {
 });
 afterEach(() => backend.restore());
 
+/** A store of a signed-in user with no provider linked. */
+function signedInStore() {
+  const store = createStore();
+  store.set(applicationTokenAtom, 'user-token');
+  store.set(oauthInfoAtom, []);
+  return store;
+}
+
 function renderThirdParty(store = createStore()) {
   return renderHookWithApp(() => useThirdParty(), { store });
 }
@@ -149,6 +157,18 @@ describe('signing in with an outside account', () => {
     expect(heldOrUndefined(store.get(applicationTokenAtom))).toBeUndefined();
   });
 
+  it.each<[string, boolean]>([
+    ['a sign-in', false],
+    ['a link', true],
+  ])('%s with a kit that cannot run here says it needs the phone app', async (_case, link) => {
+    googleSignIn.setOutcome({ status: 'UNAVAILABLE' });
+    const { result, store } = renderThirdParty(link ? signedInStore() : createStore());
+    await run(() => result.current.handleOAuthLogin('google', link));
+    expect(toasts()).toEqual(['此登入方式需在手機 App 上使用']);
+    expect(backend.sent).toEqual([]);
+    expect(overlayShown(store)).toBe(false);
+  });
+
   it.each<[string, () => void]>([
     ['an empty identity token', () => appleSignIn.setOutcome(success(''))],
     [
@@ -207,12 +227,7 @@ describe('signing in with an outside account', () => {
 });
 
 describe('linking an outside account', () => {
-  const signedIn = () => {
-    const store = createStore();
-    store.set(applicationTokenAtom, 'user-token');
-    store.set(oauthInfoAtom, []);
-    return store;
-  };
+  const signedIn = signedInStore;
 
   it('posts to adduseroauth and shows the provider linked after the refresh', async () => {
     lineSignIn.setOutcome(success('line-token'));

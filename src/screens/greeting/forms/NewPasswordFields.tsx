@@ -27,6 +27,8 @@ export interface NewPasswordFieldsProps {
   isRequestingCode: boolean;
   /** The press of "取得驗證碼", with the e-mail as typed. */
   onRequestCode: (email: string) => void;
+  /** Enter in the last field: submits the form as its button does. */
+  onSubmit: () => void;
 }
 
 const CODE_INPUT_WIDTH = 198;
@@ -40,6 +42,7 @@ export function NewPasswordFields({
   rules,
   isRequestingCode,
   onRequestCode,
+  onSubmit,
 }: NewPasswordFieldsProps) {
   const styles = useStyles();
   const { control, formState, getValues } = useFormContext<NewPasswordValues>();
@@ -125,6 +128,7 @@ export function NewPasswordFields({
             <PasswordInput
               testID="confirmationInput"
               placeholder={GreetingLabel.PASSWORD_CONFIRMATION}
+              onSubmitEditing={onSubmit}
               value={field.value}
               onChangeText={field.onChange}
               onBlur={field.onBlur}

@@ -15,6 +15,8 @@ export interface PasswordInputProps {
   placeholder?: string;
   isInvalid?: boolean;
   testID?: string;
+  /** Enter (the keyboard's send key) in this field: the last field of a form submits it. */
+  onSubmitEditing?: () => void;
 }
 
 /** A password field with its key icon and an eye button that shows or hides the text. */
@@ -25,6 +27,7 @@ export function PasswordInput({
   placeholder = GreetingLabel.PASSWORD,
   isInvalid = false,
   testID = 'passwordInput',
+  onSubmitEditing,
 }: PasswordInputProps) {
   const styles = useStyles();
   const [isShown, setShown] = useState(false);
@@ -41,6 +44,8 @@ export function PasswordInput({
       secureTextEntry={!isShown}
       autoCapitalize="none"
       autoCorrect={false}
+      returnKeyType={onSubmitEditing ? 'send' : undefined}
+      onSubmitEditing={onSubmitEditing ? () => onSubmitEditing() : undefined}
       leftElement={
         <Image
           source={IconResourceUri.key}

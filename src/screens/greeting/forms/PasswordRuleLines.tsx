@@ -34,7 +34,9 @@ export function PasswordRuleLines({ rules, testID = 'passwordRules' }: PasswordR
               <Text
                 key={key}
                 testID={`${testID}.${key}`}
-                accessibilityState={{ checked: rule.isValid }}
+                aria-checked={rule.isValid}
+                accessibilityRole="checkbox"
+                aria-readonly
                 style={[styles.line, rule.isValid ? styles.kept : styles.broken]}
               >
                 {`・${rule.msg}`}

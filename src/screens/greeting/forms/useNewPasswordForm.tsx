@@ -13,17 +13,21 @@ export interface NewPasswordFormOptions<T extends NewPasswordValues> {
   defaultValues: DefaultValues<T>;
   /** The screen's text for a refused code request without a message of its own. */
   codeFallback: string;
+  /** The screen's request, sent once every check has passed. */
+  send: (values: T) => Promise<void>;
 }
 
 /**
  * A form with an e-mailed code and a new password (registration, password reset, e-mail
  * binding): its fields, the code request, the live rules, and a submit that runs the schema,
- * then the code, expiry and rule checks, and then the screen's request under the overlay.
+ * then the code, expiry and rule checks, and then the screen's request under the overlay. The
+ * button and Enter in the last field submit alike.
  */
 export function useNewPasswordForm<T extends NewPasswordValues>({
   schema,
   defaultValues,
   codeFallback,
+  send,
 }: NewPasswordFormOptions<T>) {
   const { startLoading } = useLoading();
   const { rules, validatePassword, currentRules } = usePasswordRules();
@@ -36,17 +40,16 @@ export function useNewPasswordForm<T extends NewPasswordValues>({
     defaultValues,
   });
 
-  /** The submit handler for the screen's button; `send` is its request. */
-  const submitWith = (send: (values: T) => Promise<void>) =>
-    form.handleSubmit(async (values) => {
-      if (!checkSubmit(values.emailCode, currentRules())) return;
-      const { stopLoading } = startLoading();
-      try {
-        await send(values);
-      } finally {
-        stopLoading();
-      }
-    });
+  /** The submit handler of the screen's button and of Enter in the last field. */
+  const submit = form.handleSubmit(async (values) => {
+    if (!checkSubmit(values.emailCode, currentRules())) return;
+    const { stopLoading } = startLoading();
+    try {
+      await send(values);
+    } finally {
+      stopLoading();
+    }
+  });
 
   const fields = (
     <FormProvider {...form}>
@@ -54,9 +57,10 @@ export function useNewPasswordForm<T extends NewPasswordValues>({
         rules={rules}
         isRequestingCode={isRequestingCode}
         onRequestCode={(email) => void handleRequestEmailCode(email)}
+        onSubmit={() => void submit()}
       />
     </FormProvider>
   );
 
-  return { form, fields, submitWith };
+  return { form, fields, submit };
 }

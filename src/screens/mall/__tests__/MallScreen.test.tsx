@@ -55,18 +55,18 @@ describe('the shop tab', () => {
 
   it('loads the page with the user token once, across tab switches', async () => {
     await showTabs('user+token=');
-    pressTab('栗叔');
+    pressTab('栗 叔');
     expect(screen.getByTestId('mallScreen.page')).toBeOnTheScreen();
-    pressTab('探索');
-    pressTab('栗叔');
-    pressTab('會員');
-    pressTab('栗叔');
+    pressTab('探 索');
+    pressTab('栗 叔');
+    pressTab('會 員');
+    pressTab('栗 叔');
     expect(webViewLoads.loads).toEqual([`${shopPageUrl}?token=user%2Btoken%3D`]);
   });
 
   it('loads the next user’s page when the token changes, and nothing while none is held', async () => {
     const store = await showTabs('first');
-    pressTab('栗叔');
+    pressTab('栗 叔');
     await act(async () => store.set(applicationTokenAtom, 'second'));
     expect(webViewLoads.loads).toEqual([
       `${shopPageUrl}?token=first`,

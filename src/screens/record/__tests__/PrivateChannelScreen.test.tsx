@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { State } from '@/platform/audioPlayer';
 import { audioPlayer } from '@/platform/audioPlayer/testing';
-import { createPlayerControl } from '@/player/playerControl';
+import { playerControlFor } from '@/player/playerControl';
 import { playerStateAtom } from '@/player/playerState';
 import { navigationContainerRef } from '@/routes/navigationContainerRef';
 import { userPrivateChannelAtom } from '@/state/memoryAtoms';
@@ -92,7 +92,7 @@ describe('the favourites-list screen', () => {
         stories: STORIES,
       });
       await act(async () => {
-        await createPlayerControl(store.get(playerStateAtom), store).playStoryList(A, [A, B, C]);
+        await playerControlFor(store).playStoryList(A, [A, B, C]);
       });
       if (isPaused) await press('playBar.play');
       await settle();

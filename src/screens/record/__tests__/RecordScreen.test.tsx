@@ -56,6 +56,18 @@ describe('the favourites tab', () => {
     expect(screen.getByTestId('favourites.list').props.refreshControl.props.refreshing).toBe(false);
   });
 
+  it('after a failed first load shows the network failure, whose retry loads the lists', async () => {
+    kit.backend.answer('getuserprivatechannel', 'no connection');
+    await showRecordTab();
+    expect(screen.getByText('網路出現異常，請稍後再試')).toBeTruthy();
+    expect(screen.queryByTestId('loadingView')).toBeNull();
+    kit.backend.answer('getuserprivatechannel', listsReply([privateChannelFixture('l1', ['a'])]));
+    await press('favourites.failure.retry');
+    await settle();
+    expect(screen.getByText('list l1')).toBeTruthy();
+    expect(screen.queryByText('網路出現異常，請稍後再試')).toBeNull();
+  });
+
   it('numbers the lists from 1 and opens a list with its place and id', async () => {
     kit.backend.answer(
       'getuserprivatechannel',

@@ -48,7 +48,7 @@ async function showSeriesHost(seriesIds: string[], story: Story = A) {
 
 const pickerRow = (id: string) => `privateChannelSheet.row.${id}`;
 const isChosen = (id: string) =>
-  screen.getByTestId(`privateChannelSheet.radio.${id}`).props.accessibilityState.checked;
+  screen.getByTestId(pickerRow(id)).props.accessibilityState?.checked;
 
 describe('the story action sheet of the player screen', () => {
   it('offers play and one story, and adds the story with the order after the highest held', async () => {

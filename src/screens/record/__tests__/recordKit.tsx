@@ -45,7 +45,7 @@ export async function showRecordTab(options: RecordAppOptions = {}) {
     ),
   });
   await elapse(0);
-  fireEvent.press(screen.getByRole('button', { name: '我的' }));
+  fireEvent.press(screen.getByRole('button', { name: '我 的' }));
   await settle();
   return store;
 }

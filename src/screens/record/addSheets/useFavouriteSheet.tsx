@@ -22,7 +22,12 @@ export interface FavouriteSheet {
 
 type RowKey = 'play' | 'add' | 'addAll';
 
-const PLAY: SheetOption<RowKey> = { key: 'play', title: RecordText.PLAY_THIS_LIST, type: 'item' };
+const PLAY: SheetOption<RowKey> = {
+  key: 'play',
+  title: RecordText.PLAY_THIS_LIST,
+  type: 'item',
+  icon: { source: 'playEmpty', isMainColour: true },
+};
 const ADD: SheetOption<RowKey> = { key: 'add', title: RecordText.ADD_ONE, type: 'item' };
 const ADD_ALL: SheetOption<RowKey> = { key: 'addAll', title: RecordText.ADD_ALL, type: 'item' };
 
@@ -59,7 +64,13 @@ export function useFavouriteSheet({ showAddAll }: { showAddAll: boolean }): Favo
   };
 
   const ActionSheet = (
-    <BaseActionSheet2 isOpen={sheet.isOpen} onClose={sheet.close} testID="favouriteSheet">
+    <BaseActionSheet2
+      isOpen={sheet.isOpen}
+      onClose={sheet.close}
+      // The sheet acts on its story: the story's title names it.
+      title={held.story?.title || RecordText.ADD_ONE}
+      testID="favouriteSheet"
+    >
       <OptionSheetBody
         options={showAddAll ? [PLAY, ADD, ADD_ALL] : [PLAY, ADD]}
         onSelect={onSelect}

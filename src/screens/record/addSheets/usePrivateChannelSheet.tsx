@@ -52,9 +52,10 @@ function PickerRow({ list, isSelected, onChoose, onLongPress }: PickerRowProps) 
   return (
     <Pressable
       testID={`privateChannelSheet.row.${list.id}`}
-      accessibilityRole="button"
+      // The row is the choice: one of the picker's lists.
+      accessibilityRole="radio"
       accessibilityLabel={title}
-      accessibilityState={{ selected: isSelected }}
+      aria-checked={isSelected}
       onPress={onChoose}
       onLongPress={onLongPress}
       style={styles.row}
@@ -62,12 +63,7 @@ function PickerRow({ list, isSelected, onChoose, onLongPress }: PickerRowProps) 
       <Text style={styles.rowTitle} numberOfLines={1}>
         {title}
       </Text>
-      <RadioCircle
-        testID={`privateChannelSheet.radio.${list.id}`}
-        accessibilityLabel={title}
-        isSelected={isSelected}
-        onPress={onChoose}
-      />
+      <RadioCircle testID={`privateChannelSheet.radio.${list.id}`} isSelected={isSelected} />
     </Pressable>
   );
 }
@@ -160,7 +156,12 @@ export function usePrivateChannelSheet(_options: object = {}) {
   }, [sheet]);
 
   const ActionSheet = (
-    <BaseActionSheet2 isOpen={sheet.isOpen} onClose={closeByHand} testID="privateChannelSheet">
+    <BaseActionSheet2
+      isOpen={sheet.isOpen}
+      onClose={closeByHand}
+      title={RecordText.PICKER_TITLE}
+      testID="privateChannelSheet"
+    >
       <View style={styles.header}>
         <Text accessibilityRole="header" style={styles.title}>
           {RecordText.PICKER_TITLE}

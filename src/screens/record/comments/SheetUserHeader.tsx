@@ -5,6 +5,7 @@ import { View } from 'react-native';
 import { UserAvatar } from '@/components/frame/UserAvatar';
 import { makeStyles } from '@/components/theme/ThemeProvider';
 import { Text } from '@/components/ui/Text';
+import { displayName } from '@/screens/settings/settingEntries';
 import { userInfoAtom } from '@/state/memoryAtoms';
 
 export interface SheetUserHeaderProps {
@@ -21,8 +22,8 @@ export function SheetUserHeader({ testID, right }: SheetUserHeaderProps) {
   return (
     <View style={styles.header}>
       <UserAvatar testID={`${testID}.avatar`} size={44} picture={user?.picture} />
-      <Text style={styles.name} numberOfLines={1}>
-        {user?.name ?? ''}
+      <Text testID={`${testID}.name`} style={styles.name} numberOfLines={1}>
+        {displayName(user?.name)}
       </Text>
       {right}
     </View>

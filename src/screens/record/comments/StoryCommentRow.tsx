@@ -46,7 +46,7 @@ export function StoryCommentRow({
       </View>
       <View style={styles.bubble}>
         <View style={styles.nameLine}>
-          <Text style={styles.name} numberOfLines={1}>
+          <Text testID={`${testID}.name`} style={styles.name} numberOfLines={1}>
             {shown.name}
           </Text>
           <TLIconButton
@@ -85,7 +85,7 @@ export function StoryCommentRow({
               accessibilityLabel={
                 isPrivileged ? CommentLabel.PLAY_VOICE : CommentLabel.VOICE_NOT_AVAILABLE
               }
-              accessibilityState={{ disabled: !isPrivileged }}
+              aria-disabled={!isPrivileged}
               source={IconResourceUri.play}
               iconHeight={16}
               height={24}

@@ -1,6 +1,7 @@
 import type { SheetOption } from '@/components/frame/SheetOption';
 import { textOf } from '@/lib/textOf';
 import type { StoryComment } from '@/model/comments';
+import { displayName } from '@/screens/settings/settingEntries';
 
 import { CommentText } from './commentTexts';
 
@@ -38,7 +39,8 @@ export interface ShownComment {
 
 export function shownComment(comment: StoryComment): ShownComment {
   return {
-    name: textOf(comment.user_info.name),
+    // A listener without a nickname is shown as the member centre shows them.
+    name: displayName(comment.user_info.name),
     date: textOf(comment.m_date).slice(0, 10),
     text: textOf(comment.text),
     transcript: textOf(comment.audiototext),

@@ -21,7 +21,7 @@ import type { StoryComment } from '@/model/comments';
 import { userInfoAtom } from '@/state/memoryAtoms';
 
 import { commentOptions, type CommentOptionKey } from './commentRules';
-import { CommentText } from './commentTexts';
+import { CommentLabel, CommentText } from './commentTexts';
 import { useShownStoryReply, type ReloadStoryComment } from './useShownStoryReply';
 
 export interface StoryCommentMoreSheetInput {
@@ -103,7 +103,12 @@ export function useStoryCommentMoreSheet({
   const options = held ? commentOptions(held.comment, viewer) : [];
 
   const ActionSheetComponent = (
-    <BaseActionSheet2 isOpen={sheet.isOpen} onClose={close} testID="commentMoreSheet">
+    <BaseActionSheet2
+      isOpen={sheet.isOpen}
+      onClose={close}
+      title={CommentLabel.MORE}
+      testID="commentMoreSheet"
+    >
       {options.map((option) => (
         <SheetOptionRow key={option.key} option={option} onPress={() => onSelect(option.key)} />
       ))}

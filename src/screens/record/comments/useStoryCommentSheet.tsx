@@ -41,6 +41,8 @@ export interface StoryCommentSheet {
   ActionSheetComponent: ReactNode;
   onOpen: () => void;
   onClose: () => void;
+  /** While open, the host keeps showing the story the sheet was opened for. */
+  isOpen: boolean;
 }
 
 const COMMENT_AREA_HEIGHT = 560;
@@ -119,11 +121,22 @@ export function useStoryCommentSheet({
   const count = storyComments?.length ?? 0;
 
   const ActionSheetComponent = (
-    <BaseActionSheet2 isOpen={sheet.isOpen} onClose={onClose} testID="storyCommentSheet">
+    <BaseActionSheet2
+      isOpen={sheet.isOpen}
+      onClose={onClose}
+      title={CommentText.SHEET_TITLE}
+      testID="storyCommentSheet"
+    >
       <View style={styles.header}>
-        <Text accessibilityRole="header" style={styles.title}>
-          {CommentText.SHEET_TITLE}
-        </Text>
+        <View style={styles.heading}>
+          <Text accessibilityRole="header" style={styles.title}>
+            {CommentText.SHEET_TITLE}
+          </Text>
+          {/* Which story the comments, and a comment sent from here, belong to. */}
+          <Text testID="storyCommentSheet.story" numberOfLines={1} style={styles.story}>
+            {story?.title ?? ''}
+          </Text>
+        </View>
         <Text testID="storyCommentSheet.count" style={styles.count}>
           {CommentText.countSuffix(count)}
         </Text>
@@ -170,7 +183,7 @@ export function useStoryCommentSheet({
     </BaseActionSheet2>
   );
 
-  return { ActionSheetComponent, onOpen: sheet.open, onClose };
+  return { ActionSheetComponent, onOpen: sheet.open, onClose, isOpen: sheet.isOpen };
 }
 
 const useStyles = makeStyles((theme) => ({
@@ -181,7 +194,9 @@ const useStyles = makeStyles((theme) => ({
     justifyContent: 'space-between',
     paddingHorizontal: 16,
   },
+  heading: { flex: 1, marginRight: 12 },
   title: { fontSize: 16, fontWeight: 'bold', color: theme.colors.black[100] },
+  story: { fontSize: 12, color: theme.colors.black[60] },
   count: { fontSize: 14, color: theme.colors.black[60] },
   area: { height: COMMENT_AREA_HEIGHT, backgroundColor: theme.colors.main.lighter },
   listFoot: { height: 16 },

@@ -89,7 +89,12 @@ export function useStoryEnterCommentSheet({
   const isEmpty = text === '';
 
   const ActionSheetComponent = (
-    <BaseActionSheet isOpen={sheet.isOpen} onClose={onClose} testID="enterCommentSheet">
+    <BaseActionSheet
+      isOpen={sheet.isOpen}
+      onClose={onClose}
+      title={CommentLabel.INPUT}
+      testID="enterCommentSheet"
+    >
       {is.ios_all ? <LoadingIndicator /> : null}
       <SheetUserHeader testID="enterCommentSheet" />
       <View style={styles.body}>

@@ -63,8 +63,8 @@ const BUTTON_LABEL = {
 } as const;
 
 /**
- * The voice sheet: hold the button to record up to 30 seconds, tap to hear it back, throw it
- * away or send it. Sending uploads the recording, then posts a comment with its address and
+ * The voice sheet: hold the button (or tap it, and tap again to stop) to record up to 30
+ * seconds, tap to hear it back, throw it away or send it. Sending uploads the recording, then posts a comment with its address and
  * length; every outcome is told in the comment sheet's notice.
  */
 export function useStoryVoiceCommentSheet({
@@ -86,12 +86,15 @@ export function useStoryVoiceCommentSheet({
 
   const [isOpen, setOpen] = useState(false);
   const [status, setStatus] = useState(VoiceStatus.Ready);
+  // How much of the recording the upload has sent; none while no upload runs.
+  const [uploadProgress, setUploadProgress] = useState<number | undefined>(undefined);
   // The table acts on the status of the moment, not on the one last drawn.
   const statusNow = useRef(VoiceStatus.Ready);
   const keptText = useRef('');
   // Each close makes a recording that is still starting stale: it is stopped once it runs.
   const attempt = useRef(0);
   const work = useRef<Record<VoiceAction, () => void> | null>(null);
+  const isStarting = useRef(false);
 
   const dispatch = useCallback((event: ClickType | VoiceSheetEvent) => {
     const step = voiceStep(statusNow.current, event);
@@ -101,6 +104,17 @@ export function useStoryVoiceCommentSheet({
   }, []);
 
   async function onStartVoiceRecording() {
+    // A second tap while the recorder is still starting would start it twice.
+    if (isStarting.current) return;
+    isStarting.current = true;
+    try {
+      await startVoiceRecording();
+    } finally {
+      isStarting.current = false;
+    }
+  }
+
+  async function startVoiceRecording() {
     const mine = ++attempt.current;
     if (!(await recorder.requestPermissions())) {
       if (mine === attempt.current) dispatch('close');
@@ -134,14 +148,18 @@ export function useStoryVoiceCommentSheet({
       return;
     }
     const loading = startLoading();
+    setUploadProgress(0);
     const uploaded = await callApi(
       upload.mutateAsync({
         story_id: storyId,
         user_id: user?.id ?? '',
         audio_uri: recorder.fileUri,
         isAndroid: is.android,
+        // Whole percent only: a report that changes nothing draws nothing.
+        onProgress: (share) => setUploadProgress(Math.floor(share * 100) / 100),
       }),
     );
+    setUploadProgress(undefined);
     // The upload function words no failure for users (its refusals carry an HTTP status text).
     const url = uploaded.ok ? textOf(uploaded.data.data?.url) : '';
     if (!url) {
@@ -203,8 +221,14 @@ export function useStoryVoiceCommentSheet({
   const icon = BUTTON_ICON[status];
 
   const ActionSheetComponent = (
-    <BaseActionSheet isOpen={isOpen} onClose={onClose} gestureEnabled={false} testID="voiceSheet">
-      <LoadingIndicator />
+    <BaseActionSheet
+      isOpen={isOpen}
+      onClose={onClose}
+      gestureEnabled={false}
+      title={CommentLabel.MICROPHONE}
+      testID="voiceSheet"
+    >
+      <LoadingIndicator progress={uploadProgress} />
       <SheetUserHeader
         testID="voiceSheet"
         right={
@@ -249,8 +273,9 @@ export function useStoryVoiceCommentSheet({
                 accessibilityHint={
                   status === VoiceStatus.Ready ? CommentText.HOLD_TO_RECORD : undefined
                 }
-                accessibilityState={{ busy: status === VoiceStatus.Recording }}
+                aria-busy={status === VoiceStatus.Recording}
                 onLongPress={() => dispatch(ClickType.PressLong)}
+                onPress={() => dispatch(ClickType.Press)}
                 onPressOut={() => dispatch(ClickType.PressOut)}
                 style={({ pressed }) => [styles.recordButton, pressed && styles.pressed]}
               >

@@ -6,7 +6,10 @@ export enum VoiceStatus {
   Preview = 'Preview',
 }
 
-/** The touches of the record button; it raises only PressOut and PressLong. */
+/**
+ * The touches of the record button: PressOut (the finger leaves it, also at the end of a tap),
+ * PressLong (held for the long-press time) and Press (a tap, or a key, that was not held).
+ */
 export enum ClickType {
   Press = 'Press',
   PressIn = 'PressIn',
@@ -51,14 +54,16 @@ function closing(status: VoiceStatus): VoiceStep {
 }
 
 /**
- * The voice sheet's table. Whatever the table does not name changes nothing: a tap in Ready, a
- * long press once recording, a second limit report once the recording has stopped.
+ * The voice sheet's table. Whatever the table does not name changes nothing: a release in
+ * Ready, a long press once recording, a second limit report once the recording has stopped.
  */
 export function voiceStep(status: VoiceStatus, event: ClickType | VoiceSheetEvent): VoiceStep {
   if (event === 'close' || event === 'sent') return closing(status);
   switch (status) {
     case VoiceStatus.Ready:
-      if (event === ClickType.PressLong) return to(status, 'startRecording');
+      // Held, or tapped for those who cannot hold: the next tap or release stops it.
+      if (event === ClickType.PressLong || event === ClickType.Press)
+        return to(status, 'startRecording');
       if (event === 'recordingStarted') return to(VoiceStatus.Recording);
       return stay(status);
     case VoiceStatus.Recording:

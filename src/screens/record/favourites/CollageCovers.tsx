@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { View } from 'react-native';
 
 import { makeStyles } from '@/components/theme/ThemeProvider';
+import { Picture } from '@/components/ui/Picture';
 import type { ChannelStoryRef } from '@/model/catalogue';
 import { textOf } from '@/screens/shared/storyItems/storyFields';
 
@@ -33,7 +33,8 @@ export function CollageCovers({ entries, width, height, gap, testID }: CollageCo
         };
         const id = testID ? `${testID}.cell${cell.entry}` : undefined;
         return address !== '' ? (
-          <Image
+          <Picture
+            alt={textOf(entries[cell.entry]?.story?.title)}
             key={cell.entry}
             testID={id}
             source={{ uri: address }}

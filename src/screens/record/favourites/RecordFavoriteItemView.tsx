@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { Pressable, useWindowDimensions, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
+import { useWindowSize } from '@/components/frame/windowSize';
 import { makeStyles } from '@/components/theme/ThemeProvider';
 import { Text } from '@/components/ui/Text';
 import { textOf } from '@/screens/shared/storyItems/storyFields';
@@ -31,7 +32,7 @@ function RecordFavoriteItem({
   onPress,
 }: RecordFavoriteItemViewProps) {
   const styles = useStyles();
-  const { width } = useWindowDimensions();
+  const { width } = useWindowSize();
   const title = textOf(privateChannel.title);
   const testID = `favouriteList.${index}`;
   const press = () => onPress(index, privateChannel);

@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import { Animated, Image, RefreshControl, View, type ListRenderItem } from 'react-native';
 
 import { useUserPrivateChannelQuery } from '@/api/favouriteAccessors';
+import { FailureNotice } from '@/components/frame/FailureNotice';
 import { TLIconButton } from '@/components/frame/TLIconButton';
 import { IconResourceUri } from '@/components/resources/IconResourceUri';
 import { PictureResourceUri } from '@/components/resources/PictureResourceUri';
@@ -12,6 +13,7 @@ import type { JoinedPrivateChannel } from '@/state/catalogueJoins';
 import { privateChannelSelectorFamily } from '@/state/privateChannelState';
 
 import { LoadingView } from '../LoadingView';
+import { loadStateOf } from '../loadState';
 import { RecordText } from '../recordTexts';
 import { RecordDisplayMode } from './RecordDisplayMode';
 import { RecordFavoriteItemView } from './RecordFavoriteItemView';
@@ -39,7 +41,12 @@ export function RecordFavoriteScreen({
   const createDialog = useAddPrivateChannelDialog();
   const { refetch } = query;
 
-  const isEmpty = lists !== undefined && lists.length === 0;
+  const state = loadStateOf({
+    held: lists,
+    isError: query.isError,
+    isFetching: query.isFetching,
+  });
+  const isEmpty = state === 'empty';
   const isGrid = displayMode === RecordDisplayMode.Grid;
 
   const onRefresh = useCallback(async () => {
@@ -123,7 +130,12 @@ export function RecordFavoriteScreen({
           <Text style={styles.emptyLine}>{RecordText.EMPTY_LINE_2}</Text>
         </View>
       ) : null}
-      {query.isLoading ? <LoadingView /> : null}
+      {state === 'pending' ? <LoadingView /> : null}
+      {state === 'error' ? (
+        <View style={styles.failure}>
+          <FailureNotice testID="favourites.failure" onRetry={() => void refetch()} />
+        </View>
+      ) : null}
       {createDialog.Dialog}
     </View>
   );
@@ -131,6 +143,7 @@ export function RecordFavoriteScreen({
 
 const useStyles = makeStyles((theme) => ({
   tab: { flex: 1, backgroundColor: theme.colors.white },
+  failure: { position: 'absolute', left: 0, right: 0, top: '25%' },
   content: { paddingHorizontal: 8 },
   header: {
     flexDirection: 'row',

@@ -1,7 +1,7 @@
 import { useIsFocused, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, Pressable, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 import DraggableFlatList, { type RenderItemParams } from 'react-native-draggable-flatlist';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,12 +13,14 @@ import { showToast } from '@/components/feedback/showToast';
 import { HEADER_HEIGHT } from '@/components/frame/ScreenHeader';
 import { ScreenWrapper } from '@/components/frame/ScreenWrapper';
 import { TLIconButton } from '@/components/frame/TLIconButton';
+import { useWindowSize } from '@/components/frame/windowSize';
 import { IconResourceUri } from '@/components/resources/IconResourceUri';
 import { makeStyles, useTheme } from '@/components/theme/ThemeProvider';
 import { Text } from '@/components/ui/Text';
 import { quietly } from '@/lib/quietly';
 import type { ChannelStoryRef, Story } from '@/model/catalogue';
 import { usePlayerControl } from '@/player/usePlayerControl';
+import { usePlayerState } from '@/player/usePlayerState';
 import type { MainStackParamList, RecordStackScreenProps } from '@/routes/types';
 import { textOf } from '@/screens/shared/storyItems/storyFields';
 import { PlayBar } from '@/screens/story/playBar/PlayBar';
@@ -75,7 +77,7 @@ export function PrivateChannelScreen({
   const styles = useStyles();
   const { colors } = useTheme();
   const { top, bottom } = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
+  const { width } = useWindowSize();
   const [storyCardSize] = useState(() => (width - 16) / 3);
   const headerHeight = (width * 182) / 390;
 
@@ -93,7 +95,7 @@ export function PrivateChannelScreen({
   }, [navigation]);
 
   const control = usePlayerControl();
-  const { storyList, currentStory } = control.playerState;
+  const { storyList, currentStory } = usePlayerState();
   const playListSheet = usePlayListSheet();
   const moreSheet = usePrivateChannelMoreSheet({});
   const toggleDrag = useCallback(() => setDragMode((on) => !on), []);

@@ -50,7 +50,12 @@ export function usePrivateChannelMenuSheet({ handleToggleDrag }: { handleToggleD
   });
 
   const ActionSheet = (
-    <BaseActionSheet2 isOpen={sheet.isOpen} onClose={sheet.close} testID="privateChannelMenuSheet">
+    <BaseActionSheet2
+      isOpen={sheet.isOpen}
+      onClose={sheet.close}
+      title={RecordText.LIST_MENU}
+      testID="privateChannelMenuSheet"
+    >
       <OptionSheetBody
         options={MENU}
         onClose={sheet.close}

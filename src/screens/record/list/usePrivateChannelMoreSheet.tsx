@@ -48,7 +48,12 @@ export function usePrivateChannelMoreSheet(_options: object = {}) {
   });
 
   const ActionSheet = (
-    <BaseActionSheet2 isOpen={sheet.isOpen} onClose={sheet.close} testID="privateChannelMoreSheet">
+    <BaseActionSheet2
+      isOpen={sheet.isOpen}
+      onClose={sheet.close}
+      title={RecordText.REMOVE_STORY}
+      testID="privateChannelMoreSheet"
+    >
       <OptionSheetBody
         options={OPTIONS}
         onClose={sheet.close}

@@ -1,13 +1,16 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { Image } from 'expo-image';
 import { useCallback, useMemo, useState } from 'react';
 import { Image as PictureImage, Pressable, StyleSheet, View } from 'react-native';
 
 import { useUserMedalQuery } from '@/api/memberQueries';
+import { FailureNotice } from '@/components/frame/FailureNotice';
 import { PictureResourceUri } from '@/components/resources/PictureResourceUri';
 import { makeStyles } from '@/components/theme/ThemeProvider';
+import { Picture } from '@/components/ui/Picture';
 import { Text } from '@/components/ui/Text';
 
+import { LoadingView } from '../LoadingView';
+import { loadStateOf } from '../loadState';
 import { medalFrameAt } from './medalBgs';
 import { MedalLabelImage } from './MedalLabelImage';
 import { stickyPlaces, timelineRows, type MedalRow, type TimelineRow } from './medalRows';
@@ -38,6 +41,8 @@ function MedalRowView({ row, isFirst, onLongPress }: MedalRowViewProps) {
         accessibilityRole="button"
         accessibilityLabel={MedalLabel.medal(medal.title)}
         style={styles.block}
+        // The long press of the wall, and a tap for those who cannot hold (a reader, a keyboard).
+        onPress={() => onLongPress(row)}
         onLongPress={() => onLongPress(row)}
       >
         <PictureImage source={PictureResourceUri.medalBg} style={styles.blockBg} />
@@ -46,7 +51,8 @@ function MedalRowView({ row, isFirst, onLongPress }: MedalRowViewProps) {
           source={medalFrameAt(row.place)}
           style={styles.frame}
         />
-        <Image
+        <Picture
+          alt={medal.title}
           source={medal.picture_url ? { uri: medal.picture_url } : null}
           contentFit="contain"
           style={styles.picture}
@@ -70,6 +76,11 @@ export function MedalScreen() {
   const { MedalModal, onOpen } = useMedalModal();
   const [isRefreshing, setRefreshing] = useState(false);
   const { refetch } = query;
+  const state = loadStateOf({
+    held: query.data === undefined ? undefined : rows,
+    isError: query.isError,
+    isFetching: query.isFetching,
+  });
 
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
@@ -116,11 +127,17 @@ export function MedalScreen() {
           ) : null
         }
       />
-      {rows.length === 0 ? (
+      {state === 'empty' ? (
         <View pointerEvents="none" style={styles.empty}>
           <Text testID="medalScreen.empty" style={styles.note}>
             {MedalText.EMPTY}
           </Text>
+        </View>
+      ) : null}
+      {state === 'pending' ? <LoadingView /> : null}
+      {state === 'error' ? (
+        <View style={styles.empty}>
+          <FailureNotice testID="medalScreen.failure" isOnDark onRetry={() => void refetch()} />
         </View>
       ) : null}
       {MedalModal}

@@ -6,8 +6,8 @@ export const MedalText = {
 
 /** What the medal wall's controls call themselves to a screen reader. */
 export const MedalLabel = {
-  /** A medal block: its title, and that a long press opens it. */
-  medal: (title: string) => `徽章 ${title}，長按查看`,
+  /** A medal block, which a tap or a long press opens. */
+  medal: (title: string) => `徽章 ${title}`,
   CLOSE: '關閉',
   OVERLAY: '徽章內容，點一下關閉',
 } as const;

@@ -1,20 +1,21 @@
-import { Image } from 'expo-image';
 import { useCallback, useState } from 'react';
 import {
   Image as PictureImage,
   Modal,
+  Platform,
   Pressable,
   StyleSheet,
-  useWindowDimensions,
   View,
   type ImageSourcePropType,
 } from 'react-native';
 
 import { AnimationView } from '@/components/frame/AnimationView';
 import { TLIconButton } from '@/components/frame/TLIconButton';
+import { useWindowSize } from '@/components/frame/windowSize';
 import { IconResourceUri } from '@/components/resources/IconResourceUri';
 import { PictureResourceUri } from '@/components/resources/PictureResourceUri';
 import { makeStyles, useTheme } from '@/components/theme/ThemeProvider';
+import { Picture } from '@/components/ui/Picture';
 import { Text } from '@/components/ui/Text';
 
 import { useSoundPlayer } from '../useSoundPlayer';
@@ -38,9 +39,16 @@ interface MedalOverlayProps extends Held {
 function MedalOverlay({ isOpen, onClose, frame, medal }: MedalOverlayProps) {
   const styles = useStyles();
   const { colors } = useTheme();
-  const { width } = useWindowDimensions();
+  const { width } = useWindowSize();
   return (
-    <Modal visible={isOpen} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={isOpen}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      // The browser build's dialog box is the modal itself.
+      aria-label={Platform.OS === 'web' ? medal.title || MedalLabel.OVERLAY : undefined}
+    >
       <View style={styles.backdrop}>
         <Pressable
           testID="medalModal.backdrop"
@@ -49,10 +57,11 @@ function MedalOverlay({ isOpen, onClose, frame, medal }: MedalOverlayProps) {
           style={StyleSheet.absoluteFill}
           onPress={onClose}
         />
+        {/* A press anywhere closes it; for readers and keys its close button does. */}
         <Pressable
           testID="medalModal"
-          accessibilityRole="button"
-          accessibilityLabel={MedalLabel.OVERLAY}
+          accessible={false}
+          focusable={false}
           style={styles.content}
           onPress={onClose}
         >
@@ -82,7 +91,8 @@ function MedalOverlay({ isOpen, onClose, frame, medal }: MedalOverlayProps) {
               <PictureImage testID="medalModal.frame" source={frame} style={styles.frame} />
             </View>
             <View pointerEvents="none" style={styles.layer}>
-              <Image
+              <Picture
+                alt={medal.title}
                 testID="medalModal.picture"
                 source={medal.picture_url ? { uri: medal.picture_url } : null}
                 contentFit="contain"

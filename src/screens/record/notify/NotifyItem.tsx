@@ -22,14 +22,17 @@ const FOLDED_LINES = 2;
 function NotifyItemBase({ notify, place, isUnfolded, onPress }: NotifyItemProps) {
   const styles = useStyles();
   const title = textOf(notify.title);
+  const content = textOf(notify.content);
   const isUnread = notify.is_read === false;
+  // Named by what it draws, in order; then whether it is read.
+  const drawn = [dateOf(notify), title, content].filter((part) => part !== '').join(' ');
   return (
     <Pressable
       testID={`notifyRow.${place}`}
       accessibilityRole="button"
-      accessibilityLabel={isUnread ? `${title}，${NotifyText.UNREAD}` : title}
+      accessibilityLabel={isUnread ? `${drawn}，${NotifyText.UNREAD}` : drawn}
       accessibilityHint={isUnfolded ? undefined : NotifyText.UNFOLD_HINT}
-      accessibilityState={{ expanded: isUnfolded }}
+      aria-expanded={isUnfolded}
       onPress={() => onPress(place)}
     >
       <Text style={styles.date}>{dateOf(notify)}</Text>
@@ -42,7 +45,7 @@ function NotifyItemBase({ notify, place, isUnfolded, onPress }: NotifyItemProps)
           numberOfLines={isUnfolded ? undefined : FOLDED_LINES}
           style={styles.content}
         >
-          {textOf(notify.content)}
+          {content}
         </Text>
         {isUnread ? <View testID={`notifyRow.${place}.unread`} style={styles.dot} /> : null}
       </View>

@@ -1,9 +1,11 @@
 import { FlashList } from '@shopify/flash-list';
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useState } from 'react';
+import { View } from 'react-native';
 
 import { useNotifyQuery } from '@/api/memberQueries';
 import { clearBadgeNumber } from '@/api/pushNotification';
+import { FailureNotice } from '@/components/frame/FailureNotice';
 import { ScreenHeader } from '@/components/frame/ScreenHeader';
 import { ScreenWrapper } from '@/components/frame/ScreenWrapper';
 import { makeStyles, useTheme } from '@/components/theme/ThemeProvider';
@@ -11,6 +13,8 @@ import { Text } from '@/components/ui/Text';
 import type { Notify } from '@/model/member';
 import { notifyAtom, notifySelectorFamily } from '@/state/notifyState';
 
+import { LoadingView } from '../LoadingView';
+import { loadStateOf } from '../loadState';
 import { NotifyItem } from './NotifyItem';
 import { unfold } from './notifyRows';
 import { NotifyText } from './notifyTexts';
@@ -31,7 +35,13 @@ export function NotifyScreen() {
   const notifications = useAtomValue(notifySelectorFamily({}));
   // Decided at the opening only: later openings show what is held and wait for a pull.
   const [isNeverFetched] = useState(() => store.get(notifyAtom) === undefined);
-  const { refetch } = useNotifyQuery({ enabled: isNeverFetched });
+  const query = useNotifyQuery({ enabled: isNeverFetched });
+  const { refetch } = query;
+  const state = loadStateOf({
+    held: notifications,
+    isError: query.isError,
+    isFetching: query.isFetching,
+  });
   const { isRefreshing, onRefresh } = useNotifyRefresh(refetch);
   const [unfolded, setUnfolded] = useState<ReadonlySet<number>>(() => new Set());
 
@@ -56,7 +66,7 @@ export function NotifyScreen() {
     [unfolded, onRowPress],
   );
 
-  const isLoadedEmpty = notifications !== undefined && notifications.length === 0;
+  const isLoadedEmpty = state === 'empty';
 
   return (
     <ScreenWrapper testID="notifyScreen" isTopFull>
@@ -78,12 +88,19 @@ export function NotifyScreen() {
         onRefresh={onRefresh}
         style={styles.list}
       />
+      {state === 'pending' ? <LoadingView /> : null}
+      {state === 'error' ? (
+        <View style={styles.failure}>
+          <FailureNotice testID="notifyFailure" onRetry={() => void refetch()} />
+        </View>
+      ) : null}
     </ScreenWrapper>
   );
 }
 
 const useStyles = makeStyles((theme) => ({
   list: { backgroundColor: theme.colors.main.lighter },
+  failure: { position: 'absolute', left: 0, right: 0, top: '35%' },
   empty: {
     marginTop: 24,
     fontSize: 16,

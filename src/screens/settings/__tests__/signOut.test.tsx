@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 
+import { callApi } from '@/api/callApi';
 import {
   boardsQueryKey,
   GET_CHANNELS_QUERY_KEY,
@@ -14,12 +15,13 @@ import {
   USER_MEDAL_QUERY_KEY,
   USER_OAUTH_INFO_QUERY_KEY,
 } from '@/api/memberQueries';
+import { getNotifyList } from '@/api/memberRequests';
 import { analytics } from '@/platform/analytics/testing';
 import { State } from '@/platform/audioPlayer';
 import { audioPlayer } from '@/platform/audioPlayer/testing';
 import { push } from '@/platform/push/testing';
 import { secureStore } from '@/platform/secureStore/testing';
-import { createPlayerControl } from '@/player/playerControl';
+import { playerControlFor } from '@/player/playerControl';
 import { playerStateAtom } from '@/player/playerState';
 import { PlayMode } from '@/player/playModes';
 import { oauthInfoAtom, userInfoAtom, userPrivateChannelAtom } from '@/state/memoryAtoms';
@@ -38,7 +40,7 @@ import {
 } from '@/state/persistedAtoms';
 import { heldOrUndefined } from '@/state/storageAtom';
 import { STORAGE_KEYS } from '@/state/storageKeys';
-import { installBackendDouble, type BackendDouble } from '@/testing/backendDouble';
+import { envelope, installBackendDouble, type BackendDouble } from '@/testing/backendDouble';
 import {
   boardFixture,
   channelFixture,
@@ -97,21 +99,27 @@ async function usedDevice() {
   queryClient.setQueryData(boardsQueryKey(undefined), boards);
 
   await act(async () => {
-    await createPlayerControl(store.get(playerStateAtom), store).playStoryList(
-      catalogue[0]!,
-      catalogue,
-      PlayMode.List,
-    );
+    await playerControlFor(store).playStoryList(catalogue[0]!, catalogue, PlayMode.List);
   });
   await act(async () => audioPlayer.advanceTime(6));
   await elapse(0);
   push.subscribeToTopic('ios');
+  await analytics.setUserId('user-1');
   return view;
 }
 
 async function signOut() {
   await press('settingAccount.logout');
   await pressText('確定登出');
+  await elapse(0);
+}
+
+/** The back end refuses the user's token: the password was reset on another device. */
+async function sessionEndsElsewhere() {
+  backend.answer('getdevicenotify', envelope({ result: false, message: 'Authorization fail' }));
+  await act(async () => {
+    await callApi(getNotifyList());
+  });
   await elapse(0);
 }
 
@@ -122,10 +130,14 @@ const lastPlayer = (store: AtomStore) => [
   store.get(lastPlayerPlayModeAtom),
 ];
 
-describe('signing out', () => {
+// A session ends in one of two ways, and either way it ends alike.
+describe.each([
+  ['signing out', signOut],
+  ['a session that ends elsewhere', sessionEndsElsewhere],
+])('%s', (_way, endSession) => {
   it('shows the greeting screens with the token gone', async () => {
     const { store } = await usedDevice();
-    await signOut();
+    await endSession();
     expect(screen.getByTestId('greeting')).toBeOnTheScreen();
     expect(heldOrUndefined(store.get(applicationTokenAtom))).toBeUndefined();
     expect(secureStore.entries()[STORAGE_KEYS.TOKEN]).toBe('null');
@@ -133,7 +145,7 @@ describe('signing out', () => {
 
   it('leaves no atom of the user behind', async () => {
     const { store } = await usedDevice();
-    await signOut();
+    await endSession();
     expect(store.get(userInfoAtom)).toBeUndefined();
     expect(store.get(oauthInfoAtom)).toBeUndefined();
     expect(store.get(userPrivateChannelAtom)).toBeUndefined();
@@ -147,7 +159,7 @@ describe('signing out', () => {
 
   it('leaves no query of the user behind, and keeps the catalogue’s', async () => {
     const { queryClient } = await usedDevice();
-    await signOut();
+    await endSession();
     for (const key of [
       USER_INFO_QUERY_KEY,
       USER_OAUTH_INFO_QUERY_KEY,
@@ -165,7 +177,7 @@ describe('signing out', () => {
 
   it('keeps the catalogue, the series, the search history and the remembered sign-in', async () => {
     const { store } = await usedDevice();
-    await signOut();
+    await endSession();
     expect(store.get(storiesAtom)).toEqual(catalogue);
     expect(store.get(channelsAtom)).toEqual(series);
     expect(store.get(searchKeywordsHistoryAtom)).toEqual(['海']);
@@ -175,24 +187,41 @@ describe('signing out', () => {
     });
   });
 
-  it('leaves the push topic, deletes the device token and clears the analytics user', async () => {
+  it('clears the analytics user', async () => {
     await usedDevice();
-    await signOut();
-    expect([...push.topics]).toEqual([]);
-    expect(push.deletedTokens).toBe(1);
+    expect(analytics.userId).toBe('user-1');
+    await endSession();
     expect(analytics.userId).toBeNull();
   });
 
-  it('pauses the story that played and leaves no last-player entry, however long the player runs on', async () => {
+  it('erases the stored player and leaves the story playing as it was', async () => {
     const { store } = await usedDevice();
     // The player had stored what it played.
     expect(lastPlayer(store)[0]).toMatchObject({ id: 's1' });
     expect(store.get(lastPlayerPositionAtom)).toBeGreaterThan(0);
+    const playing = store.get(playerStateAtom);
 
-    await signOut();
-    await act(async () => audioPlayer.advanceTime(10));
-    await elapse(0);
-    expect((await audioPlayer.getPlaybackState()).state).toBe(State.Paused);
+    await endSession();
     expect(lastPlayer(store)).toEqual([null, null, 0, null]);
+    expect(store.get(playerStateAtom)).toBe(playing);
+    expect((await audioPlayer.getPlaybackState()).state).toBe(State.Playing);
+  });
+});
+
+describe('signing out, beyond what any end of a session does', () => {
+  it('leaves the push topic and deletes the device token', async () => {
+    await usedDevice();
+    await signOut();
+    expect([...push.topics]).toEqual([]);
+    expect(push.deletedTokens).toBe(1);
+  });
+});
+
+describe('a session that ends elsewhere', () => {
+  it('leaves the push topic to the sign-out that will follow', async () => {
+    await usedDevice();
+    await sessionEndsElsewhere();
+    expect([...push.topics]).toEqual(['ios']);
+    expect(push.deletedTokens).toBe(0);
   });
 });

@@ -7,8 +7,8 @@ import { millisecondsToTime } from '@/helpers/time';
 import type { Story } from '@/model/catalogue';
 
 import { FallbackPicture } from './FallbackPicture';
-import { coverSide, isVeiled, storyLength, storyTitle, textOf } from './storyFields';
-import { StoryItemText } from './storyItemTexts';
+import { coverSide, isVeiled, storyLength, storyTitle } from './storyFields';
+import { storyCardName } from './storyNames';
 import { StoryVeil } from './StoryVeil';
 
 // The templates whose cards draw their texts differently (the section table's keys).
@@ -50,8 +50,8 @@ function StoryCardView<C>({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={textOf(story?.title) || StoryItemText.UNTITLED}
-      accessibilityState={{ disabled: veiled }}
+      accessibilityLabel={storyCardName(story, !isSlide)}
+      aria-disabled={veiled}
       disabled={veiled}
       onPress={onPress}
       style={({ pressed }) => [
@@ -63,6 +63,7 @@ function StoryCardView<C>({
       <FallbackPicture
         testID={testID ? `${testID}.cover` : undefined}
         uri={story?.picture_url}
+        alt={title}
         style={[styles.cover, { width: cover, height: cover }]}
       />
       <View style={styles.texts}>

@@ -11,9 +11,14 @@ import type { Story } from '@/model/catalogue';
 import { FallbackPicture } from './FallbackPicture';
 import { coverSide, isVeiled, storyLength, storyTitle, textOf } from './storyFields';
 import { StoryItemText } from './storyItemTexts';
+import { storyRowName } from './storyNames';
 import { StoryVeil } from './StoryVeil';
 
 const PRESSED_OPACITY = 0.6;
+// Ends the sub-title's line unseen. A page's text of two lines is read as one run by tools that
+// join them without a break, and its words would run together ("第1集" + "會說話" reads "集會"),
+// no longer those of the row's name.
+const LINE_END = '\u200B';
 
 export interface StoryListItemProps<C> {
   /** The place shown in the rank badge; no badge without one, or for 0. */
@@ -64,67 +69,71 @@ function StoryListItemView<C>({
   };
 
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={[
-        hasRank ? StoryItemText.rank(rankNumber) : '',
-        textOf(story?.title) || StoryItemText.UNTITLED,
-      ]
-        .filter(Boolean)
-        .join(' ')}
-      accessibilityHint={isDraggable ? StoryItemText.DRAG : undefined}
-      accessibilityState={{ disabled: veiled }}
-      // The row is one element to a screen reader, which reaches the more button as its action.
-      accessibilityActions={
-        hasMoreButton && !veiled ? [{ name: 'more', label: StoryItemText.MORE_OPTIONS }] : undefined
-      }
-      onAccessibilityAction={({ nativeEvent }) => {
-        if (nativeEvent.actionName === 'more' && !veiled) onMore();
-      }}
-      disabled={veiled}
-      onPress={onPress}
-      onLongPress={onRowLongPress}
-      style={({ pressed }) => [styles.row, pressed && !isDraggable && styles.pressed]}
-    >
-      {hasRank ? (
-        <View testID={id('rank')} style={styles.badge}>
+    <View style={styles.row}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={storyRowName(story, hasRank ? rankNumber : undefined)}
+        accessibilityHint={isDraggable ? StoryItemText.DRAG : undefined}
+        aria-disabled={veiled}
+        // Readers of the phones also reach the more button as the row's action.
+        accessibilityActions={
+          hasMoreButton && !veiled
+            ? [{ name: 'more', label: StoryItemText.MORE_OPTIONS }]
+            : undefined
+        }
+        onAccessibilityAction={({ nativeEvent }) => {
+          if (nativeEvent.actionName === 'more' && !veiled) onMore();
+        }}
+        disabled={veiled}
+        onPress={onPress}
+        onLongPress={onRowLongPress}
+        style={({ pressed }) => [styles.story, pressed && !isDraggable && styles.pressed]}
+      >
+        {hasRank ? (
+          <View testID={id('rank')} style={styles.badge}>
+            <Image
+              source={IconResourceUri.rankingEmpty}
+              style={styles.badgePicture}
+              accessibilityIgnoresInvertColors
+            />
+            <Text style={styles.badgeNumber}>{String(rankNumber)}</Text>
+          </View>
+        ) : null}
+        <FallbackPicture
+          testID={id('cover')}
+          uri={story?.picture_url}
+          alt={textOf(story?.title)}
+          style={[styles.cover, { width: cover, height: cover }]}
+        />
+        <View style={styles.texts}>
+          {subTitle !== '' ? (
+            <Text testID={id('subTitle')} style={styles.subTitle} numberOfLines={1}>
+              {subTitle}
+              {LINE_END}
+            </Text>
+          ) : null}
+          <Text
+            testID={id('title')}
+            style={[styles.title, subTitle !== '' && styles.belowSubTitle]}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+          >
+            {storyTitle(story)}
+          </Text>
+          <Text style={styles.duration}>{millisecondsToTime(storyLength(story))}</Text>
+        </View>
+        {isDraggable ? (
           <Image
-            source={IconResourceUri.rankingEmpty}
-            style={styles.badgePicture}
+            testID={id('handle')}
+            source={IconResourceUri.draggable}
+            style={styles.handle}
             accessibilityIgnoresInvertColors
           />
-          <Text style={styles.badgeNumber}>{String(rankNumber)}</Text>
-        </View>
-      ) : null}
-      <FallbackPicture
-        testID={id('cover')}
-        uri={story?.picture_url}
-        style={[styles.cover, { width: cover, height: cover }]}
-      />
-      <View style={styles.texts}>
-        {subTitle !== '' ? (
-          <Text testID={id('subTitle')} style={styles.subTitle} numberOfLines={1}>
-            {subTitle}
-          </Text>
         ) : null}
-        <Text
-          style={[styles.title, subTitle !== '' && styles.belowSubTitle]}
-          numberOfLines={1}
-          ellipsizeMode="tail"
-        >
-          {storyTitle(story)}
-        </Text>
-        <Text style={styles.duration}>{millisecondsToTime(storyLength(story))}</Text>
-      </View>
-      {isDraggable ? (
-        <Image
-          testID={id('handle')}
-          source={IconResourceUri.draggable}
-          style={styles.handle}
-          accessibilityIgnoresInvertColors
-        />
-      ) : hasMoreButton ? (
+      </Pressable>
+      {/* Beside the row's button, not in it: no control stands inside another. */}
+      {hasMoreButton ? (
         <TLIconButton
           testID={id('more')}
           accessibilityLabel={StoryItemText.MORE_OPTIONS}
@@ -136,7 +145,7 @@ function StoryListItemView<C>({
         />
       ) : null}
       {veiled ? <StoryVeil testID={id('veil')} /> : null}
-    </Pressable>
+    </View>
   );
 }
 
@@ -148,8 +157,14 @@ const useStyles = makeStyles((theme) => ({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'stretch',
+    paddingRight: 16,
+  },
+  story: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
     paddingVertical: 8,
-    paddingHorizontal: 16,
+    paddingLeft: 16,
   },
   pressed: { opacity: PRESSED_OPACITY },
   badge: { width: 26, height: 31, marginRight: 8 },

@@ -6,5 +6,6 @@ export const StoryItemText = {
   UNTITLED: '故事',
   MORE_OPTIONS: '更多選項',
   DRAG: '按住拖曳排序',
-  rank: (rank: number) => `第 ${rank} 名`,
+  /** Said before the place drawn in the badge, which then follows it. */
+  rank: (rank: number) => `排名第 ${rank}`,
 } as const;

@@ -2,6 +2,7 @@ import {
   MaterialTopTabBar,
   type MaterialTopTabBarProps,
 } from '@react-navigation/material-top-tabs';
+import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Animated, View } from 'react-native';
 
@@ -9,6 +10,14 @@ import { makeStyles } from '@/components/theme/ThemeProvider';
 import { Text } from '@/components/ui/Text';
 
 import { useFoldingTitleHeight } from './topTabLook';
+
+/**
+ * The fade at the right end of the top tabs, over labels that scroll on beyond it; the tabs
+ * leave this much room after their last label, so that scrolled to the end it hides nothing.
+ */
+export const TAB_ROW_FADE_WIDTH = 24;
+
+const FADE_COLOURS = ['#FFFFFF00', '#FFFFFF'] as const;
 
 export interface FoldingTitleTabBarProps extends MaterialTopTabBarProps {
   title: string;
@@ -42,6 +51,14 @@ export function FoldingTitleTabBar({
       <View style={styles.row}>
         <View style={styles.tabs}>
           <MaterialTopTabBar {...tabBarProps} />
+          <LinearGradient
+            testID={`${titleTestID}.fade`}
+            colors={FADE_COLOURS}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 0 }}
+            style={styles.fade}
+            pointerEvents="none"
+          />
         </View>
         {trailing}
       </View>
@@ -55,4 +72,5 @@ const useStyles = makeStyles((theme) => ({
   title: { fontSize: 28, fontWeight: 'bold', color: theme.colors.black[100] },
   row: { alignSelf: 'stretch', flexDirection: 'row' },
   tabs: { flex: 1 },
+  fade: { position: 'absolute', top: 0, right: 0, bottom: 0, width: TAB_ROW_FADE_WIDTH },
 }));

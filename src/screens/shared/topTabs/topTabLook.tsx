@@ -1,8 +1,9 @@
 import type { MaterialTopTabNavigationOptions } from '@react-navigation/material-top-tabs';
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 import { useMemo, useState, type ComponentType } from 'react';
-import { Animated, useWindowDimensions } from 'react-native';
+import { Animated } from 'react-native';
 
+import { useWindowSize } from '@/components/frame/windowSize';
 import { useTheme } from '@/components/theme/ThemeProvider';
 import { useDevice } from '@/helpers/useDevice';
 import { TopTabLabel } from '@/screens/explore/TopTabLabel';
@@ -55,7 +56,7 @@ export function useTopTabLook(
   Label: ComponentType<TopTabLabelProps> = TopTabLabel,
 ) {
   const { colors } = useTheme();
-  const { width } = useWindowDimensions();
+  const { width } = useWindowSize();
   const [initialLayout] = useState(() => ({ width, height: 0 }));
   const { gap, left, right } = spacing;
   const look = useMemo(() => {

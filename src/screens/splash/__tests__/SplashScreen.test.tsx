@@ -1,7 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 
 import { deviceInfo } from '@/platform/deviceInfo/testing';
+import { remoteConfig } from '@/platform/remoteConfig/testing';
 import { secureStore } from '@/platform/secureStore/testing';
 import { defaultTokenAtom, versionInfoAtom, versionValidAtom } from '@/state/memoryAtoms';
 import { applicationTokenAtom } from '@/state/persistedAtoms';
@@ -95,15 +96,20 @@ describe('the splash gate without a stored token', () => {
     expect(store.get(versionInfoAtom)).toBeUndefined();
   });
 
-  it('asks for the version at once and again when the default token arrives', async () => {
+  it('asks for the version at once, sending it once the default token is had', async () => {
+    // The remote configuration answers half a second into the start.
+    const fetchNow = remoteConfig.fetchAndActivate.bind(remoteConfig);
+    jest
+      .spyOn(remoteConfig, 'fetchAndActivate')
+      .mockImplementation(() => new Promise((resolve) => setTimeout(resolve, 500)).then(fetchNow));
     const store = createStore();
     await start(store);
-    expect(backend.count('getversion')).toBe(1);
+    expect(backend.count('getversion')).toBe(0);
     await elapse(500);
-    await act(async () => {
-      store.set(defaultTokenAtom, 'shared-token');
-    });
-    expect(backend.count('getversion')).toBe(2);
+    expect(store.get(defaultTokenAtom)).toBe('test-default-token');
+    expect(backend.count('getversion')).toBeGreaterThanOrEqual(1);
+    const tokens = backend.requestsTo('getversion').map((request) => request.headers.Authorization);
+    expect(new Set(tokens)).toEqual(new Set(['Bearer test-default-token']));
     expect(backend.count('userinfo')).toBe(0);
   });
 });
@@ -163,6 +169,7 @@ describe('the splash gate with a stored token', () => {
   });
 
   it('goes on after a bounded wait when the default token never arrives', async () => {
+    remoteConfig.setFetchMode('fail');
     await start(createStore());
     await elapse(USER_RECORD_WAIT_MS - 1);
     expect(rootScreen()).toBe('Splash');

@@ -8,7 +8,7 @@ import { Text } from 'react-native';
 
 import type { Channel, Story } from '@/model/catalogue';
 import { audioPlayer, type AudioPlayerMethod } from '@/platform/audioPlayer/testing';
-import { createPlayerControl } from '@/player/playerControl';
+import { playerControlFor, type PlayerControl } from '@/player/playerControl';
 import { attachPlayerEvents } from '@/player/playerEvents';
 import { playerStateAtom } from '@/player/playerState';
 import { SetupService } from '@/player/SetupService';
@@ -65,7 +65,7 @@ export interface StoryAppOptions {
   /** Puts the drawn tree inside another element (a profiler). */
   wrap?: (element: ReactElement) => ReactElement;
   /** What plays already when the screen opens. */
-  beforeOpen?: (control: ReturnType<typeof createPlayerControl>) => Promise<unknown>;
+  beforeOpen?: (control: PlayerControl) => Promise<unknown>;
 }
 
 /** The player's event handling, as the root attaches it. */
@@ -87,7 +87,7 @@ export async function renderWithPlayer(element: ReactElement, options: StoryAppO
   if (options.channels) store.set(channelsAtom, options.channels);
   await SetupService();
   if (options.beforeOpen) {
-    await options.beforeOpen(createPlayerControl(store.get(playerStateAtom), store));
+    await options.beforeOpen(playerControlFor(store));
   }
   firstCall = audioPlayer.calls.length;
   const tree = (
@@ -153,10 +153,10 @@ export const playerStateOf = (store: AtomStore) => store.get(playerStateAtom);
 /** What another screen would do with the player meanwhile. */
 export async function withControl(
   store: AtomStore,
-  work: (control: ReturnType<typeof createPlayerControl>) => Promise<unknown>,
+  work: (control: PlayerControl) => Promise<unknown>,
 ) {
   await act(async () => {
-    await work(createPlayerControl(store.get(playerStateAtom), store));
+    await work(playerControlFor(store));
   });
   await elapse(0);
 }

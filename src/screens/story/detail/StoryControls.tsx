@@ -1,4 +1,4 @@
-import { Image, Pressable, View, type ImageSourcePropType } from 'react-native';
+import { ActivityIndicator, Image, Pressable, View, type ImageSourcePropType } from 'react-native';
 
 import { TLIconButton } from '@/components/frame/TLIconButton';
 import { WaterBadge } from '@/components/frame/WaterBadge';
@@ -9,6 +9,8 @@ import { StoryLabel } from '../storyTexts';
 
 export interface StoryControlsProps {
   isPlaying: boolean;
+  /** The story in play is on its way: it plays once its audio has come. */
+  isLoading: boolean;
   /** The number of comments; no badge for none. */
   commentCount: number;
   /** The length of the player's list; no badge for none. */
@@ -57,6 +59,7 @@ function BadgedButton({ testID, source, label, count, countLabel, onPress }: Bad
 /** The comments button, the capsule with previous, play and next, and the queue button. */
 export function StoryControls({
   isPlaying,
+  isLoading,
   commentCount,
   queueLength,
   onCommentsPress,
@@ -92,15 +95,24 @@ export function StoryControls({
           testID="storyDetail.play"
           accessibilityRole="button"
           accessibilityLabel={isPlaying ? StoryLabel.PAUSE : StoryLabel.PLAY}
+          aria-busy={isLoading}
           onPress={onPlayPress}
           style={({ pressed }) => [styles.play, pressed && styles.pressed]}
         >
           <Image source={IconResourceUri.playBg} style={styles.playBg} />
-          <Image
-            testID="storyDetail.play.icon"
-            source={isPlaying ? IconResourceUri.pause : IconResourceUri.play}
-            style={styles.playIcon}
-          />
+          {isLoading ? (
+            <ActivityIndicator
+              testID="storyDetail.loading"
+              accessibilityLabel={StoryLabel.LOADING}
+              color={colors.white}
+            />
+          ) : (
+            <Image
+              testID="storyDetail.play.icon"
+              source={isPlaying ? IconResourceUri.pause : IconResourceUri.play}
+              style={styles.playIcon}
+            />
+          )}
         </Pressable>
         <TLIconButton
           testID="storyDetail.next"

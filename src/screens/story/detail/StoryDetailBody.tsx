@@ -1,13 +1,14 @@
-import { Image } from 'expo-image';
 import { View } from 'react-native';
 
 import { TLIconButton } from '@/components/frame/TLIconButton';
 import { IconResourceUri } from '@/components/resources/IconResourceUri';
 import { makeStyles } from '@/components/theme/ThemeProvider';
+import { Picture } from '@/components/ui/Picture';
 import { Text } from '@/components/ui/Text';
 import type { Story } from '@/model/catalogue';
 
 import { StoryLabel } from '../storyTexts';
+import { PlaybackNotice } from './PlaybackNotice';
 import { StoryControls, type StoryControlsProps } from './StoryControls';
 import { StorySeekBar } from './StorySeekBar';
 import { StoryTags } from './StoryTags';
@@ -17,6 +18,9 @@ export interface StoryDetailBodyProps extends StoryControlsProps {
   coverSize: number;
   sliderWidth: number;
   isCurrent: boolean;
+  /** The story in play could not be loaded. */
+  hasFailed: boolean;
+  onRetryPress: () => void;
   onSeek: (seconds: number) => void;
   onInfoPress: () => void;
   onSeriesPress: () => void;
@@ -31,6 +35,8 @@ export function StoryDetailBody({
   coverSize,
   sliderWidth,
   isCurrent,
+  hasFailed,
+  onRetryPress,
   onSeek,
   onInfoPress,
   onSeriesPress,
@@ -41,9 +47,9 @@ export function StoryDetailBody({
   return (
     <View style={styles.body}>
       <View style={{ width: coverSize, height: coverSize }}>
-        <Image
+        <Picture
           testID="storyDetail.cover"
-          accessibilityLabel={StoryLabel.COVER}
+          alt={StoryLabel.COVER}
           source={story.picture_url ? { uri: story.picture_url } : IconResourceUri.noImage}
           placeholder={IconResourceUri.noImage}
           placeholderContentFit="contain"
@@ -82,6 +88,7 @@ export function StoryDetailBody({
       </Text>
       <StorySeekBar story={story} isCurrent={isCurrent} width={sliderWidth} onSeek={onSeek} />
       <StoryControls {...controls} />
+      {hasFailed ? <PlaybackNotice onRetryPress={onRetryPress} /> : null}
       <StoryTags tags={story.tag} onTagPress={onTagPress} />
       {story.description ? <Text style={styles.description}>{story.description}</Text> : null}
     </View>

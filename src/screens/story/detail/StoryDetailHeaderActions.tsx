@@ -4,10 +4,9 @@ import { useAnalytics } from '@/analytics/useAnalytics';
 import { TLIconButton } from '@/components/frame/TLIconButton';
 import { IconResourceUri } from '@/components/resources/IconResourceUri';
 import { makeStyles, useTheme } from '@/components/theme/ThemeProvider';
-import { quietly } from '@/lib/quietly';
 import type { Story } from '@/model/catalogue';
-import { shareSheet } from '@/platform/shareSheet';
 import { storyWebLink } from '@/routes/appLinks';
+import { shareWithFeedback } from '@/screens/shared/shareWithFeedback';
 
 import { StoryLabel, StoryText } from '../storyTexts';
 
@@ -19,6 +18,12 @@ export interface StoryDetailHeaderActionsProps {
 
 const BUTTON_WIDTH = 40;
 const ICON_SIZE = 24;
+
+/** What the player says when its share went to the clipboard (no share sheet). */
+export const STORY_SHARE_FEEDBACK = {
+  copied: StoryText.SHARE_COPIED,
+  notCopied: StoryText.SHARE_NOT_COPIED,
+};
 
 /** The share message of a story. */
 export const storyShareMessage = (story: Story): string =>
@@ -37,8 +42,7 @@ export function StoryDetailHeaderActions({
     // Before the story is known there is nothing to share: the button is off then.
     if (!story) return;
     void logEventHandle('share_story', story.id);
-    // A cancelled or failed share changes nothing.
-    quietly(() => shareSheet.share(storyShareMessage(story)));
+    void shareWithFeedback(storyShareMessage(story), STORY_SHARE_FEEDBACK);
   };
 
   const look = {
@@ -61,7 +65,7 @@ export function StoryDetailHeaderActions({
         {...look}
         testID="storyDetail.share"
         accessibilityLabel={StoryLabel.SHARE}
-        accessibilityState={{ disabled: !story }}
+        aria-disabled={!story}
         disabled={!story}
         source={IconResourceUri.share}
         onPress={share}

@@ -1,17 +1,19 @@
 import { useNavigation } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
 import { useMemo, useState } from 'react';
-import { ScrollView, useWindowDimensions } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import { useAnalytics } from '@/analytics/useAnalytics';
 import { ScreenHeader } from '@/components/frame/ScreenHeader';
 import { ScreenWrapper } from '@/components/frame/ScreenWrapper';
+import { useWindowSize } from '@/components/frame/windowSize';
 import { makeStyles } from '@/components/theme/ThemeProvider';
 import { openUrl } from '@/helpers/openUrl';
 import { quietly } from '@/lib/quietly';
 import { State } from '@/platform/audioPlayer';
 import { PlayMode } from '@/player/playModes';
 import { usePlayerControl } from '@/player/usePlayerControl';
+import { usePlaybackActivity, usePlayerState } from '@/player/usePlayerState';
 import { channelAppLink } from '@/routes/appLinks';
 import type { StoryStackScreenProps } from '@/routes/types';
 import { useFavouriteSheet } from '@/screens/record/addSheets/useFavouriteSheet';
@@ -44,23 +46,26 @@ function StoryDetailView({ routeKey, params }: StoryDetailViewProps) {
   const { logIdScreenView } = useAnalytics();
   logIdScreenView('story', params.storyId);
 
-  const { width } = useWindowDimensions();
+  const { width } = useWindowSize();
   // Taken once, when the screen opens.
   const [coverSize] = useState(() => Math.round(width * COVER_SHARE_OF_WIDTH));
   const sliderWidth = sliderWidthFor(width);
 
   const control = usePlayerControl();
-  const { currentStory, state, storyList } = control.playerState;
+  const { currentStory, state, storyList } = usePlayerState();
   const lookup = useAtomValue(storyLookupAtom);
   const openingStory = lookup.get(params.storyId);
   const { series, seriesAtOpening, isSeriesSettled } = useOpeningSeries(params.channelId);
   useOpeningPlayback(routeKey, { params, openingStory, series, isSeriesSettled }, control);
 
-  const [followed, setFollowed] = useFollowedStory(currentStory);
+  // The comments and any comment sent stay with the story they were opened for.
+  const [isCommentSheetOpen, setCommentSheetOpen] = useState(false);
+  const [followed, setFollowed] = useFollowedStory(currentStory, isCommentSheetOpen);
   // A story the screen moved on to is shown as the catalogue has it now.
   const shownStory = followed ? (lookup.get(followed.id) ?? followed) : openingStory;
   const isCurrent = shownStory !== undefined && currentStory?.id === shownStory.id;
   const isPlaying = isCurrent && state === State.Playing;
+  const activity = usePlaybackActivity();
 
   const { storyComments, reloadStoryComment } = useStoryComments(shownStory?.id);
   const favouriteSheet = useFavouriteSheet({ showAddAll: false });
@@ -69,6 +74,7 @@ function StoryDetailView({ routeKey, params }: StoryDetailViewProps) {
     storyComments,
     reloadStoryComment,
   });
+  if (commentSheet.isOpen !== isCommentSheetOpen) setCommentSheetOpen(commentSheet.isOpen);
   const playListSheet = usePlayListSheet();
   const infoSheet = useStoryInfoSheet(shownStory?.info_url ?? '');
 
@@ -105,6 +111,9 @@ function StoryDetailView({ routeKey, params }: StoryDetailViewProps) {
             sliderWidth={sliderWidth}
             isCurrent={isCurrent}
             isPlaying={isPlaying}
+            isLoading={isPlaying && activity === 'loading'}
+            hasFailed={isCurrent && activity === 'failed'}
+            onRetryPress={() => quietly(() => control.retry())}
             commentCount={storyComments?.length ?? 0}
             queueLength={storyList.length}
             onSeek={(seconds) => quietly(() => control.playSeekTo(seconds))}

@@ -1,8 +1,9 @@
-import Slider from '@react-native-community/slider';
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { makeStyles, useTheme } from '@/components/theme/ThemeProvider';
+import { Slider } from '@/components/ui/Slider';
+import { secondsToTime } from '@/helpers/time';
 import type { Story } from '@/model/catalogue';
 import { useProgress } from '@/platform/audioPlayer';
 
@@ -28,6 +29,8 @@ export interface StorySeekBarProps {
 const THUMB_SIZE = 20;
 const BAR_HEIGHT = 6;
 const PROGRESS_INTERVAL_MS = 1000;
+// An arrow key moves the position by a hundredth of the story.
+const KEY_STEP = 1;
 
 /**
  * The seek slider with its buffered bar and time bubble. It alone follows the player's
@@ -84,6 +87,8 @@ export function StorySeekBar({ story, isCurrent, width, onSeek }: StorySeekBarPr
         <Slider
           testID="storyDetail.slider"
           accessibilityLabel={StoryLabel.SEEK}
+          valueText={`${secondsToTime(currentPlayTime)} / ${secondsToTime(totalStoryTime)}`}
+          keyStep={KEY_STEP}
           style={{ width }}
           minimumValue={0}
           maximumValue={SLIDER_MAX}

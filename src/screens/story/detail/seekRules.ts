@@ -46,13 +46,18 @@ export function bufferedWidthOf(
   return clamp((buffered / duration) * sliderWidth, 0, sliderWidth);
 }
 
-/** The two times of the bubble, in seconds: the player's, or the story's own length when it is not playing. */
+/**
+ * The two times of the bubble, in seconds: the player's, or 0 and the story's own length when
+ * it is not playing or while the player has not reported its duration yet (the story loads).
+ */
 export function bubbleTimesOf(
   progress: Progress,
   isCurrent: boolean,
   storyLengthMs: number,
 ): { currentPlayTime: number; totalStoryTime: number } {
-  if (isCurrent) return { currentPlayTime: progress.position, totalStoryTime: progress.duration };
+  if (isCurrent && positive(progress.duration)) {
+    return { currentPlayTime: progress.position, totalStoryTime: progress.duration };
+  }
   const length = Number.isFinite(storyLengthMs) && storyLengthMs > 0 ? storyLengthMs : 0;
   return { currentPlayTime: 0, totalStoryTime: length / 1000 };
 }

@@ -12,13 +12,14 @@ interface Followed {
  * The story the screen moved on to after opening: the player's current story whenever it
  * changes to another one (the first look, at opening, counts for nothing), or the story a next
  * or previous press landed on. A current story that goes away leaves the shown one in place.
+ * While `isHeld` (the story's comments are open), the shown story stays; it catches up after.
  */
-export function useFollowedStory(currentStory: Story | null) {
+export function useFollowedStory(currentStory: Story | null, isHeld = false) {
   const [followed, setFollowedState] = useState<Followed>({
     seenId: currentStory?.id,
     story: undefined,
   });
-  if (currentStory?.id !== followed.seenId) {
+  if (!isHeld && currentStory?.id !== followed.seenId) {
     setFollowedState({ seenId: currentStory?.id, story: currentStory ?? followed.story });
   }
   const setFollowed = useCallback(

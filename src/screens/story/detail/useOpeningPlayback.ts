@@ -9,8 +9,9 @@ import { openingKey, openingPlayback, type OpeningState } from './openingPlaybac
 
 /**
  * Starts playback once per opening of the screen (route, story, series and list), as soon as
- * what it needs is known. Replacing the catalogue or the series while the screen is open only
- * changes what is shown: it neither restarts the queue nor toggles the story.
+ * what it needs is known. Opening the story that already plays leaves it playing. Replacing the
+ * catalogue or the series while the screen is open only changes what is shown: it neither
+ * restarts the queue nor toggles the story.
  */
 export function useOpeningPlayback(
   routeKey: string,
@@ -33,7 +34,7 @@ export function useOpeningPlayback(
       const result =
         plan.kind === 'list'
           ? await control.playStoryList(story, plan.list)
-          : await control.playStory(story, PlayMode.Single);
+          : await control.openStory(story, PlayMode.Single);
       showPlayFailure(result);
     });
   }, [key, plan, story, control]);

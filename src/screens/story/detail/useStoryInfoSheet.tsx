@@ -1,11 +1,11 @@
-import { Image } from 'expo-image';
 import { useCallback, useState } from 'react';
-import { useWindowDimensions } from 'react-native';
 
+import { useWindowSize } from '@/components/frame/windowSize';
 import { BaseActionSheet2 } from '@/components/sheet/BaseActionSheet2';
 import { SheetScrollView } from '@/components/sheet/SheetScrollView';
 import { useSheetState } from '@/components/sheet/useSheetState';
 import { makeStyles } from '@/components/theme/ThemeProvider';
+import { Picture } from '@/components/ui/Picture';
 
 import { StoryLabel } from '../storyTexts';
 import { infoPictureHeight, usePictureSize } from '../usePictureSize';
@@ -17,7 +17,7 @@ const MAX_SHARE_OF_WINDOW = 0.8;
 export function useStoryInfoSheet(info_url: string) {
   const sheet = useSheetState();
   const [hasOpened, setHasOpened] = useState(false);
-  const { width, height: windowHeight } = useWindowDimensions();
+  const { width, height: windowHeight } = useWindowSize();
   const styles = useStyles();
   const size = usePictureSize(info_url, hasOpened);
   const pictureHeight = infoPictureHeight(size, width);
@@ -30,12 +30,17 @@ export function useStoryInfoSheet(info_url: string) {
   }, [openSheet]);
 
   const ActionSheet = (
-    <BaseActionSheet2 isOpen={isOpen} onClose={close} testID="storyInfoSheet">
+    <BaseActionSheet2
+      isOpen={isOpen}
+      onClose={close}
+      title={StoryLabel.STORY_INFO}
+      testID="storyInfoSheet"
+    >
       <SheetScrollView style={{ maxHeight: windowHeight * MAX_SHARE_OF_WINDOW }}>
         {info_url && pictureHeight > 0 ? (
-          <Image
+          <Picture
             testID="storyInfoSheet.picture"
-            accessibilityLabel={StoryLabel.STORY_INFO}
+            alt={StoryLabel.STORY_INFO}
             source={{ uri: info_url }}
             contentFit="cover"
             style={[styles.picture, { width, height: pictureHeight }]}

@@ -1,16 +1,17 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { ActivityIndicator, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TLIconButton } from '@/components/frame/TLIconButton';
 import { IconResourceUri } from '@/components/resources/IconResourceUri';
 import { PictureResourceUri } from '@/components/resources/PictureResourceUri';
 import { makeStyles, useTheme } from '@/components/theme/ThemeProvider';
+import { Picture } from '@/components/ui/Picture';
 import { Text } from '@/components/ui/Text';
 import { quietly } from '@/lib/quietly';
 import { State } from '@/platform/audioPlayer';
 import { usePlayerControl } from '@/player/usePlayerControl';
+import { usePlaybackActivity, usePlayerState } from '@/player/usePlayerState';
 
 import { showPlayFailure } from '../playFailure';
 import { StoryLabel } from '../storyTexts';
@@ -33,8 +34,11 @@ export function PlayBar({ onPress }: PlayBarProps) {
   const { bottom } = useSafeAreaInsets();
   const [isShown, setShown] = useState(true);
   const control = usePlayerControl();
-  const { currentStory, state } = control.playerState;
+  const { currentStory, state } = usePlayerState();
   const isPlaying = state === State.Playing;
+  const activity = usePlaybackActivity();
+  const isLoading = isPlaying && activity === 'loading';
+  const hasFailed = currentStory !== null && activity === 'failed';
 
   if (!isShown) return null;
 
@@ -62,7 +66,8 @@ export function PlayBar({ onPress }: PlayBarProps) {
         onPress={onPress}
         style={styles.story}
       >
-        <Image
+        <Picture
+          alt={currentStory?.title ?? ''}
           source={
             currentStory?.picture_url
               ? { uri: currentStory.picture_url }
@@ -84,13 +89,25 @@ export function PlayBar({ onPress }: PlayBarProps) {
         isFlipped
         onPress={() => skip(false)}
       />
-      <TLIconButton
-        {...button}
-        testID="playBar.play"
-        accessibilityLabel={isPlaying ? StoryLabel.PAUSE : StoryLabel.PLAY}
-        source={isPlaying ? IconResourceUri.pause : IconResourceUri.play}
-        onPress={() => quietly(() => control.playOrPause())}
-      />
+      {isLoading ? (
+        <View style={styles.loading}>
+          <ActivityIndicator
+            testID="playBar.loading"
+            accessibilityLabel={StoryLabel.LOADING}
+            color={colors.white}
+          />
+        </View>
+      ) : (
+        <TLIconButton
+          {...button}
+          testID="playBar.play"
+          accessibilityLabel={
+            hasFailed ? StoryLabel.RETRY : isPlaying ? StoryLabel.PAUSE : StoryLabel.PLAY
+          }
+          source={isPlaying ? IconResourceUri.pause : IconResourceUri.play}
+          onPress={() => quietly(() => (hasFailed ? control.retry() : control.playOrPause()))}
+        />
+      )}
       <TLIconButton
         {...button}
         testID="playBar.next"
@@ -115,6 +132,7 @@ const useStyles = makeStyles((theme) => ({
     backgroundColor: theme.colors.blackOpacity[80],
   },
   story: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  loading: { width: BUTTON, height: BUTTON, alignItems: 'center', justifyContent: 'center' },
   cover: { width: 40, height: 40, borderRadius: 5 },
   title: { flex: 1, marginLeft: 8, fontSize: 14, color: theme.colors.white },
 }));

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { Animated, Image, Platform, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,13 +6,14 @@ import { PictureResourceUri } from '@/components/resources/PictureResourceUri';
 import { makeStyles, useTheme } from '@/components/theme/ThemeProvider';
 import { quietly } from '@/lib/quietly';
 import { State, useProgress } from '@/platform/audioPlayer';
-import { vibration } from '@/platform/vibration';
 import { usePlayerControl } from '@/player/usePlayerControl';
+import { usePlayerState } from '@/player/usePlayerState';
 
 import { StoryLabel } from '../storyTexts';
 import { ProgressRing } from './ProgressRing';
 import { centreButtonLift, ringFill } from './ringRules';
 import { useCoverTurn } from './useCoverTurn';
+import { useOpenPlayer } from './useOpenPlayer';
 
 const RING = 70;
 const STROKE = 3;
@@ -28,22 +28,14 @@ const ICON = 24;
 export function TabCircularProgress() {
   const styles = useStyles();
   const { colors } = useTheme();
-  const navigation = useNavigation();
   const { bottom } = useSafeAreaInsets();
   const control = usePlayerControl();
-  const { currentStory, state } = control.playerState;
+  const { currentStory, state } = usePlayerState();
   const { position, duration } = useProgress();
   const isPlaying = state === State.Playing;
   const turn = useCoverTurn(isPlaying);
 
-  const onLongPress = () => {
-    if (!currentStory) return;
-    vibration.vibrate();
-    navigation.navigate('Main', {
-      screen: 'Story',
-      params: { screen: 'StoryDetail', params: { storyId: currentStory.id, isNewPlay: false } },
-    });
-  };
+  const onLongPress = useOpenPlayer(currentStory);
 
   return (
     <View

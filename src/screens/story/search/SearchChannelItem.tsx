@@ -29,7 +29,7 @@ function SearchChannelItemView({ channel, onPress, testID }: SearchChannelItemPr
       onPress={() => onPress(channel.id)}
       style={({ pressed }) => [styles.item, pressed && styles.pressed]}
     >
-      <FallbackPicture uri={channel.banner_url} style={styles.banner} />
+      <FallbackPicture uri={channel.banner_url} alt={title} style={styles.banner} />
       <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
         {title}
       </Text>

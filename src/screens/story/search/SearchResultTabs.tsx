@@ -9,8 +9,9 @@ import {
 } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useMemo, type ReactElement } from 'react';
-import { useWindowDimensions, View } from 'react-native';
+import { View } from 'react-native';
 
+import { useWindowSize } from '@/components/frame/windowSize';
 import { makeStyles } from '@/components/theme/ThemeProvider';
 import type { Channel, Story } from '@/model/catalogue';
 import { StoryListItem } from '@/screens/shared/storyItems/StoryListItem';
@@ -81,7 +82,7 @@ function StoryResults({
   stories,
   onStoryPress,
 }: Pick<SearchResultTabsProps, 'resultTitle' | 'stories' | 'onStoryPress'>) {
-  const { width } = useWindowDimensions();
+  const { width } = useWindowSize();
   const cardSize = (width - 16) / 3;
   const renderRow = useCallback(
     (story: Story, testID: string) => (

@@ -1,10 +1,11 @@
-import { Image } from 'expo-image';
 import { useMemo } from 'react';
-import { Animated, useWindowDimensions } from 'react-native';
+import { Animated } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useWindowSize } from '@/components/frame/windowSize';
 import { IconResourceUri } from '@/components/resources/IconResourceUri';
 import { makeStyles } from '@/components/theme/ThemeProvider';
+import { Picture } from '@/components/ui/Picture';
 
 import { bannerHeight, bannerTop } from './scrollFades';
 import { SeriesLabel } from './seriesTexts';
@@ -18,7 +19,7 @@ export interface CDBannerImageProps {
 /** The series banner behind the page: it moves up with the content and stretches on a pull. */
 export function CDBannerImage({ imageUrl, scrollOffsetY, imageHeight }: CDBannerImageProps) {
   const styles = useStyles();
-  const { width } = useWindowDimensions();
+  const { width } = useWindowSize();
   const { top } = useSafeAreaInsets();
   const uri = typeof imageUrl === 'string' ? imageUrl : '';
   const frame = useMemo(
@@ -37,9 +38,9 @@ export function CDBannerImage({ imageUrl, scrollOffsetY, imageHeight }: CDBanner
       ]}
     >
       {uri !== '' ? (
-        <Image
+        <Picture
           testID="cdBanner.picture"
-          accessibilityLabel={SeriesLabel.BANNER}
+          alt={SeriesLabel.BANNER}
           source={{ uri }}
           placeholder={IconResourceUri.noImage}
           placeholderContentFit="cover"

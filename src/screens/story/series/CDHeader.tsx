@@ -32,7 +32,10 @@ export function CDHeader({ channel, imageHeight, scrollOffsetY, sharePress }: CD
   const { colors } = useTheme();
   const navigation = useNavigation();
   const { top } = useSafeAreaInsets();
-  const fade = useMemo(() => headerFade(scrollOffsetY, imageHeight), [scrollOffsetY, imageHeight]);
+  const fade = useMemo(
+    () => headerFade(scrollOffsetY, imageHeight, HEADER_HEIGHT),
+    [scrollOffsetY, imageHeight],
+  );
 
   return (
     <View

@@ -1,13 +1,11 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
-import { Image } from 'expo-image';
 import { useAtomValue } from 'jotai';
 import { useCallback, useMemo, useState } from 'react';
 import {
   Animated,
   Platform,
   StatusBar,
-  useWindowDimensions,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -19,11 +17,13 @@ import { useChannelInfosQuery } from '@/api/catalogueQueries';
 import { HEADER_HEIGHT } from '@/components/frame/ScreenHeader';
 import { ScreenWrapper } from '@/components/frame/ScreenWrapper';
 import { TLIconButton } from '@/components/frame/TLIconButton';
+import { useWindowSize } from '@/components/frame/windowSize';
 import { IconResourceUri } from '@/components/resources/IconResourceUri';
 import { makeStyles, useTheme } from '@/components/theme/ThemeProvider';
+import { Picture } from '@/components/ui/Picture';
 import { Text } from '@/components/ui/Text';
 import type { ChannelStoryRef, Story } from '@/model/catalogue';
-import { usePlayerControl } from '@/player/usePlayerControl';
+import { usePlayerState } from '@/player/usePlayerState';
 import type { MainStackParamList, StoryStackScreenProps } from '@/routes/types';
 import { useFavouriteSheet } from '@/screens/record/addSheets/useFavouriteSheet';
 import { textOf } from '@/screens/shared/storyItems/storyFields';
@@ -35,7 +35,12 @@ import { PlayBar } from '../playBar/PlayBar';
 import { infoPictureHeight, usePictureSize } from '../usePictureSize';
 import { CDBannerImage } from './CDBannerImage';
 import { CDHeader } from './CDHeader';
-import { seriesBannerHeight, shownRows, type EpisodeOrder } from './seriesRules';
+import {
+  seriesBannerHeight,
+  seriesSpacerHeight,
+  shownRows,
+  type EpisodeOrder,
+} from './seriesRules';
 import { EpisodeOrderSwitch, SeriesTabSwitch, type SeriesTab } from './SeriesSwitches';
 import { SeriesLabel, SeriesText } from './seriesTexts';
 import { useEpisodeTap } from './useEpisodeTap';
@@ -49,13 +54,13 @@ const rowKey = (entry: ChannelStoryRef, index: number) => `${String(entry.id)}.$
 /** The series' intro picture at the window's width, once its size is known. */
 function SeriesIntro({ uri }: { uri: string }) {
   const styles = useStyles();
-  const { width } = useWindowDimensions();
+  const { width } = useWindowSize();
   const height = infoPictureHeight(usePictureSize(uri, uri !== ''), width);
   if (uri === '' || height <= 0) return null;
   return (
-    <Image
+    <Picture
       testID="channelDetail.intro"
-      accessibilityLabel={SeriesLabel.INTRO_PICTURE}
+      alt={SeriesLabel.INTRO_PICTURE}
       source={{ uri }}
       contentFit="cover"
       style={[styles.intro, { width, height }]}
@@ -88,7 +93,7 @@ function SeriesTop({
   return (
     <View>
       <View style={{ height: spacerHeight }} />
-      <View style={styles.texts}>
+      <View testID="channelDetail.texts" style={styles.texts}>
         <View style={styles.titleRow}>
           <Text testID="channelDetail.title" accessibilityRole="header" style={styles.title}>
             {textOf(channel?.title)}
@@ -127,8 +132,8 @@ export function ChannelDetailScreen({ route }: StoryStackScreenProps<'ChannelDet
   const { logIdScreenView } = useAnalytics();
   logIdScreenView('channel', channelId);
 
-  const { width } = useWindowDimensions();
-  const { bottom } = useSafeAreaInsets();
+  const { width } = useWindowSize();
+  const { bottom, top } = useSafeAreaInsets();
   const cardSize = (width - 16) / 3;
   const [scrollOffsetY] = useState(() => new Animated.Value(0));
 
@@ -137,8 +142,13 @@ export function ChannelDetailScreen({ route }: StoryStackScreenProps<'ChannelDet
   const channel = useAtomValue(channelSelectorFamily(channelId));
   const bannerUri = textOf(channel?.banner_url);
   const bannerHeight = seriesBannerHeight(usePictureSize(bannerUri, bannerUri !== ''), width);
-  const statusBar = Platform.OS === 'android' ? (StatusBar.currentHeight ?? 0) : 0;
-  const spacerHeight = bannerHeight + HEADER_HEIGHT - statusBar;
+  const spacerHeight = seriesSpacerHeight({
+    bannerHeight,
+    topInset: top,
+    headerHeight: HEADER_HEIGHT,
+    statusBarHeight: Platform.OS === 'android' ? (StatusBar.currentHeight ?? 0) : 0,
+    os: Platform.OS,
+  });
   const [tab, setTab] = useState<SeriesTab>('list');
   const [order, setOrder] = useState<EpisodeOrder>('asc');
   const rows = useMemo(() => shownRows(channel?.stories, order), [channel, order]);
@@ -154,8 +164,7 @@ export function ChannelDetailScreen({ route }: StoryStackScreenProps<'ChannelDet
     [channel, openFavouriteSheet],
   );
 
-  const { playerState } = usePlayerControl();
-  const { currentStory, storyList } = playerState;
+  const { currentStory, storyList } = usePlayerState();
   const openPlayer = () => {
     if (!currentStory) return;
     navigation.navigate('Story', {

@@ -1,14 +1,10 @@
-import {
-  Image,
-  Pressable,
-  useWindowDimensions,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, Pressable, View, type ImageSourcePropType } from 'react-native';
 
+import { useWindowSize } from '@/components/frame/windowSize';
 import { IconResourceUri } from '@/components/resources/IconResourceUri';
 import { makeStyles, useTheme } from '@/components/theme/ThemeProvider';
 import { Text } from '@/components/ui/Text';
+import { toggleState } from '@/components/ui/toggleState';
 
 import type { EpisodeOrder } from './seriesRules';
 import { SeriesText } from './seriesTexts';
@@ -26,7 +22,7 @@ export function SeriesTabSwitch({
   onChange: (tab: SeriesTab) => void;
 }) {
   const styles = useStyles();
-  const { width } = useWindowDimensions();
+  const { width } = useWindowSize();
   const item = (value: SeriesTab, label: string) => {
     const isSelected = tab === value;
     return (
@@ -34,7 +30,6 @@ export function SeriesTabSwitch({
         testID={`channelDetail.tab.${value}`}
         accessibilityRole="tab"
         accessibilityLabel={label}
-        accessibilityState={{ selected: isSelected }}
         aria-selected={isSelected}
         onPress={() => onChange(value)}
         style={styles.tab}
@@ -71,8 +66,8 @@ export function EpisodeOrderSwitch({
         testID={`channelDetail.order.${value}`}
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ selected: isSelected }}
-        aria-selected={isSelected}
+        // One of two toggles: on while its order is the shown one.
+        {...toggleState(isSelected)}
         onPress={() => onChange(value)}
         style={styles.order}
       >

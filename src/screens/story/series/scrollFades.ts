@@ -24,10 +24,16 @@ export const bannerHeight = (offsetY: Animated.Value, height: number) =>
     extrapolateRight: 'clamp',
   });
 
-/** The header's fade F = Y / height, held within 0..1. */
-export const headerFade = (offsetY: Animated.Value, height: number) =>
-  offsetY.interpolate({
-    inputRange: [0, Math.max(height, 1)],
+/**
+ * The header's fade, 0..1: 0 while the banner still fills the bar's height, rising as its last
+ * `barHeight` points scroll under the bar, 1 once the page has scrolled by the banner's height.
+ * A bar half drawn over the banner showed its title over the banner's own painted one.
+ */
+export const headerFade = (offsetY: Animated.Value, height: number, barHeight: number) => {
+  const end = Math.max(height, 1);
+  return offsetY.interpolate({
+    inputRange: [Math.min(Math.max(height - barHeight, 0), end - 1), end],
     outputRange: [0, 1],
     extrapolate: 'clamp',
   });
+};

@@ -1,3 +1,5 @@
+import type { PlatformOSType } from 'react-native';
+
 import type { ChannelStoryRef } from '@/model/catalogue';
 import type { PictureSize } from '@/platform/pictureSize';
 import { channelWebLink } from '@/routes/appLinks';
@@ -65,4 +67,27 @@ const BANNER_RATIO = 1.34;
  */
 export function seriesBannerHeight(size: PictureSize | undefined, windowWidth: number): number {
   return infoPictureHeight(size, windowWidth) || windowWidth / BANNER_RATIO;
+}
+
+export interface SpacerInputs {
+  bannerHeight: number;
+  /** The top safe-area inset (none in a browser). */
+  topInset: number;
+  /** The header bar's height without the inset. */
+  headerHeight: number;
+  /** Android's status bar height; 0 elsewhere. */
+  statusBarHeight: number;
+  os: PlatformOSType;
+}
+
+/**
+ * The see-through spacer through which the banner shows, so that the title starts at the
+ * banner's foot. On the phones it is the banner and a header bar high, less Android's status
+ * bar (their top inset is about a bar high). A browser has no top inset: there the spacer ends
+ * where the banner does, the inset and the banner high, with no white band under the picture.
+ */
+export function seriesSpacerHeight(inputs: SpacerInputs): number {
+  const { bannerHeight, topInset, headerHeight, statusBarHeight, os } = inputs;
+  if (os === 'web') return topInset + bannerHeight;
+  return bannerHeight + headerHeight - statusBarHeight;
 }

@@ -3,6 +3,8 @@ export const SeriesText = {
   /** The two tab names, with a blank between their characters. */
   LIST_TAB: '列 表',
   INTRO_TAB: '介 紹',
+  /** The browser tab's title on the series page. */
+  PAGE_TITLE: '系列',
   ORDER_ASC: '順序',
   ORDER_DESC: '倒序',
   ONGOING: '故事還沒結束，敬請期待下集！',

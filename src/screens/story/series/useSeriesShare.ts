@@ -1,11 +1,11 @@
 import { useCallback } from 'react';
 
 import { useAnalytics } from '@/analytics/useAnalytics';
-import { quietly } from '@/lib/quietly';
-import { shareSheet } from '@/platform/shareSheet';
+import { shareWithFeedback } from '@/screens/shared/shareWithFeedback';
 import type { JoinedChannel } from '@/state/catalogueJoins';
 
 import { seriesShareMessage } from './seriesRules';
+import { STORY_SHARE_FEEDBACK } from '../detail/StoryDetailHeaderActions';
 
 /** Shares the series through the system sheet; before the series is known there is nothing to share. */
 export function useSeriesShare(channel: JoinedChannel | undefined): () => void {
@@ -13,7 +13,6 @@ export function useSeriesShare(channel: JoinedChannel | undefined): () => void {
   return useCallback(() => {
     if (!channel) return;
     void logEventHandle('share_channel', channel.id);
-    // A cancelled or failed share changes nothing.
-    quietly(() => shareSheet.share(seriesShareMessage(channel)));
+    void shareWithFeedback(seriesShareMessage(channel), STORY_SHARE_FEEDBACK);
   }, [channel, logEventHandle]);
 }

@@ -1,14 +1,15 @@
-import { Image } from 'expo-image';
 import { Pressable, View } from 'react-native';
 
 import { TLIconButton } from '@/components/frame/TLIconButton';
 import { IconResourceUri } from '@/components/resources/IconResourceUri';
 import { makeStyles, useTheme } from '@/components/theme/ThemeProvider';
+import { Picture } from '@/components/ui/Picture';
 import { Text } from '@/components/ui/Text';
+import { currentState } from '@/components/ui/toggleState';
 import { millisecondsToTime, secondsToTime } from '@/helpers/time';
 import type { Story } from '@/model/catalogue';
 import { State, useProgress } from '@/platform/audioPlayer';
-import { usePlayerControl } from '@/player/usePlayerControl';
+import { usePlayerState } from '@/player/usePlayerState';
 
 import { StoryLabel } from '../storyTexts';
 import { MusicPlayingBar } from './MusicPlayingBar';
@@ -21,58 +22,52 @@ export interface PlayListItemProps {
 
 const COVER = 80;
 
-/** The time left of the story in play; only this line follows the player's progress. */
-function TimeLeft() {
-  const styles = useStyles();
-  const { position, duration } = useProgress();
-  return (
-    <Text testID="playListItem.timeLeft" style={styles.time}>
-      {secondsToTime(duration - position)}
-    </Text>
-  );
+interface RowProps extends PlayListItemProps {
+  isCurrent: boolean;
+  isPlaying: boolean;
+  /** The time drawn under the title: the time left of the story in play, else its length. */
+  time: string;
 }
 
-/** One row of the now-playing list: cover, title and time, and a button that removes it. */
-export function PlayListItem({ story, onPress, onDeletePress }: PlayListItemProps) {
+/** The row as drawn; it is named by its title and the time it shows. */
+function PlayListRow({ story, onPress, onDeletePress, isCurrent, isPlaying, time }: RowProps) {
   const styles = useStyles();
   const { colors } = useTheme();
-  const { playerState } = usePlayerControl();
-  const isCurrent = playerState.currentStory?.id === story.id;
-  const isPlaying = isCurrent && playerState.state === State.Playing;
-
   return (
-    <Pressable
-      testID={`playListItem.${story.id}`}
-      accessibilityRole="button"
-      accessibilityLabel={story.title}
-      accessibilityState={{ selected: isCurrent }}
-      aria-selected={isCurrent}
-      onPress={onPress}
-      style={({ pressed }) => [styles.row, isCurrent && styles.current, pressed && styles.pressed]}
-    >
-      <Image
-        source={story.picture_url ? { uri: story.picture_url } : IconResourceUri.noImage}
-        placeholder={IconResourceUri.noImage}
-        contentFit="cover"
-        style={styles.cover}
-      />
-      <View style={styles.column}>
-        <View style={styles.titleLine}>
-          {isPlaying ? <MusicPlayingBar style={styles.playing} /> : null}
-          <Text
-            numberOfLines={2}
-            ellipsizeMode="tail"
-            style={[styles.title, isCurrent && styles.currentTitle]}
-          >
-            {story.title}
+    <View style={[styles.row, isCurrent && styles.current]}>
+      <Pressable
+        testID={`playListItem.${story.id}`}
+        accessibilityRole="button"
+        accessibilityLabel={`${story.title} ${time}`}
+        // The story in play: the current one of the list.
+        {...currentState(isCurrent)}
+        onPress={onPress}
+        style={({ pressed }) => [styles.story, pressed && styles.pressed]}
+      >
+        <Picture
+          alt={story.title}
+          source={story.picture_url ? { uri: story.picture_url } : IconResourceUri.noImage}
+          placeholder={IconResourceUri.noImage}
+          contentFit="cover"
+          style={styles.cover}
+        />
+        <View style={styles.column}>
+          <View style={styles.titleLine}>
+            {isPlaying ? <MusicPlayingBar style={styles.playing} /> : null}
+            <Text
+              numberOfLines={2}
+              ellipsizeMode="tail"
+              style={[styles.title, isCurrent && styles.currentTitle]}
+            >
+              {story.title}
+            </Text>
+          </View>
+          <Text testID={isCurrent ? 'playListItem.timeLeft' : undefined} style={styles.time}>
+            {time}
           </Text>
         </View>
-        {isCurrent ? (
-          <TimeLeft />
-        ) : (
-          <Text style={styles.time}>{millisecondsToTime(story.length)}</Text>
-        )}
-      </View>
+      </Pressable>
+      {/* Beside the row's button, not in it: no control stands inside another. */}
       <TLIconButton
         testID={`playListItem.${story.id}.remove`}
         accessibilityLabel={`${StoryLabel.REMOVE} ${story.title}`}
@@ -83,7 +78,30 @@ export function PlayListItem({ story, onPress, onDeletePress }: PlayListItemProp
         tintColor={colors.black[60]}
         onPress={onDeletePress}
       />
-    </Pressable>
+    </View>
+  );
+}
+
+/** The row of the story in play: only this one follows the player's progress. */
+function CurrentPlayListRow(props: PlayListItemProps & { isPlaying: boolean }) {
+  const { position, duration } = useProgress();
+  return <PlayListRow {...props} isCurrent time={secondsToTime(duration - position)} />;
+}
+
+/** One row of the now-playing list: cover, title and time, and a button that removes it. */
+export function PlayListItem(props: PlayListItemProps) {
+  const playerState = usePlayerState();
+  const isCurrent = playerState.currentStory?.id === props.story.id;
+  if (isCurrent) {
+    return <CurrentPlayListRow {...props} isPlaying={playerState.state === State.Playing} />;
+  }
+  return (
+    <PlayListRow
+      {...props}
+      isCurrent={false}
+      isPlaying={false}
+      time={millisecondsToTime(props.story.length)}
+    />
   );
 }
 
@@ -92,8 +110,15 @@ const useStyles = makeStyles((theme) => ({
     height: 100,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
+    paddingRight: 16,
     backgroundColor: theme.colors.white,
+  },
+  story: {
+    flex: 1,
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 16,
   },
   current: { backgroundColor: theme.colors.main.linear },
   pressed: { opacity: 0.8 },

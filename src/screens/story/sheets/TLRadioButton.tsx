@@ -15,7 +15,6 @@ function RadioButton({ width, variant, onPress, label, testID }: TLRadioButtonPr
     <Button
       testID={testID}
       accessibilityRole="radio"
-      accessibilityState={{ checked: variant === 'solid' }}
       aria-checked={variant === 'solid'}
       variant={variant}
       width={width}

@@ -1,6 +1,7 @@
-import { useWindowDimensions, View } from 'react-native';
+import { View } from 'react-native';
 
 import { TLIconButton } from '@/components/frame/TLIconButton';
+import { useWindowSize } from '@/components/frame/windowSize';
 import { IconResourceUri } from '@/components/resources/IconResourceUri';
 import { SheetScrollView } from '@/components/sheet/SheetScrollView';
 import { useActionSheet2 } from '@/components/sheet/useActionSheet2';
@@ -10,6 +11,7 @@ import { Text } from '@/components/ui/Text';
 import { quietly } from '@/lib/quietly';
 import { PlayMode } from '@/player/playModes';
 import { usePlayerControl } from '@/player/usePlayerControl';
+import { usePlayerState } from '@/player/usePlayerState';
 
 import { showPlayFailure } from '../playFailure';
 import { StoryText } from '../storyTexts';
@@ -23,11 +25,9 @@ const HEADER_BUTTON_HEIGHT = 24;
 function PlayListContent({ onClose }: { onClose: () => void }) {
   const styles = useStyles();
   const { colors } = useTheme();
-  const { width, height } = useWindowDimensions();
-  // A fresh control on every change of the player: each row acts on the list as it is now, so
-  // one removal never puts back a story that an earlier one took out.
+  const { width, height } = useWindowSize();
   const control = usePlayerControl();
-  const { playMode, playbackTimeMode, storyList } = control.playerState;
+  const { playMode, playbackTimeMode, storyList } = usePlayerState();
   const timerSheet = usePlaybackTimeSheet();
   const repeat = repeatLook(playMode);
 
@@ -109,7 +109,9 @@ function PlayListContent({ onClose }: { onClose: () => void }) {
  * the sleep-timer, shuffle and repeat controls. Everything it shows is read from the player.
  */
 export function usePlayListSheet() {
-  return useActionSheet2('playListSheet', (close) => <PlayListContent onClose={close} />);
+  return useActionSheet2('playListSheet', StoryText.PLAY_LIST_TITLE, (close) => (
+    <PlayListContent onClose={close} />
+  ));
 }
 
 const useStyles = makeStyles((theme) => ({

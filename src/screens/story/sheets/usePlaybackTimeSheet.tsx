@@ -1,5 +1,6 @@
-import { useWindowDimensions, View } from 'react-native';
+import { View } from 'react-native';
 
+import { useWindowSize } from '@/components/frame/windowSize';
 import { useActionSheet2 } from '@/components/sheet/useActionSheet2';
 import { makeStyles } from '@/components/theme/ThemeProvider';
 import { Button } from '@/components/ui/Button';
@@ -7,6 +8,7 @@ import { Text } from '@/components/ui/Text';
 import { quietly } from '@/lib/quietly';
 import { PlaybackTimeMode } from '@/player/playModes';
 import { usePlayerControl } from '@/player/usePlayerControl';
+import { usePlayerState } from '@/player/usePlayerState';
 
 import { StoryText } from '../storyTexts';
 import { TLRadioButton } from './TLRadioButton';
@@ -22,9 +24,9 @@ const SIDE_ROOM = 50;
 
 function PlaybackTimeContent({ onClose }: { onClose: () => void }) {
   const styles = useStyles();
-  const { width } = useWindowDimensions();
+  const { width } = useWindowSize();
   const control = usePlayerControl();
-  const chosen = control.playerState.playbackTimeMode;
+  const chosen = usePlayerState().playbackTimeMode;
   const buttonWidth = (width - SIDE_ROOM) / 2;
 
   return (
@@ -58,7 +60,9 @@ function PlaybackTimeContent({ onClose }: { onClose: () => void }) {
 
 /** The sleep-timer sheet "設定定時開關": eight choices, two to a row; it stays open on a choice. */
 export function usePlaybackTimeSheet() {
-  return useActionSheet2('playbackTimeSheet', (close) => <PlaybackTimeContent onClose={close} />);
+  return useActionSheet2('playbackTimeSheet', StoryText.PLAYBACK_TIME_TITLE, (close) => (
+    <PlaybackTimeContent onClose={close} />
+  ));
 }
 
 const useStyles = makeStyles((theme) => ({

@@ -16,16 +16,17 @@ export function CodeFormFixture({
   onSend: (values: EmailBindingForm) => void | Promise<void>;
   fallbackMessage?: string;
 }) {
-  const { fields, submitWith } = useNewPasswordForm<EmailBindingForm>({
+  const { fields, submit } = useNewPasswordForm<EmailBindingForm>({
     schema: EmailBindingInputsSchema,
     defaultValues: { email: '', emailCode: '', password: '', passwordConfirmation: '' },
     codeFallback: fallbackMessage,
+    send: async (values) => onSend(values),
   });
 
   return (
     <View>
       {fields}
-      <Button testID="sendButton" onPress={submitWith(async (values) => onSend(values))}>
+      <Button testID="sendButton" onPress={submit}>
         送出
       </Button>
     </View>

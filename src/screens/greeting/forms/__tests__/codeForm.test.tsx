@@ -152,6 +152,17 @@ describe('handleRequestEmailCode', () => {
     expect(isBusy()).toBe(false);
   });
 
+  it('submits on Enter in the confirmation field as the button does', async () => {
+    backend.answer(memberApi.getOTP, codeReply('13579'));
+    await fill({ email: 'reader@example.com' });
+    await press('codeButton');
+    await fill({ code: '13579', password: 'abcdefg1', confirmation: 'abcdefg1' });
+    await act(async () => {
+      fireEvent(screen.getByTestId('confirmationInput'), 'submitEditing');
+    });
+    expect(onSend).toHaveBeenCalledWith(expect.objectContaining({ emailCode: '13579' }));
+  });
+
   it('sends the e-mail lower-cased and keeps the received code for the submit checks', async () => {
     backend.answer(memberApi.getOTP, codeReply('24680'));
     await fill({ email: 'Reader@Example.COM' });

@@ -106,12 +106,20 @@ describe('a comment as a row draws it', () => {
       user_info: { user_id: 'u', name: undefined as never, picture_url: '' },
     });
     expect(shownComment(damaged)).toEqual({
-      name: '',
+      name: '匿名聆芽',
       date: '2024-03-15',
       text: '42',
       transcript: '',
       audioUrl: '',
     });
+  });
+
+  it.each([
+    ['a nickname', '小熊', '小熊'],
+    ['no nickname', '', '匿名聆芽'],
+  ])('shows an author with %s as %s', (_case, name, shown) => {
+    const comment = commentFixture('n', { user_info: { user_id: 'u', name, picture_url: '' } });
+    expect(shownComment(comment).name).toBe(shown);
   });
 });
 

@@ -51,6 +51,12 @@ const release = async () => {
   fireEvent(recordButton(), 'pressOut');
   await elapse(0);
 };
+/** A tap: the finger leaves the button, which then counts it as a press (it was not held). */
+const tap = async () => {
+  fireEvent(recordButton(), 'pressOut');
+  fireEvent.press(recordButton());
+  await elapse(0);
+};
 const progress = async (elapsedMs: number) => {
   act(() => recorders.last().emitProgress(elapsedMs));
   await elapse(0);
@@ -104,7 +110,7 @@ describe('opening the voice sheet', () => {
 });
 
 describe('recording', () => {
-  it('a tap in Ready does nothing; a long press records, counting up, and a release stops it', async () => {
+  it('a release in Ready does nothing; a long press records, counting up, and a release stops it', async () => {
     await openVoiceSheet();
     await release();
     expect(recorders.last().recording).toBe(false);
@@ -121,6 +127,35 @@ describe('recording', () => {
     expect(label()).toBe('00：07');
     expect(screen.getByTestId('voiceSheet.trash')).toBeOnTheScreen();
     expect(screen.getByTestId('voiceSheet.send')).toBeOnTheScreen();
+  });
+
+  it('a tap records too, for those who cannot hold, and the next tap stops it', async () => {
+    await openVoiceSheet();
+    await tap();
+    expect(recorders.last().recording).toBe(true);
+    expect(label()).toBe('00：00');
+    await progress(4200);
+    await tap();
+    expect(recorders.last().recording).toBe(false);
+    expect(recorders.last().recordings).toHaveLength(1);
+    expect(label()).toBe('00：04');
+    expect(screen.getByTestId('voiceSheet.send')).toBeOnTheScreen();
+    // The next tap hears it back, as after a held recording.
+    await tap();
+    expect(previewPlayer().playing).toBe(true);
+  });
+
+  it('a second tap while the recorder is still starting starts it once', async () => {
+    await openVoiceSheet();
+    fireEvent.press(recordButton());
+    fireEvent.press(recordButton());
+    await elapse(0);
+    expect(recorders.last().recording).toBe(true);
+    expect(label()).toBe('00：00');
+    await progress(3000);
+    await tap();
+    expect(recorders.last().recordings).toHaveLength(1);
+    expect(label()).toBe('00：03');
   });
 
   it('held past 30 s it stops once at the limit, and the release then starts the preview', async () => {
@@ -222,6 +257,34 @@ describe('the preview', () => {
 });
 
 describe('sending', () => {
+  it('shows how much of the recording the upload has sent, until it has answered', async () => {
+    let answerUpload: (reply: Reply) => void = () => undefined;
+    backend.answer(voiceUploadUrl, (request) => {
+      // What the browser's and the phones' transports report as the form goes out.
+      for (const loaded of [512, 1536]) {
+        request.config.onUploadProgress?.({
+          loaded,
+          total: 2048,
+          progress: loaded / 2048,
+          bytes: 512,
+          lengthComputable: true,
+        });
+      }
+      return new Promise<Reply>((resolve) => (answerUpload = resolve));
+    });
+    const { store } = await openVoiceSheet();
+    await record(7000);
+    await press('voiceSheet.send');
+    // Whole percent, in the sheet's own overlay and in what it tells a reader.
+    expect(screen.getByTestId('loadingIndicator.progress')).toHaveTextContent('75%');
+    expect(screen.getByTestId('loadingIndicator')).toHaveProp('accessibilityLabel', '載入中 75%');
+    await act(async () => answerUpload(uploaded()));
+    await elapse(0);
+    expect(screen.queryByTestId('loadingIndicator.progress')).toBeNull();
+    expect(isLoading(store)).toBe(false);
+    expect(notice()).toBe('留言發送成功');
+  });
+
   it('uploads, then posts the address and the length, shows the list, tells it and closes', async () => {
     const { store } = await openVoiceSheet();
     await record(7000);

@@ -7,14 +7,15 @@ import {
 } from '../voiceSheetTable';
 
 const { Ready, Recording, Completed, Preview } = VoiceStatus;
-const { PressOut, PressLong } = ClickType;
+const { Press, PressOut, PressLong } = ClickType;
 
 type Row = [VoiceStatus, ClickType | VoiceSheetEvent, VoiceStatus, VoiceAction[]];
 
 describe('the voice sheet table', () => {
   it.each<Row>([
-    // Only a long press starts a recording, and the sheet is Recording only once it runs.
+    // A long press or a tap starts a recording; the sheet is Recording only once it runs.
     [Ready, PressLong, Ready, ['startRecording']],
+    [Ready, Press, Ready, ['startRecording']],
     [Ready, 'recordingStarted', Recording, []],
     [Ready, 'startFailed', Ready, []],
     [Ready, PressOut, Ready, []],
@@ -26,6 +27,10 @@ describe('the voice sheet table', () => {
     [Recording, 'limit', Completed, ['stopRecording']],
     [Completed, 'limit', Completed, []],
     [Recording, PressLong, Recording, []],
+    // The tap that stopped a recording, or started a preview, does nothing more.
+    [Recording, Press, Recording, []],
+    [Completed, Press, Completed, []],
+    [Preview, Press, Preview, []],
     [Recording, 'trash', Recording, []],
     [Recording, 'send', Recording, []],
     // A tap previews, another stops the preview; its end returns to Completed.

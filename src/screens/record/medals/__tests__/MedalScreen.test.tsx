@@ -97,14 +97,37 @@ describe('the medal wall', () => {
     expect(Array.from({ length: 8 }, (_, place) => frameOf(place))).toEqual(before);
   });
 
-  it.each([
-    ['no medals', medalsReply([])],
-    ['a failed first load', 'no connection' as const],
-  ])('with %s shows only the empty text, and no footer', async (_case, reply) => {
-    await renderWall(reply);
+  it('with no medals shows only the empty text, and no footer', async () => {
+    await renderWall([]);
     expect(screen.getByText('冒險即將開始，快去搜集徽章吧～')).toBeTruthy();
     expect(screen.queryByText('冒險從此展開')).toBeNull();
     expect(screen.queryByTestId('medal.0')).toBeNull();
+    expect(screen.queryByTestId('loadingView')).toBeNull();
+  });
+
+  it('while the first load runs shows the loading mark, not the empty text', async () => {
+    const held = backend.hold('getusermedal');
+    renderWithApp(<MedalScreen />);
+    await elapse(0);
+    expect(screen.getByTestId('loadingView')).toBeTruthy();
+    expect(screen.queryByText('冒險即將開始，快去搜集徽章吧～')).toBeNull();
+    await act(async () => held.release(medalsReply([medal(1)])));
+    await elapse(0);
+    expect(screen.queryByTestId('loadingView')).toBeNull();
+    expect(screen.getByText('徽章1')).toBeTruthy();
+  });
+
+  it('after a failed first load shows the network failure with a retry, which loads the wall', async () => {
+    await renderWall('no connection');
+    expect(screen.getByText('網路出現異常，請稍後再試')).toBeTruthy();
+    expect(screen.queryByText('冒險即將開始，快去搜集徽章吧～')).toBeNull();
+    expect(screen.queryByTestId('loadingView')).toBeNull();
+    backend.answer('getusermedal', medalsReply([medal(1)]));
+    fireEvent.press(screen.getByRole('button', { name: '重新整理' }));
+    await elapse(0);
+    expect(backend.count('getusermedal')).toBe(2);
+    expect(screen.getByText('徽章1')).toBeTruthy();
+    expect(screen.queryByText('網路出現異常，請稍後再試')).toBeNull();
   });
 
   it('keeps the last timeline when a refresh fails, and shows a new one when it succeeds', async () => {
@@ -137,17 +160,35 @@ describe('the medal overlay', () => {
     await elapse(0);
   }
 
-  it('plays the clip, then opens with the frame of the row, the date and the description', async () => {
-    await renderWall([medal(1), medal(2, { c_date: '2024-03-15T10:00:00Z', title: '海洋探險家' })]);
-    expect(screen.queryByTestId('medalModal')).toBeNull();
-    await longPress(1);
-    expect(clipPlayers.last().played).toEqual(['https://audio.test/medal-2.mp3']);
-    expect(screen.getByTestId('medalModal')).toBeTruthy();
-    expect(screen.getByTestId('medalModal.frame').props.source).toBe(frameOf(1));
-    expect(text('medalModal.date')).toBe('2024 ‧ 03 ‧ 15');
-    expect(text('medalModal.description')).toBe('說明2');
-    expect(StyleSheet.flatten(screen.getByTestId('medalModal.title').props.style).width).toBe(110);
-  });
+  it.each([
+    ['a long press', longPress],
+    [
+      'a tap',
+      async (place: number) => {
+        fireEvent.press(screen.getByRole('button', { name: '徽章 海洋探險家' }));
+        expect(place).toBe(1);
+        await elapse(0);
+      },
+    ],
+  ])(
+    'on %s plays the clip, then opens with the frame of the row, the date and the description',
+    async (_way, open) => {
+      await renderWall([
+        medal(1),
+        medal(2, { c_date: '2024-03-15T10:00:00Z', title: '海洋探險家' }),
+      ]);
+      expect(screen.queryByTestId('medalModal')).toBeNull();
+      await open(1);
+      expect(clipPlayers.last().played).toEqual(['https://audio.test/medal-2.mp3']);
+      expect(screen.getByTestId('medalModal')).toBeTruthy();
+      expect(screen.getByTestId('medalModal.frame').props.source).toBe(frameOf(1));
+      expect(text('medalModal.date')).toBe('2024 ‧ 03 ‧ 15');
+      expect(text('medalModal.description')).toBe('說明2');
+      expect(StyleSheet.flatten(screen.getByTestId('medalModal.title').props.style).width).toBe(
+        110,
+      );
+    },
+  );
 
   it('stays closed, saying nothing, when the clip cannot be started', async () => {
     clipPlayers.failSource('https://audio.test/medal-1.mp3');

@@ -5,6 +5,7 @@ import { localNotifications } from '@/platform/localNotifications/testing';
 import { secureStore } from '@/platform/secureStore/testing';
 import { notifyAtom } from '@/state/notifyState';
 import { STORAGE_KEYS } from '@/state/storageKeys';
+import { expectNameToHoldDrawnText } from '@/testing/accessibleNames';
 
 import { NotifyText } from '../notifyTexts';
 import {
@@ -94,6 +95,27 @@ describe('opening', () => {
     expect(screen.queryByText(NotifyText.EMPTY)).toBeNull();
   });
 
+  it('shows the network failure when that fetch fails, and its retry shows the list', async () => {
+    await openWith(undefined);
+    expect(screen.getByText('網路出現異常，請稍後再試')).toBeTruthy();
+    backend().answer('getdevicenotify', notifyReply([notifyFixture('n1')]));
+    fireEvent.press(screen.getByRole('button', { name: '重新整理' }));
+    await settle();
+    expect(backend().count('getdevicenotify')).toBe(2);
+    expect(screen.getByTestId('notifyRow.0')).toBeTruthy();
+    expect(screen.queryByText('網路出現異常，請稍後再試')).toBeNull();
+  });
+
+  it('shows the loading mark while that fetch runs', async () => {
+    const held = backend().hold('getdevicenotify');
+    await openWith(undefined);
+    expect(screen.getByTestId('loadingView')).toBeTruthy();
+    await act(async () => held.release(notifyReply([])));
+    await settle();
+    expect(screen.queryByTestId('loadingView')).toBeNull();
+    expect(screen.getByText(NotifyText.EMPTY)).toBeTruthy();
+  });
+
   it.each([
     ['held empty', [], undefined],
     ['fetched at the opening, empty', undefined, []],
@@ -128,6 +150,14 @@ describe('unfolding', () => {
     expect(contentLines(0)).toBeUndefined();
     expect(contentLines(1)).toBe(2);
   });
+});
+
+it('names a row by its date, title and content, as drawn', async () => {
+  await storeReadList(['n1']);
+  await openWith([notifyFixture('n1')]);
+  const row = screen.getByTestId('notifyRow.0');
+  expect(row.props.accessibilityLabel).toBe('2025-06-01 標題 n1 內容 n1');
+  expectNameToHoldDrawnText(row);
 });
 
 describe('pull to refresh', () => {

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { IconResourceUri } from '@/components/resources/IconResourceUri';
 import type { Story } from '@/model/catalogue';
+import { expectNameToHoldDrawnText } from '@/testing/accessibleNames';
 import { storyFixture } from '@/testing/fixtures';
 
 import { StoryCard } from '../StoryCard';
@@ -58,10 +59,20 @@ describe('a story card', () => {
     expect(screen.queryByText('01:01')).toBeNull();
   });
 
+  it.each<[string, string, Partial<Story>, string]>([
+    ['a card', '3x3', { title: '月亮', length: 61_000 }, '月亮 01:01'],
+    ['a slide card, which draws no duration', '1x3_slide', { title: '月亮' }, '月亮'],
+    ['a card without a title', '2x2', { title: '', length: 61_000 }, '故事 01:01'],
+  ])('%s is named by the texts it draws', (_case, template, fields, name) => {
+    drawCard(storyFixture('s1', fields), { template });
+    expect(screen.getByTestId('card')).toHaveProp('accessibilityLabel', name);
+    expectNameToHoldDrawnText(screen.getByTestId('card'));
+  });
+
   it('hands the story and its series back on press', () => {
     const story = storyFixture('s1');
     const onStoryPress = drawCard(story);
-    fireEvent.press(screen.getByRole('button', { name: story.title }));
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(story.title) }));
     expect(onStoryPress).toHaveBeenCalledWith(story, SERIES);
   });
 

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { IconResourceUri } from '@/components/resources/IconResourceUri';
 import type { Story } from '@/model/catalogue';
+import { controlsInside, expectNameToHoldDrawnText } from '@/testing/accessibleNames';
 import { storyFixture } from '@/testing/fixtures';
 
 import { StoryListItem, type StoryListItemProps } from '../StoryListItem';
@@ -34,7 +35,7 @@ describe('a story row', () => {
   it('shows the cover, the sub-title above the title, and the duration', () => {
     drawRow();
     expect(styleOf('row.cover')).toMatchObject({ width: 108, height: 108 });
-    expect(screen.getByText('第1集')).toBeTruthy();
+    expect(screen.getByTestId('row.subTitle')).toHaveTextContent(/^第1集/);
     expect(StyleSheet.flatten(screen.getByText('月亮').props.style)).toMatchObject({
       fontSize: 16,
       marginTop: 6,
@@ -65,7 +66,7 @@ describe('a story row', () => {
   it('hands the story and its series back on press, and the story to the more button', () => {
     const story = storyFixture('s1', { title: '月亮' });
     const { onStoryPress, onMorePress, onLongPress } = drawRow({ story });
-    fireEvent.press(screen.getByRole('button', { name: '月亮' }));
+    fireEvent.press(screen.getByRole('button', { name: /月亮/ }));
     expect(onStoryPress).toHaveBeenCalledWith(story, SERIES);
     fireEvent.press(screen.getByTestId('row.more'));
     expect(onMorePress).toHaveBeenCalledWith(story);
@@ -86,6 +87,30 @@ describe('a story row', () => {
   it('shows the no-image cover for an empty picture address', () => {
     drawRow({ story: storyFixture('s1', { picture_url: '' }) });
     expect(screen.getByTestId('row.cover').props.source).toEqual([IconResourceUri.noImage]);
+  });
+});
+
+describe('what a reader is told of a row', () => {
+  it.each<[string, Partial<StoryListItemProps<typeof SERIES>>, string]>([
+    ['a row with a sub-title', {}, '第1集 月亮 01:02:05'],
+    ['a ranked row', { rankNumber: 3 }, '排名第 3 第1集 月亮 01:02:05'],
+    [
+      'a row without a title',
+      { story: storyFixture('s1', { title: '', sub_title: '', length: 5_000 }) },
+      '故事 00:05',
+    ],
+    ['a draggable row', { isDraggable: true }, '第1集 月亮 01:02:05'],
+  ])('%s is named by every text it draws, in order', (_case, props, name) => {
+    drawRow(props);
+    const row = screen.getByTestId('row');
+    expect(row).toHaveProp('accessibilityLabel', name);
+    expectNameToHoldDrawnText(row);
+  });
+
+  it('keeps the more button beside the row, not inside it', () => {
+    drawRow();
+    expect(controlsInside(screen.getByTestId('row'))).toEqual([]);
+    expect(screen.getByTestId('row.more')).toBeTruthy();
   });
 });
 

@@ -14,6 +14,7 @@ import * as favouriteSheet from '@/screens/record/addSheets/useFavouriteSheet';
 import * as commentSheet from '@/screens/record/comments/useStoryCommentSheet';
 import { channelsAtom, storiesAtom } from '@/state/persistedAtoms';
 import { installBackendDouble, type BackendDouble, type Reply } from '@/testing/backendDouble';
+import { closeTopSheetByHand } from '@/testing/bottomSheet';
 import { channelFixture, commentFixture, storyFixture } from '@/testing/fixtures';
 import { elapse, focusedRoute, recordToasts } from '@/testing/render';
 
@@ -231,15 +232,29 @@ describe('starting playback once per opening', () => {
     },
   );
 
-  it('opened from search on the story playing at that moment, pauses it as the play button does', async () => {
-    const { store } = await renderStoryDetail(
-      { storyId: 'B', isNewPlay: true },
-      { stories: CATALOGUE, beforeOpen: (control) => control.playStory(B) },
-    );
-    expect(playerStateOf(store).state).toBe(State.Paused);
-    expect(playerChanges()).toEqual(['pause']);
-    expect(playLabel()).toBe('播放');
-  });
+  it.each([
+    ['playing', [] as string[]],
+    ['paused', ['play']],
+  ])(
+    'opened from search on the story %s at that moment, leaves it playing where it was',
+    async (before, changes) => {
+      const { store } = await renderStoryDetail(
+        { storyId: 'B', isNewPlay: true },
+        {
+          stories: CATALOGUE,
+          beforeOpen: async (control) => {
+            await control.playStory(B);
+            audioPlayer.advanceTime(40);
+            if (before === 'paused') await control.pause();
+          },
+        },
+      );
+      expect(playerStateOf(store).state).toBe(State.Playing);
+      expect(playerChanges()).toEqual(changes);
+      expect((await audioPlayer.getProgress()).position).toBe(40);
+      expect(playLabel()).toBe('暫停');
+    },
+  );
 
   it('replacing the series while it plays neither restarts the queue nor moves it', async () => {
     const { store } = await renderStoryDetail(
@@ -349,6 +364,50 @@ describe('the controls', () => {
     expect(shownTitle()).toBe('title B');
     expect(backend.bodiesTo('getstorycomment')).toEqual([{ story_id: 'A' }, { story_id: 'B' }]);
     expect(screen.getByTestId('storyDetail.queueBadge.count').props.children).toBe('3');
+  });
+
+  it('keeps the story its comments were opened for until they close: a comment goes there', async () => {
+    const { store } = await renderStoryDetail(
+      { storyId: 'A', storyList: [A, B, C] },
+      { stories: CATALOGUE },
+    );
+    await pressAndSettle('storyDetail.comment');
+    await pressAndSettle('storyCommentSheet.prompt');
+    fireEvent.changeText(screen.getByTestId('enterCommentSheet.input'), '好聽');
+    // A plays to its end while the listener types.
+    await act(async () => audioPlayer.finishTrack());
+    await elapse(0);
+    expect(playerStateOf(store).currentStory?.id).toBe('B');
+    expect(shownTitle()).toBe('title A');
+    expect(screen.getByTestId('storyCommentSheet.story').props.children).toBe('title A');
+
+    backend.answer('addstorycomment', commentsReply('new'));
+    await pressAndSettle('enterCommentSheet.send');
+    expect(backend.last('addstorycomment').body).toMatchObject({ story_id: 'A', text: '好聽' });
+
+    await act(async () => closeTopSheetByHand());
+    await elapse(0);
+    expect(shownTitle()).toBe('title B');
+  });
+
+  it('shows a story on its way as loading, and one that will not load with a retry', async () => {
+    const { store } = await renderStoryDetail({ storyId: 'A' }, { stories: CATALOGUE });
+    await act(async () => audioPlayer.startBuffering());
+    expect(screen.getByTestId('storyDetail.loading')).toBeOnTheScreen();
+    expect(playLabel()).toBe('暫停');
+    await act(async () => audioPlayer.endBuffering());
+    expect(screen.queryByTestId('storyDetail.loading')).toBeNull();
+
+    await act(async () => audioPlayer.failActiveTrack());
+    expect(screen.getByTestId('storyDetail.playFailure')).toHaveTextContent(
+      '播放失敗. #音檔無法載入',
+      { exact: false },
+    );
+    expect(playLabel()).toBe('播放');
+    await pressAndSettle('storyDetail.retry');
+    expect(screen.queryByTestId('storyDetail.playFailure')).toBeNull();
+    expect(playerStateOf(store).state).toBe(State.Playing);
+    expect(playLabel()).toBe('暫停');
   });
 
   it('keeps the shown story when the player clears its current one', async () => {
@@ -464,7 +523,7 @@ describe('comments', () => {
     const onOpen = jest.fn();
     jest.spyOn(commentSheet, 'useStoryCommentSheet').mockImplementation((input) => {
       seen.push({ story: input.story?.id, count: input.storyComments?.length });
-      return { ActionSheetComponent: null, onOpen, onClose: () => undefined };
+      return { ActionSheetComponent: null, onOpen, onClose: () => undefined, isOpen: false };
     });
     backend.answer('getstorycomment', commentsReply('1'));
     await renderStoryDetail({ storyId: 'A' }, { stories: CATALOGUE });
@@ -478,7 +537,12 @@ describe('comments', () => {
     let reload: ((list?: StoryComment[]) => void) | undefined;
     jest.spyOn(commentSheet, 'useStoryCommentSheet').mockImplementation((input) => {
       reload = input.reloadStoryComment;
-      return { ActionSheetComponent: null, onOpen: () => undefined, onClose: () => undefined };
+      return {
+        ActionSheetComponent: null,
+        onOpen: () => undefined,
+        onClose: () => undefined,
+        isOpen: false,
+      };
     });
     await renderStoryDetail({ storyId: 'A' }, { stories: CATALOGUE });
     await elapse(0);

@@ -77,6 +77,18 @@ describe('the time bubble', () => {
     });
   });
 
+  it("shows the story's own length while the current story has no reported duration yet", () => {
+    // The next story is loading: the service reports nothing, or a stale position, and no duration.
+    expect(bubbleTimesOf(at(0, 0), true, 94_000)).toEqual({
+      currentPlayTime: 0,
+      totalStoryTime: 94,
+    });
+    expect(bubbleTimesOf(at(37, 0), true, 94_000)).toEqual({
+      currentPlayTime: 0,
+      totalStoryTime: 94,
+    });
+  });
+
   it.each([
     ['00:00 / 10:00', 110],
     ['59:59 / 59:59', 110],

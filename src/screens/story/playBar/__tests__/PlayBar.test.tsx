@@ -1,8 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { PictureResourceUri } from '@/components/resources/PictureResourceUri';
-import { State } from '@/platform/audioPlayer/testing';
+import { audioPlayer, State } from '@/platform/audioPlayer/testing';
 import { storyFixture } from '@/testing/fixtures';
 import { elapse, recordToasts } from '@/testing/render';
 
@@ -61,6 +61,23 @@ describe('PlayBar', () => {
     });
     for (const button of presses) await press(button);
     expect(toasts()).toEqual([toast]);
+  });
+
+  it('shows a story still on its way, and a retry for one that failed to load', async () => {
+    const { store } = await renderWithPlayer(<PlayBar onPress={() => undefined} />, {
+      beforeOpen: (control) => control.playStoryList(A, [A, B]),
+    });
+    await act(async () => audioPlayer.startBuffering());
+    expect(screen.getByTestId('playBar.loading')).toBeOnTheScreen();
+    expect(screen.queryByTestId('playBar.play')).toBeNull();
+
+    await act(async () => audioPlayer.failActiveTrack());
+    expect(screen.queryByTestId('playBar.loading')).toBeNull();
+    expect(screen.getByTestId('playBar.play').props.accessibilityLabel).toBe('重試');
+    await press('playBar.play');
+    expect(audioPlayer.callsOf('retry')).toHaveLength(1);
+    expect(playerStateOf(store).state).toBe(State.Playing);
+    expect(screen.getByTestId('playBar.play').props.accessibilityLabel).toBe('暫停');
   });
 
   it('follows the player to the next story without a toast', async () => {

@@ -58,8 +58,8 @@ const press = async (testID: string) => {
 
 const storyTitles = () =>
   screen
-    .queryAllByTestId(/^search\.story\.\d+$/)
-    .map((row) => row.props.accessibilityLabel as string);
+    .queryAllByTestId(/^search\.story\.\d+\.title$/)
+    .map((title) => title.props.children as string);
 const channelLabels = () =>
   screen
     .queryAllByTestId(/^search\.channel\.\d+$/)

@@ -71,8 +71,8 @@ const openSeries = (options: StoryAppOptions = {}, below: StoryRoute[] = []) =>
 /** The titles of the rows drawn, top to bottom. */
 const rowTitles = () =>
   screen
-    .queryAllByTestId(/^channelDetail\.row\.\d+$/)
-    .map((row) => row.props.accessibilityLabel as string);
+    .queryAllByTestId(/^channelDetail\.row\.\d+\.title$/)
+    .map((title) => title.props.children as string);
 
 /** The main stack's story stacks, each as its route names. */
 const storyStacks = () =>

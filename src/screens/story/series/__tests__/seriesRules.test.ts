@@ -1,6 +1,11 @@
 import type { ChannelStoryRef } from '@/model/catalogue';
 
-import { routesWithoutPlayers, seriesShareMessage, shownRows } from '../seriesRules';
+import {
+  routesWithoutPlayers,
+  seriesShareMessage,
+  seriesSpacerHeight,
+  shownRows,
+} from '../seriesRules';
 
 const refs = (...orders: unknown[]): ChannelStoryRef[] =>
   orders.map((order, index) => ({ id: `s${index}`, order: order as number }));
@@ -92,5 +97,18 @@ describe('seriesShareMessage', () => {
     expect(seriesShareMessage({ id: 'c', title: undefined as unknown as string })).toMatch(
       /^這個系列故事真的很讚！《》分享給你聽聽看：/,
     );
+  });
+});
+
+describe('seriesSpacerHeight', () => {
+  it.each([
+    ['iOS: the banner and a bar, the inset about a bar high', 'ios', 47, 0, 335],
+    ['Android: less the status bar', 'android', 24, 24, 311],
+    ['a browser: no inset, the spacer ends with the banner', 'web', 0, 0, 291],
+    ['a browser with an inset (a phone browser with a notch)', 'web', 20, 0, 311],
+  ] as const)('%s', (_case, os, topInset, statusBarHeight, expected) => {
+    expect(
+      seriesSpacerHeight({ bannerHeight: 291, topInset, headerHeight: 44, statusBarHeight, os }),
+    ).toBe(expected);
   });
 });

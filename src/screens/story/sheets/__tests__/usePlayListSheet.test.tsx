@@ -4,6 +4,7 @@ import { Pressable, Text } from 'react-native';
 import { audioPlayer, State } from '@/platform/audioPlayer/testing';
 import type { PlayerControl } from '@/player/playerControl';
 import { PlayMode, PlaybackTimeMode } from '@/player/playModes';
+import { controlsInside, expectNameToHoldDrawnText } from '@/testing/accessibleNames';
 import { closeTopSheetByHand } from '@/testing/bottomSheet';
 import { storyFixture } from '@/testing/fixtures';
 import { elapse, recordToasts } from '@/testing/render';
@@ -80,6 +81,23 @@ describe('the now-playing sheet', () => {
     await elapse(1000);
     expect(screen.getByTestId('playListItem.timeLeft').props.children).toBe('01:01:40');
     expect(screen.getByText('01:30')).toBeTruthy();
+  });
+
+  it('names each row by its title and the time it shows, the remove button beside it', async () => {
+    await openSheetWhilePlaying((control) => control.playStoryList(B, [A, B]));
+    await act(async () => audioPlayer.advanceTime(23));
+    await elapse(1000);
+    for (const id of ['A', 'B']) {
+      const row = screen.getByTestId(`playListItem.${id}`);
+      expectNameToHoldDrawnText(row);
+      expect(controlsInside(row)).toEqual([]);
+    }
+    // The story in play says the time left, as drawn.
+    expect(screen.getByTestId('playListItem.B')).toHaveProp(
+      'accessibilityLabel',
+      'title B 01:01:40',
+    );
+    expect(screen.getByTestId('playListItem.A')).toHaveProp('accessibilityLabel', 'title A 01:30');
   });
 
   it('shows no playing bars while paused', async () => {
