@@ -1,5 +1,5 @@
-// Start-up order matters: importing the root's code (through HeadlessCheck)
-// installs the request filter before anything else runs.
+// Start-up order matters: the channel and the background handler stand before the root
+// registers. (The request filter needs no installing: every request of the client passes it.)
 import { HeadlessCheck } from './src/app/HeadlessCheck';
 import { handleBackgroundMessage } from './src/app/backgroundPush';
 import { createNotificationChannel } from './src/app/notificationChannel';

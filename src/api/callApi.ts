@@ -1,7 +1,6 @@
-import { isAxiosError } from 'axios';
-
 import { isRecord } from '@/model/guards';
 
+import { HttpFailure } from './httpExchange';
 import { outcome } from './outcome';
 import { ApiRefusal, MalformedReply, responseMessage } from './replies';
 import { isRawReply, type RawReply, type ReplyResponse } from './replyReaders';
@@ -43,7 +42,7 @@ function failureOf(error: Error): CallFailure {
       : { reason: 'refused' };
   }
   if (error instanceof MalformedReply) return { reason: 'malformed' };
-  if (isAxiosError(error) && isExpiredSessionBody(error.response?.data))
+  if (error instanceof HttpFailure && isExpiredSessionBody(error.reply?.data))
     return { reason: 'expired' };
   return { reason: 'network' };
 }

@@ -37,9 +37,8 @@ const formBody = (form: TelecomAuthRequest): string =>
 export async function postHPAuthCS(form: TelecomAuthRequest): Promise<string> {
   const reply = await httpClient.post<unknown>(hamiPassConfig.authUrl, formBody(form), {
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    responseType: 'text',
     // The answer is XML: keep it as the text that came.
-    transformResponse: [(data: unknown) => data],
+    responseType: 'text',
   });
   return typeof reply.data === 'string' ? reply.data : '';
 }

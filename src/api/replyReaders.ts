@@ -1,9 +1,8 @@
-import type { AxiosResponse } from 'axios';
-
 import type { ApiResponse } from '@/model/envelope';
 import { isList, isRecord, isText, recordsOf } from '@/model/guards';
 import type { UserInfo } from '@/model/member';
 
+import type { HttpReply } from './httpExchange';
 import { rawBody, unwrapField } from './replies';
 
 /** A `response` good enough to stand for the signed-in user: a record with a text `id`. */
@@ -11,7 +10,7 @@ export const isUserRecord = (value: unknown): value is UserInfo =>
   isRecord(value) && isText(value.id);
 
 /** The raw style's result: the HTTP reply as it came, its body an `ApiResponse`. */
-export type RawReply<P extends object = Record<string, unknown>> = AxiosResponse<ApiResponse<P>>;
+export type RawReply<P extends object = Record<string, unknown>> = HttpReply<ApiResponse<P>>;
 
 /** The `response` record of a raw reply, as the reply path hands it on. */
 export type ReplyResponse<P extends object = Record<string, unknown>> = NonNullable<
@@ -31,7 +30,7 @@ export const isRawReply = (value: unknown): value is RawReply<object> =>
  * nothing, a bare value) fails like a transport failure; a `response` that is no
  * record is dropped, so callers that test `response?.result` see a refusal.
  */
-export function toRawReply<P extends object>(reply: AxiosResponse<unknown>): RawReply<P> {
+export function toRawReply<P extends object>(reply: HttpReply<unknown>): RawReply<P> {
   const body = rawBody<P>(reply.data);
   let checked = reply as RawReply<P>;
   if (body.response !== undefined && !isRecord(body.response)) {

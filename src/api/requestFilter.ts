@@ -1,5 +1,3 @@
-import { isAxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
-
 import { appConfig, voiceUploadUrl } from '@/config/appConfig';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { defaultTokenAtom } from '@/state/memoryAtoms';
@@ -10,7 +8,9 @@ import { appStore } from '@/state/store';
 import { isUnder, parseAddress, sameOrigin } from './address';
 import { defaultTokenForRequest } from './defaultToken';
 import { publicEndpoints } from './endpoints';
-import { noteSessionReply, noteUserTokenSent } from './sessionExpiry';
+import type { HttpRequest } from './httpExchange';
+import { dropHeader, setHeader } from './httpHeaders';
+import { noteUserTokenSent } from './sessionExpiry';
 
 /** True when the request has an address and it is not one of the public endpoints (whole-text match). */
 export function isAuthRequest(request: { url?: string }): boolean {
@@ -35,17 +35,16 @@ export class DefaultTokenMissing extends Error {
 }
 
 function setAuthorization(
-  config: InternalAxiosRequestConfig,
+  request: HttpRequest,
   token: string | undefined,
   isUserRequest: boolean,
-): InternalAxiosRequestConfig {
+): void {
   if (token) {
-    config.headers.set('Authorization', `Bearer ${token}`);
-    if (isUserRequest) noteUserTokenSent(config, token);
+    setHeader(request.headers, 'Authorization', `Bearer ${token}`);
+    if (isUserRequest) noteUserTokenSent(request, token);
   } else {
-    config.headers.delete('Authorization');
+    dropHeader(request.headers, 'Authorization');
   }
-  return config;
 }
 
 /**
@@ -58,43 +57,23 @@ function setAuthorization(
  * be fetched again, and fails as a network failure when it still cannot be had:
  * without it the back end would only refuse.
  */
-export function applyRequestFilter(
-  config: InternalAxiosRequestConfig,
-): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig> {
+export function applyRequestFilter(request: HttpRequest): void | Promise<void> {
   const userToken = heldOrUndefined(appStore.get(applicationTokenAtom));
   const defaultToken = appStore.get(defaultTokenAtom);
 
-  config.headers.set('platform', platformName(deviceInfo.getSystemName()));
-  config.headers.set('app-version', deviceInfo.getVersion());
+  setHeader(request.headers, 'platform', platformName(deviceInfo.getSystemName()));
+  setHeader(request.headers, 'app-version', deviceInfo.getVersion());
 
-  const address = config.url ? parseAddress(config.url) : null;
+  const address = request.url ? parseAddress(request.url) : null;
   const toUpload = address !== null && uploadAddress !== null && sameOrigin(address, uploadAddress);
   const toBackend = address !== null && backendAddress !== null && isUnder(address, backendAddress);
-  if (!toUpload && !toBackend) return setAuthorization(config, undefined, false);
+  if (!toUpload && !toBackend) return setAuthorization(request, undefined, false);
 
-  const isUserRequest = !toUpload && isAuthRequest(config);
-  if (isUserRequest) return setAuthorization(config, userToken, true);
-  if (defaultToken) return setAuthorization(config, defaultToken, false);
+  const isUserRequest = !toUpload && isAuthRequest(request);
+  if (isUserRequest) return setAuthorization(request, userToken, true);
+  if (defaultToken) return setAuthorization(request, defaultToken, false);
   return defaultTokenForRequest().then((token) => {
     if (!token) throw new DefaultTokenMissing();
-    return setAuthorization(config, token, false);
+    setAuthorization(request, token, false);
   });
-}
-
-/**
- * Installs the filters once on the client. Replies and failures pass through unchanged; on the
- * way, an answer that a signed-in request's session is over ends the session.
- */
-export function installFilters(client: AxiosInstance): void {
-  client.interceptors.request.use(applyRequestFilter);
-  client.interceptors.response.use(
-    (reply) => {
-      noteSessionReply(reply);
-      return reply;
-    },
-    (error: unknown) => {
-      if (isAxiosError(error)) noteSessionReply(error.response);
-      return Promise.reject(error);
-    },
-  );
 }

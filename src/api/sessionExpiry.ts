@@ -1,10 +1,9 @@
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-
 import { isRecord, isText } from '@/model/guards';
 import { applicationTokenAtom } from '@/state/persistedAtoms';
 import { heldOrUndefined } from '@/state/storageAtom';
 import { appStore } from '@/state/store';
 
+import type { HttpReply, HttpRequest } from './httpExchange';
 import { currentSession, endSession } from './sessionEnd';
 
 /** The messages by which the back end says that the user token is no longer valid. */
@@ -22,7 +21,7 @@ interface SentWith {
 }
 
 // The user token each request went out with, and in which session, kept for the reply filter.
-const userTokenSent = new WeakMap<InternalAxiosRequestConfig, SentWith>();
+const userTokenSent = new WeakMap<HttpRequest, SentWith>();
 // Reply bodies that told a signed-in request its session is over.
 const expiredBodies = new WeakSet<object>();
 
@@ -37,8 +36,8 @@ export class EndedSessionReply extends Error {
   }
 }
 
-export function noteUserTokenSent(config: InternalAxiosRequestConfig, token: string): void {
-  userTokenSent.set(config, { token, session: currentSession() });
+export function noteUserTokenSent(request: HttpRequest, token: string): void {
+  userTokenSent.set(request, { token, session: currentSession() });
 }
 
 const isExpiryBody = (body: unknown): body is { response: object } =>
@@ -51,9 +50,9 @@ const isExpiryBody = (body: unknown): body is { response: object } =>
  * (`endSession`, the same end as a sign-out), unless the token it was sent with is no longer
  * the one held; either way the body is marked, so that callers see an expired session.
  */
-export function noteSessionReply(reply: AxiosResponse<unknown> | undefined): void {
+export function noteSessionReply(reply: HttpReply | undefined): void {
   if (!reply) return;
-  const sent = userTokenSent.get(reply.config);
+  const sent = userTokenSent.get(reply.request);
   if (sent === undefined) return;
   if (sent.session !== currentSession()) throw new EndedSessionReply();
   const body = reply.data;

@@ -1,9 +1,8 @@
-import type { AxiosResponse } from 'axios';
-
 import { voiceUploadUrl } from '@/config/appConfig';
 import { isRecord } from '@/model/guards';
 
 import { httpClient } from './httpClient';
+import type { HttpReply } from './httpExchange';
 import { ApiRefusal } from './replies';
 import type { VoiceCommentUpload, VoiceUploadResult } from './voiceFile';
 import { voiceCommentForm } from './voiceForm';
@@ -19,16 +18,16 @@ export type UploadProgress = (sentShare: number) => void;
 export async function uploadStoryVoiceComments(
   upload: VoiceCommentUpload,
   onProgress?: UploadProgress,
-): Promise<AxiosResponse<VoiceUploadResult>> {
+): Promise<HttpReply<VoiceUploadResult>> {
   const reply = await httpClient.post<unknown>(voiceUploadUrl, await voiceCommentForm(upload), {
     // The transport knows the share only once it knows the whole size.
     onUploadProgress: onProgress
-      ? ({ progress }) => {
-          if (progress !== undefined && Number.isFinite(progress)) onProgress(progress);
+      ? ({ loaded, total }) => {
+          if (total !== undefined && total > 0) onProgress(Math.min(1, loaded / total));
         }
       : undefined,
   });
   if (!isRecord(reply.data) || reply.data.result !== true)
     throw new ApiRefusal(reply.statusText || undefined);
-  return reply as AxiosResponse<VoiceUploadResult>;
+  return reply as HttpReply<VoiceUploadResult>;
 }

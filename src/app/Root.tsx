@@ -1,6 +1,3 @@
-// Loading the client installs its request filter before anything can send a request.
-import '@/api/httpClient';
-
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Provider } from 'jotai';
 

@@ -1,11 +1,5 @@
-import {
-  AxiosError,
-  CanceledError,
-  type AxiosAdapter,
-  type InternalAxiosRequestConfig,
-} from 'axios';
-
-import { httpClient } from '@/api/httpClient';
+import { replaceTransport } from '@/api/httpClient';
+import type { Transport, WireReply, WireRequest } from '@/api/httpExchange';
 
 /**
  * What the double answers:
@@ -30,8 +24,9 @@ export interface SentRequest {
   /** The JSON body parsed back, or the body as sent (a multipart form). */
   body: unknown;
   /** The headers after the request filter. */
-  headers: Record<string, unknown>;
-  config: InternalAxiosRequestConfig;
+  headers: Record<string, string>;
+  /** The request as the transport got it (its signal, its upload reports). */
+  config: WireRequest;
 }
 
 export interface HeldReplies {
@@ -52,42 +47,29 @@ export function workflowOf(url: string): string {
 /** An answer in the back end's envelope. */
 export const envelope = (response: unknown, status = 'success'): Reply => ({ status, response });
 
-function settle(config: InternalAxiosRequestConfig, reply: Reply) {
-  if (reply === 'no connection') {
-    throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
-  }
+/** A transport's failure: no answer came. */
+class NoConnection extends Error {}
+
+function settle(reply: Reply): WireReply {
+  if (reply === 'no connection') throw new NoConnection('Network Error');
   const isHttp = 'body' in reply;
-  const httpStatus = isHttp ? (reply.status ?? 200) : 200;
+  const status = isHttp ? (reply.status ?? 200) : 200;
   const body: unknown = isHttp
     ? reply.body
     : { status: reply.status ?? 'success', response: reply.response };
-  const response = {
-    data: typeof body === 'string' || body === undefined ? (body ?? '') : JSON.stringify(body),
-    status: httpStatus,
-    statusText: (isHttp ? reply.statusText : undefined) ?? (httpStatus === 200 ? 'OK' : ''),
-    headers: {},
-    config,
+  return {
+    text: typeof body === 'string' || body === undefined ? (body ?? '') : JSON.stringify(body),
+    status,
+    statusText: (isHttp ? reply.statusText : undefined) ?? (status === 200 ? 'OK' : ''),
   };
-  if (httpStatus < 200 || httpStatus > 299) {
-    throw new AxiosError(
-      `Request failed with status code ${httpStatus}`,
-      AxiosError.ERR_BAD_RESPONSE,
-      config,
-      null,
-      response,
-    );
-  }
-  return response;
 }
 
-/** The reply, unless the request's signal cancels it first (as the real adapters do). */
-function untilCancelled(config: InternalAxiosRequestConfig, reply: Promise<Reply>): Promise<Reply> {
-  const signal = config.signal;
-  if (!signal) return reply;
+/** The reply, unless the request's signal calls it off first (as the real transport does). */
+function untilCalledOff(signal: AbortSignal, reply: Promise<Reply>): Promise<Reply> {
   return new Promise<Reply>((resolve, reject) => {
-    const cancel = () => reject(new CanceledError(undefined, undefined, config));
-    if (signal.aborted) return cancel();
-    signal.addEventListener?.('abort', cancel);
+    const callOff = () => reject(new NoConnection('called off'));
+    if (signal.aborted) return callOff();
+    signal.addEventListener('abort', callOff);
     reply.then(resolve, reject);
   });
 }
@@ -103,25 +85,23 @@ export function installBackendDouble(options: { unanswered?: Reply } = {}) {
   const answers = new Map<string, PlannedReply>();
   const held = new Map<string, { waiting: ((reply: Reply) => void)[] }>();
   const sent: SentRequest[] = [];
-  const previous = httpClient.defaults.adapter;
 
-  const adapter: AxiosAdapter = async (config) => {
-    const url = config.url ?? '';
-    const data: unknown = config.data;
-    let body: unknown = data;
-    if (typeof data === 'string' && data !== '') {
+  const transport: Transport = async (config) => {
+    const { url, body: sentBody } = config;
+    let body: unknown = sentBody;
+    if (typeof sentBody === 'string' && sentBody !== '') {
       try {
-        body = JSON.parse(data);
+        body = JSON.parse(sentBody);
       } catch {
-        body = data;
+        body = sentBody;
       }
     }
     const request: SentRequest = {
       url,
       workflow: workflowOf(url),
-      method: (config.method ?? 'get').toUpperCase(),
+      method: config.method,
       body,
-      headers: { ...(config.headers as object) },
+      headers: { ...config.headers },
       config,
     };
     sent.push(request);
@@ -130,9 +110,9 @@ export function installBackendDouble(options: { unanswered?: Reply } = {}) {
     const reply = hold
       ? new Promise<Reply>((resolve) => hold.waiting.push(resolve))
       : Promise.resolve(typeof planned === 'function' ? planned(request) : planned);
-    return settle(config, await untilCancelled(config, reply));
+    return settle(await untilCalledOff(config.signal, reply));
   };
-  httpClient.defaults.adapter = adapter;
+  const previous = replaceTransport(transport);
 
   const to = (target: string) => sent.filter((request) => request.workflow === workflowOf(target));
 
@@ -166,7 +146,7 @@ export function installBackendDouble(options: { unanswered?: Reply } = {}) {
       return request;
     },
     restore() {
-      httpClient.defaults.adapter = previous;
+      replaceTransport(previous);
     },
   };
 }

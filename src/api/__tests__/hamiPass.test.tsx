@@ -6,6 +6,7 @@ import { installBackendDouble, type BackendDouble } from '@/testing/backendDoubl
 import { renderHookWithApp, runMutation } from '@/testing/render';
 
 import { MalformedXml, parseAuthCS, postHPAuthCS } from '../hamiPassRequests';
+import { headerValue } from '../httpHeaders';
 import { useHPAuthCSMutation } from '../memberMutations';
 
 const FORM = {
@@ -39,7 +40,7 @@ describe('postHPAuthCS', () => {
     expect(sent.body).toBe(
       'serviceId=A000&appId=YARO00000000I&os=iOS%2018.0&device=Apple%20iPhone',
     );
-    expect(sent.config.headers.getContentType()).toBe('application/x-www-form-urlencoded');
+    expect(headerValue(sent.headers, 'Content-Type')).toBe('application/x-www-form-urlencoded');
     expect(sent.headers.platform).toBe('ios');
     expect(sent.headers['app-version']).toBe('1.0.0');
     expect(sent.headers.Authorization).toBeUndefined();

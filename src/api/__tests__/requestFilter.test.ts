@@ -1,5 +1,3 @@
-import type { AxiosAdapter, AxiosRequestConfig } from 'axios';
-
 import { appConfig, voiceUploadUrl } from '@/config/appConfig';
 import { remoteConfig } from '@/platform/remoteConfig/testing';
 import { defaultTokenAtom } from '@/state/memoryAtoms';
@@ -10,7 +8,8 @@ import { parseAddress } from '../address';
 import { callApi } from '../callApi';
 import { DEFAULT_TOKEN_RETRY_WAITS_MS, loadDefaultToken } from '../defaultToken';
 import { memberApi, publicEndpoints, tivelApi } from '../endpoints';
-import { httpClient } from '../httpClient';
+import { httpClient, replaceTransport } from '../httpClient';
+import type { Transport, WireRequest } from '../httpExchange';
 import { isAuthRequest } from '../requestFilter';
 
 const USER = 'user-token';
@@ -18,20 +17,31 @@ const DEFAULT = 'default-token';
 const base = appConfig.service.tivelhaus;
 const upload = new URL(voiceUploadUrl);
 
-/** Sends a request through the one client and answers it locally with what went out. */
-async function sentHeaders(url: string): Promise<Record<string, unknown>> {
-  let seen: AxiosRequestConfig | undefined;
-  const adapter: AxiosAdapter = async (config) => {
-    seen = config;
-    return { data: {}, status: 200, statusText: 'OK', headers: {}, config };
-  };
-  await httpClient.post(url, {}, { adapter });
-  return { ...(seen?.headers as object) };
+// Every request is answered locally with an empty record; `seen` holds what went out.
+let seen: WireRequest[] = [];
+const answerLocally: Transport = async (request) => {
+  seen.push(request);
+  return { status: 200, statusText: 'OK', text: '{}' };
+};
+let previousTransport: Transport;
+
+/** Sends a request through the one client and yields the headers it went out with. */
+async function sentHeaders(url: string): Promise<Record<string, string>> {
+  const reply = await httpClient.post(url, {});
+  const sent = seen.find(
+    (request) => request.url === url && request.headers === reply.request.headers,
+  );
+  return { ...sent?.headers };
 }
 
 beforeEach(() => {
+  seen = [];
+  previousTransport = replaceTransport(answerLocally);
   appStore.set(applicationTokenAtom, USER);
   appStore.set(defaultTokenAtom, DEFAULT);
+});
+afterEach(() => {
+  replaceTransport(previousTransport);
 });
 
 describe('request filter', () => {
@@ -85,15 +95,10 @@ describe('request filter', () => {
     try {
       appStore.set(defaultTokenAtom, undefined);
       remoteConfig.setFetchMode('fail');
-      let sent = false;
-      const adapter: AxiosAdapter = async (config) => {
-        sent = true;
-        return { data: {}, status: 200, statusText: 'OK', headers: {}, config };
-      };
-      const call = callApi(httpClient.post(memberApi.login, {}, { adapter }));
+      const call = callApi(httpClient.post(memberApi.login, {}));
       await jest.advanceTimersByTimeAsync(DEFAULT_TOKEN_RETRY_WAITS_MS.reduce((a, b) => a + b));
       expect(await call).toEqual({ ok: false, failure: { reason: 'network' } });
-      expect(sent).toBe(false);
+      expect(seen).toEqual([]);
       expect(remoteConfig.fetchCount).toBe(DEFAULT_TOKEN_RETRY_WAITS_MS.length);
     } finally {
       jest.useRealTimers();

@@ -188,7 +188,6 @@ describe('request functions', () => {
       const sent = backend.last();
       expect([sent.method, sent.url]).toEqual(['POST', url]);
       expect(sent.body).toEqual(body);
-      expect(sent.config.timeout).toBe(0);
       // Only the request filter's headers and the client's defaults go out.
       const own = Object.keys(sent.headers).filter(
         (name) =>

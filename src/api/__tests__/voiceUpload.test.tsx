@@ -85,21 +85,9 @@ describe('uploadStoryVoiceComments', () => {
 
   it('hands on the share sent as the transport reports it, but reports of no known size', async () => {
     backend.answer(voiceUploadUrl, (request) => {
-      request.config.onUploadProgress?.({ loaded: 100, bytes: 100, lengthComputable: false });
-      request.config.onUploadProgress?.({
-        loaded: 512,
-        total: 2048,
-        progress: 0.25,
-        bytes: 412,
-        lengthComputable: true,
-      });
-      request.config.onUploadProgress?.({
-        loaded: 2048,
-        total: 2048,
-        progress: 1,
-        bytes: 1536,
-        lengthComputable: true,
-      });
+      request.config.onUploadProgress?.({ loaded: 100 });
+      request.config.onUploadProgress?.({ loaded: 512, total: 2048 });
+      request.config.onUploadProgress?.({ loaded: 2048, total: 2048 });
       return { body: { result: true, url: 'https://files.example/v.m4a' } };
     });
     const shares: number[] = [];

@@ -1,28 +1,20 @@
-import type { AxiosStatic } from 'axios';
-
 import { localNotifications } from '@/platform/localNotifications';
 import { push } from '@/platform/push';
 
-type Handlers = { handlers: unknown[] };
-let isolatedAxios: AxiosStatic | undefined;
-const requestHandlers = () =>
-  (isolatedAxios?.interceptors.request as unknown as Handlers | undefined)?.handlers.length ?? 0;
-
 describe('entry', () => {
-  it('starts in order: time-out and filter, channel, background push handler, root component "Yaro", playback service', () => {
+  it('starts in order: channel, background push handler, root component "Yaro", playback service', () => {
     const steps: string[] = [];
     let playbackService: unknown;
     let registeredService: unknown;
     jest.spyOn(localNotifications, 'createChannel').mockImplementation(async (channel) => {
-      steps.push(`channel ${channel.id} (filters: ${requestHandlers()})`);
+      steps.push(`channel ${channel.id}`);
     });
     jest.spyOn(push, 'setBackgroundMessageHandler').mockImplementation(() => {
       steps.push('background handler');
     });
 
     jest.isolateModules(() => {
-      // The client and registry the entry's modules use, in this module registry.
-      isolatedAxios = require('axios');
+      // The registry the entry's modules use, in this module registry.
       const { AppRegistry } = require('react-native');
       jest.spyOn(AppRegistry, 'registerComponent').mockImplementation((name: unknown) => {
         // Expo registers a "main" placeholder in development builds; only ours counts.
@@ -40,7 +32,7 @@ describe('entry', () => {
     });
 
     expect(steps).toEqual([
-      'channel android-channel-id (filters: 2)',
+      'channel android-channel-id',
       'background handler',
       'register Yaro',
       'playback service',

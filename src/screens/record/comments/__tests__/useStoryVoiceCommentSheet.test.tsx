@@ -262,13 +262,7 @@ describe('sending', () => {
     backend.answer(voiceUploadUrl, (request) => {
       // What the browser's and the phones' transports report as the form goes out.
       for (const loaded of [512, 1536]) {
-        request.config.onUploadProgress?.({
-          loaded,
-          total: 2048,
-          progress: loaded / 2048,
-          bytes: 512,
-          lengthComputable: true,
-        });
+        request.config.onUploadProgress?.({ loaded, total: 2048 });
       }
       return new Promise<Reply>((resolve) => (answerUpload = resolve));
     });
