@@ -3,8 +3,6 @@
 // - react-hook-form: its package has an ES build for `import` and a CommonJS build for `require`;
 //   the app imports it and @hookform/resolvers requires it, so the phone bundle carried both, two
 //   copies with two form contexts. Every request gets the ES build.
-// - fast-xml-parser: its index also loads the XML builder and its own packages; the app only
-//   reads XML, so the index gets the parser and the validator alone.
 // - react-native-reanimated, on the phones: its layout-animation presets and transitions (no
 //   screen and no library of the app uses them) and its browser-only layout-animation code are
 //   left out. A screen that wants a preset (`entering={FadeIn}`) must drop this rule first.
@@ -29,9 +27,6 @@ const PHONE_STUBS = {
 function redirectRequest(moduleName, originModulePath, projectRoot, platform) {
   if (moduleName === 'react-hook-form') {
     return path.join(projectRoot, 'node_modules', 'react-hook-form', 'dist', 'index.esm.mjs');
-  }
-  if (moduleName === 'fast-xml-parser') {
-    return path.join(projectRoot, 'scripts', 'metro', 'xmlReadingOnly.js');
   }
   if (platform === 'android' || platform === 'ios') {
     for (const [folder, stubs] of Object.entries(PHONE_STUBS)) {

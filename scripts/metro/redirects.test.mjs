@@ -20,20 +20,6 @@ test('sends every request for react-hook-form to one build, from the app and fro
   assert.equal(redirectRequest('react-hook-form/devtools', '/app/src/x.ts', ROOT), undefined);
 });
 
-test('sends the app and every library asking for fast-xml-parser to its reading half', () => {
-  const reader = '/app/scripts/metro/xmlReadingOnly.js';
-  assert.equal(
-    redirectRequest('fast-xml-parser', '/app/src/api/hamiPassRequests.ts', ROOT),
-    reader,
-  );
-  assert.equal(redirectRequest('fast-xml-parser', '/app/node_modules/x/index.js', ROOT), reader);
-  // The reading half's own requests go where they point.
-  assert.equal(
-    redirectRequest('../../node_modules/fast-xml-parser/src/validator.js', reader, ROOT),
-    undefined,
-  );
-});
-
 test.describe('react-native-reanimated on the phones', () => {
   const layout = '/app/node_modules/react-native-reanimated/src/layoutReanimation/index.ts';
   const component =

@@ -1,9 +1,7 @@
-import { XMLParser, XMLValidator } from 'fast-xml-parser';
-
 import { hamiPassConfig } from '@/config/appConfig';
-import { isRecord } from '@/model/guards';
 
 import { httpClient } from './httpClient';
+import { readXml } from './xmlReader';
 
 /** The form sent to the operator's login check, in this order. */
 export interface TelecomAuthRequest {
@@ -43,23 +41,14 @@ export async function postHPAuthCS(form: TelecomAuthRequest): Promise<string> {
   return typeof reply.data === 'string' ? reply.data : '';
 }
 
-// Values stay texts ("0912345678" must not become 912345678) and entities stay unexpanded.
-const parser = new XMLParser({
-  ignoreAttributes: true,
-  ignoreDeclaration: true,
-  parseTagValue: false,
-  processEntities: false,
-  htmlEntities: false,
-});
-
 /**
  * The answer as plain records: each element a field named after it, an element of text alone
- * that text, and only repeated elements lists. Throws `MalformedXml` unless the text is
- * well-formed XML with one root element.
+ * that text (values stay texts: "0912345678" keeps its leading zero; entities stay unexpanded),
+ * and only repeated elements lists. Throws `MalformedXml` unless the text is well-formed XML
+ * with one root element.
  */
 export function parseAuthCS(text: string): Record<string, unknown> {
-  if (XMLValidator.validate(text) !== true) throw new MalformedXml();
-  const parsed: unknown = parser.parse(text);
-  if (!isRecord(parsed)) throw new MalformedXml();
+  const parsed = readXml(text);
+  if (!parsed) throw new MalformedXml();
   return parsed;
 }

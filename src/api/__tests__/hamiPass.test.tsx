@@ -78,12 +78,60 @@ describe('parseAuthCS', () => {
     });
   });
 
+  it.each<[string, string, unknown]>([
+    [
+      'a declaration, comments, attributes, character data and spacing',
+      '\ufeff<?xml version="1.0"?>\n<!-- answer --><AuthResult code="1" kind=\'x\'>\n' +
+        '  <result> success </result>\n  <resultMsg><![CDATA[<OK>]]></resultMsg>\n' +
+        '  <userData><subNo/></userData>\n</AuthResult>\n',
+      { AuthResult: { result: 'success', resultMsg: '<OK>', userData: { subNo: '' } } },
+    ],
+    [
+      'text beside elements, under "#text"',
+      '<AuthResult>note<result>success</result></AuthResult>',
+      { AuthResult: { result: 'success', '#text': 'note' } },
+    ],
+    [
+      'references as written',
+      '<AuthResult><resultMsg>A &amp; B &#x41;</resultMsg></AuthResult>',
+      { AuthResult: { resultMsg: 'A &amp; B &#x41;' } },
+    ],
+    ['names of other scripts', '<結果><號碼>0912</號碼></結果>', { 結果: { 號碼: '0912' } }],
+  ])('reads %s', (_case, text, expected) => {
+    expect(parseAuthCS(text)).toEqual(expected);
+  });
+
+  it('keeps an element named after the prototype as a field, touching no prototype', () => {
+    const parsed = parseAuthCS(
+      '<AuthResult><__proto__><polluted>yes</polluted></__proto__></AuthResult>',
+    );
+    const result = parsed.AuthResult as Record<string, unknown>;
+    expect(Object.getPrototypeOf(result)).toBe(Object.prototype);
+    expect(Object.keys(result)).toEqual(['__proto__']);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
+  it('reads an answer nested far deeper than any call stack', () => {
+    const depth = 20_000;
+    const parsed = parseAuthCS('<a>'.repeat(depth) + 'x' + '</a>'.repeat(depth));
+    let value: unknown = parsed;
+    for (let level = 0; level < depth; level += 1) value = (value as Record<string, unknown>).a;
+    expect(value).toBe('x');
+  });
+
   it.each([
     ['an empty answer', ''],
     ['plain text', 'Service Unavailable'],
     ['an unclosed element', '<AuthResult><result>success</result>'],
     ['two roots', '<AuthResult></AuthResult><AuthResult></AuthResult>'],
     ['crossed elements', '<AuthResult><result>success</AuthResult></result>'],
+    ['text after the root', '<AuthResult/>OK'],
+    ['an attribute without quotes', '<AuthResult code=1/>'],
+    ['a repeated attribute', '<AuthResult a="1" a="2"/>'],
+    ['an ampersand that begins no reference', '<AuthResult>A & B</AuthResult>'],
+    ['an unclosed comment', '<AuthResult><!-- </AuthResult>'],
+    ['a declaration after the start', '<AuthResult/><?xml version="1.0"?>'],
+    ['a name that begins with a digit', '<1AuthResult/>'],
   ])('refuses %s', (_case, text) => {
     expect(() => parseAuthCS(text)).toThrow(MalformedXml);
   });
