@@ -6,14 +6,24 @@
 // - react-native-reanimated, on the phones: its layout-animation presets and transitions (no
 //   screen and no library of the app uses them) and its browser-only layout-animation code are
 //   left out. A screen that wants a preset (`entering={FadeIn}`) must drop this rule first.
+//   Its index's screen transitions (react-native-screens' go-back gesture, which the app does
+//   not turn on), performance monitor and test helpers are left out too.
 const path = require('node:path');
 
 const inReanimated = (origin, folder) =>
   new RegExp(
-    `[\\\\/]node_modules[\\\\/]react-native-reanimated[\\\\/]src[\\\\/]${folder}[\\\\/]`,
+    folder === ''
+      ? `[\\\\/]node_modules[\\\\/]react-native-reanimated[\\\\/]src[\\\\/]index\\.ts$`
+      : `[\\\\/]node_modules[\\\\/]react-native-reanimated[\\\\/]src[\\\\/]${folder}[\\\\/]`,
   ).test(origin);
 
 const PHONE_STUBS = {
+  // The package's index, src/index.ts.
+  '': {
+    './screenTransition': 'reanimatedUnused.js',
+    './jestUtils': 'reanimatedUnused.js',
+    './component/PerformanceMonitor': 'reanimatedUnused.js',
+  },
   layoutReanimation: {
     './defaultAnimations': 'empty.js',
     './defaultTransitions': 'empty.js',

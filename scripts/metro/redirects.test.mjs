@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { test } from 'node:test';
 
@@ -21,6 +22,8 @@ test('sends every request for react-hook-form to one build, from the app and fro
 });
 
 test.describe('react-native-reanimated on the phones', () => {
+  const index = '/app/node_modules/react-native-reanimated/src/index.ts';
+  const unused = '/app/scripts/metro/reanimatedUnused.js';
   const layout = '/app/node_modules/react-native-reanimated/src/layoutReanimation/index.ts';
   const component =
     '/app/node_modules/react-native-reanimated/src/createAnimatedComponent/AnimatedComponent.tsx';
@@ -34,7 +37,20 @@ test.describe('react-native-reanimated on the phones', () => {
       'ios',
       '/app/scripts/metro/reanimatedWebLayout.js',
     ],
+    ['./screenTransition', index, 'android', unused],
+    ['./jestUtils', index, 'ios', unused],
+    ['./component/PerformanceMonitor', index, 'android', unused],
+    // What the index needs stays, and so do the same names asked for by other modules.
+    ['./createAnimatedComponent', index, 'android', undefined],
+    [
+      './screenTransition',
+      '/app/node_modules/react-native-reanimated/src/core.ts',
+      'android',
+      undefined,
+    ],
+    ['./screenTransition', '/app/node_modules/other/src/index.ts', 'android', undefined],
     // The browser build keeps all of it: there the animated component runs that code.
+    ['./screenTransition', index, 'web', undefined],
     ['./defaultAnimations', layout, 'web', undefined],
     ['../layoutReanimation/web', component, 'web', undefined],
     // The same names elsewhere are other modules.
@@ -45,4 +61,23 @@ test.describe('react-native-reanimated on the phones', () => {
       assert.equal(redirectRequest(moduleName, origin, ROOT, platform), expected);
     });
   }
+});
+
+test("the left-out parts of reanimated's index stand in for every name the index takes from them", async () => {
+  const indexFile = new URL(
+    '../../node_modules/react-native-reanimated/src/index.ts',
+    import.meta.url,
+  );
+  const index = readFileSync(indexFile, 'utf8');
+  const stub = await import('./reanimatedUnused.js');
+  const leftOut = ['./screenTransition', './jestUtils', './component/PerformanceMonitor'];
+  const names = [...index.matchAll(/export\s*\{([^}]*)\}\s*from\s*'([^']+)'/g)]
+    .filter(([, , from]) => leftOut.includes(from))
+    .flatMap(([, list]) => list.split(',').map((name) => name.trim()))
+    .filter((name) => name !== '');
+  assert.ok(names.length >= leftOut.length);
+  assert.deepEqual(
+    names.filter((name) => !(name in stub)),
+    [],
+  );
 });
