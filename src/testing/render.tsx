@@ -73,7 +73,7 @@ export function renderHookWithApp<T>(hook: () => T, options: AppProviders = {}) 
 export const renderShell = (options: AppProviders & { element?: ReactElement } = {}) =>
   renderWithApp(options.element ?? <App />, options);
 
-/** Runs a mutation as a screen does, as an [error, result] pair, and lets its observers settle. */
+/** Runs a mutation inside act, as an [error, result] pair, and lets its observers settle. */
 export async function runMutation<R>(run: () => Promise<R>): Promise<Outcome<R>> {
   let pair: Outcome<R> = [new Error('not run')];
   await act(async () => {
