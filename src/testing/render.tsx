@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, render, renderHook } from '@testing-library/react-native';
-import { Provider, type createStore } from 'jotai';
+import { Provider } from 'jotai';
 import type { ReactElement, ReactNode } from 'react';
 import Toast from 'react-native-toast-message';
 
@@ -11,12 +11,13 @@ import { App } from '@/app/App';
 import { secureStore } from '@/platform/secureStore/testing';
 import { navigationContainerRef } from '@/routes/navigationContainerRef';
 import type { RootStackParamList } from '@/routes/types';
+import type { AtomStore } from '@/state/atomStore';
 import { STORAGE_KEYS } from '@/state/storageKeys';
 
 import { createTestQueryClient, setQueryClientBridge } from './queryClientBridge';
 import { bridgedStore, setStoreBridge } from './storeBridge';
 
-export type AtomStore = ReturnType<typeof createStore>;
+export type { AtomStore };
 
 export { createTestQueryClient };
 

@@ -1,7 +1,7 @@
 import { useDeleteUserPrivateChannelMutation } from '@/api/favouriteAccessors';
 import { useConfirmationDialog } from '@/components/feedback/useConfirmationDialog';
+import { textOf } from '@/lib/textOf';
 import type { PrivateChannel } from '@/model/favourites';
-import { textOf } from '@/screens/shared/storyItems/storyFields';
 
 import { RecordText } from '../recordTexts';
 import { useLoadingCall } from '../useLoadingCall';

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { callApi } from '@/api/callApi';
 import { useUploadStoryVoiceCommentMutation } from '@/api/commentAccessors';
 import { useDevice } from '@/helpers/useDevice';
-import { textOf } from '@/lib/textOf';
+import { textOrNumberOf } from '@/lib/textOf';
 import { userInfoAtom } from '@/state/memoryAtoms';
 
 /**
@@ -32,7 +32,7 @@ export function useVoiceUpload() {
     );
     setProgress(undefined);
     // The upload function words no failure for users (its refusals carry an HTTP status text).
-    return uploaded.ok ? textOf(uploaded.data.data?.url) : '';
+    return uploaded.ok ? textOrNumberOf(uploaded.data.data?.url) : '';
   };
 
   return { progress, uploadVoice };
