@@ -16,7 +16,7 @@ import type { Story } from '@/model/catalogue';
 import { enterInputHeight } from './commentRules';
 import { CommentLabel, CommentText } from './commentTexts';
 import { SheetUserHeader } from './SheetUserHeader';
-import { type ReloadStoryComment } from './useShownStoryReply';
+import type { ReloadStoryComment } from './useShownStoryReply';
 import { useStoryCommentPost } from './useStoryCommentPost';
 
 /** The most characters a comment takes. */

@@ -6,7 +6,7 @@ import type { Story } from '@/model/catalogue';
 import { usePlayerControl } from '@/player/usePlayerControl';
 
 import { CommentText } from './commentTexts';
-import { type ReloadStoryComment } from './useShownStoryReply';
+import type { ReloadStoryComment } from './useShownStoryReply';
 import { useStoryCommentPost } from './useStoryCommentPost';
 import { useVoiceRecorder } from './useVoiceRecorder';
 import { useVoiceUpload } from './useVoiceUpload';
