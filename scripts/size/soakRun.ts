@@ -9,8 +9,13 @@
  * - the JS heap, after a full collection, each minute of browsing and playing, and how much it
  *   rose over the last 20 minutes (goal: under 1 MB).
  *
+ * With SOAK_SNAPSHOTS=<folder> it also writes a heap snapshot after the first round and at the end, to
+ * open side by side in the browser's memory panel (or `soakHeapDiff.ts`) and see what grew.
+ *
  *   tsx scripts/size/soakRun.ts <web export>
  */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 
 import { ratioLine, riseOverLast } from './figures';
@@ -25,6 +30,7 @@ import {
 import { launchBrowser, serveStatic, startBackend } from '../../e2e/harness';
 
 const MINUTES = Number(process.env.SOAK_MINUTES ?? 30);
+const SNAPSHOTS = process.env.SOAK_SNAPSHOTS;
 const SETTLED_MINUTES = 20;
 const HEAP_GOAL_MB = 1;
 const PLAYING_GOAL = 2;
@@ -37,6 +43,18 @@ async function heapUsed(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   return usedSize;
+}
+
+/** Writes a heap snapshot of the page, after a full collection, to `file`. */
+async function writeSnapshot(cdp: CDPSession, file: string): Promise<void> {
+  const chunks: string[] = [];
+  const onChunk = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  writeFileSync(file, chunks.join(''));
+  console.log(`  heap snapshot written to ${file}`);
 }
 
 /** The main thread's task time per second of wall time over `seconds`, in ms. */
@@ -121,9 +139,15 @@ async function main(): Promise<void> {
         }
       }
       rounds += 1;
+      // After one round every screen has been seen once: what grows after that is the leak.
+      if (SNAPSHOTS && rounds === 1) {
+        mkdirSync(SNAPSHOTS, { recursive: true });
+        await writeSnapshot(cdp, join(SNAPSHOTS, 'start.heapsnapshot'));
+      }
     }
     await waitForBoards(page);
     heap.push([(Date.now() - start) / 60_000, await heapUsed(cdp)]);
+    if (SNAPSHOTS) await writeSnapshot(cdp, join(SNAPSHOTS, 'end.heapsnapshot'));
     const last = heap.at(-1)!;
     const window = Math.min(SETTLED_MINUTES, last[0]);
     const rise = mb(riseOverLast(heap, window));
