@@ -7,10 +7,12 @@
  * - the main thread's busy time per second on the explore tab while a story plays and while it
  *   is paused (goal: playing at most twice paused);
  * - the JS heap, after a full collection, each minute of browsing and playing, and how much it
- *   rose over the last 20 minutes (goal: under 1 MB).
+ *   rose over the last 20 minutes (goal: under 1 MB); and, from heap snapshots at the start and
+ *   the end of that stretch, how much of the change is the page's data and how much the
+ *   engine's compiled code.
  *
- * With SOAK_SNAPSHOTS=<folder> it also writes a heap snapshot after the first round and at the end, to
- * open side by side in the browser's memory panel (or `soakHeapDiff.ts`) and see what grew.
+ * With SOAK_SNAPSHOTS=<folder> it writes those two snapshots there, to open side by side in the
+ * browser's memory panel (or `soakHeapDiff.ts`) and see what grew.
  *
  *   tsx scripts/size/soakRun.ts <web export>
  */
@@ -19,6 +21,7 @@ import { join } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 
 import { ratioLine, riseOverLast } from './figures';
+import { heapKinds, type HeapKinds, type HeapSnapshotJson } from './heapKinds';
 import {
   BROWSING,
   isPlaying,
@@ -32,9 +35,17 @@ import { launchBrowser, serveStatic, startBackend } from '../../e2e/harness';
 const MINUTES = Number(process.env.SOAK_MINUTES ?? 30);
 const SNAPSHOTS = process.env.SOAK_SNAPSHOTS;
 const SETTLED_MINUTES = 20;
+/** The minute the settled stretch begins; a shorter soak takes it after its first minute. */
+const SETTLING_FROM = Math.max(1, MINUTES - SETTLED_MINUTES);
 const HEAP_GOAL_MB = 1;
 const PLAYING_GOAL = 2;
 const BUSY_SECONDS = 10;
+
+const snapshotFile = (name: string) => {
+  if (!SNAPSHOTS) return undefined;
+  mkdirSync(SNAPSHOTS, { recursive: true });
+  return join(SNAPSHOTS, `${name}.heapsnapshot`);
+};
 
 const mb = (bytes: number) => bytes / 1_000_000;
 
@@ -45,16 +56,23 @@ async function heapUsed(cdp: CDPSession): Promise<number> {
   return usedSize;
 }
 
-/** Writes a heap snapshot of the page, after a full collection, to `file`. */
-async function writeSnapshot(cdp: CDPSession, file: string): Promise<void> {
+/**
+ * A heap snapshot of the page, after a full collection: how much of it is compiled code and how
+ * much the page's data; written to `file` when one is named.
+ */
+async function snapshotKinds(cdp: CDPSession, file?: string): Promise<HeapKinds> {
   const chunks: string[] = [];
   const onChunk = ({ chunk }: { chunk: string }) => chunks.push(chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
-  writeFileSync(file, chunks.join(''));
-  console.log(`  heap snapshot written to ${file}`);
+  const text = chunks.join('');
+  if (file) {
+    writeFileSync(file, text);
+    console.log(`  heap snapshot written to ${file}`);
+  }
+  return heapKinds(JSON.parse(text) as HeapSnapshotJson);
 }
 
 /** The main thread's task time per second of wall time over `seconds`, in ms. */
@@ -118,6 +136,7 @@ async function main(): Promise<void> {
     await toggleFromCentre(page);
 
     const heap: [number, number][] = [[0, await heapUsed(cdp)]];
+    let settling: HeapKinds | undefined;
     const start = Date.now();
     let rounds = 0;
     console.log(
@@ -136,18 +155,17 @@ async function main(): Promise<void> {
         if (minute > heap.at(-1)![0]) {
           heap.push([minute, await heapUsed(cdp)]);
           console.log(`  minute ${minute}: ${mb(heap.at(-1)![1]).toFixed(2)} MB`);
+          // What the heap holds as the settled stretch begins (every screen seen by then).
+          if (!settling && minute >= SETTLING_FROM) {
+            settling = await snapshotKinds(cdp, snapshotFile('start'));
+          }
         }
       }
       rounds += 1;
-      // After one round every screen has been seen once: what grows after that is the leak.
-      if (SNAPSHOTS && rounds === 1) {
-        mkdirSync(SNAPSHOTS, { recursive: true });
-        await writeSnapshot(cdp, join(SNAPSHOTS, 'start.heapsnapshot'));
-      }
     }
     await waitForBoards(page);
     heap.push([(Date.now() - start) / 60_000, await heapUsed(cdp)]);
-    if (SNAPSHOTS) await writeSnapshot(cdp, join(SNAPSHOTS, 'end.heapsnapshot'));
+    const settled = settling ? await snapshotKinds(cdp, snapshotFile('end')) : undefined;
     const last = heap.at(-1)!;
     const window = Math.min(SETTLED_MINUTES, last[0]);
     const rise = mb(riseOverLast(heap, window));
@@ -157,6 +175,13 @@ async function main(): Promise<void> {
     console.log(
       `  rise over the last ${window.toFixed(0)} minutes: ${rise.toFixed(2)} MB (goal: under ${HEAP_GOAL_MB} MB over the last ${SETTLED_MINUTES}) ${rise < HEAP_GOAL_MB ? 'met' : 'NOT met'}`,
     );
+    if (settling && settled) {
+      const line = (name: string, from: number, to: number) =>
+        `${name} ${mb(from).toFixed(2)} → ${mb(to).toFixed(2)} MB (${mb(to - from) >= 0 ? '+' : ''}${mb(to - from).toFixed(2)})`;
+      console.log(
+        `  from minute ${SETTLING_FROM} to the end, in heap snapshots: ${line("the page's data", settling.data, settled.data)}; ${line("the engine's compiled code", settling.code, settled.code)}`,
+      );
+    }
     if (errors.length > 0) {
       console.log(`\nPage errors: ${errors.length}`);
       for (const error of errors.slice(0, 5)) console.log(`  ${error}`);
