@@ -12,7 +12,9 @@
  *   engine's compiled code.
  *
  * With SOAK_SNAPSHOTS=<folder> it writes those two snapshots there, to open side by side in the
- * browser's memory panel (or `soakHeapDiff.ts`) and see what grew.
+ * browser's memory panel (or `soakHeapDiff.ts`) and see what grew. SOAK_JS_FLAGS hands flags to
+ * the script engine: with "--no-sparkplug --no-maglev --no-turbofan" it compiles nothing beyond
+ * bytecode, and what the heap still gains is the page's own.
  *
  *   tsx scripts/size/soakRun.ts <web export>
  */
@@ -91,7 +93,7 @@ async function main(): Promise<void> {
   if (!webDir) throw new Error('usage: soakRun.ts <web export>');
   const web = await serveStatic(webDir, 8081);
   const backend = await startBackend(web.url, { backendPort: 8787 });
-  const browser = await launchBrowser();
+  const browser = await launchBrowser({ jsFlags: process.env.SOAK_JS_FLAGS });
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'zh-TW',
