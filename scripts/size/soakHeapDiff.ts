@@ -2,9 +2,10 @@
  * What grew between the two heap snapshots of `SOAK_SNAPSHOTS=<folder> npm run soak`: the objects
  * of the end snapshot made after the start one (snapshot ids only grow within one page), grouped
  * by kind and name, largest first, each with the shortest path from the page's roots that keeps
- * one of them alive.
+ * one of them alive; then the growth of each kind between the two; and, given a name, the paths
+ * that keep a few of the new objects of that name alive.
  *
- *   tsx scripts/size/soakHeapDiff.ts <folder> [groups]
+ *   tsx scripts/size/soakHeapDiff.ts <folder> [groups] [name]
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -64,7 +65,7 @@ function load(file: string) {
 }
 
 const [folder, groupsArg, traced] = process.argv.slice(2);
-if (!folder) throw new Error('usage: soakHeapDiff.ts <folder> [groups]');
+if (!folder) throw new Error('usage: soakHeapDiff.ts <folder> [groups] [name]');
 const start = load(join(folder, 'start.heapsnapshot'));
 const end = load(join(folder, 'end.heapsnapshot'));
 let lastStartId = 0;
