@@ -70,6 +70,8 @@ export function findChromium(): string {
 export interface BrowserOptions {
   /** A fake microphone and camera, granted without asking (for recording in the page). */
   fakeMedia?: boolean;
+  /** Flags for the script engine (`--js-flags`), as a soak that compares its tiers takes. */
+  jsFlags?: string;
 }
 
 export async function launchBrowser(options: BrowserOptions = {}): Promise<Browser> {
@@ -88,6 +90,7 @@ export async function launchBrowser(options: BrowserOptions = {}): Promise<Brows
       '--disable-dev-shm-usage',
       '--autoplay-policy=no-user-gesture-required',
       ...media,
+      ...(options.jsFlags ? [`--js-flags=${options.jsFlags}`] : []),
     ],
   });
 }

@@ -7,13 +7,23 @@
  * - the main thread's busy time per second on the explore tab while a story plays and while it
  *   is paused (goal: playing at most twice paused);
  * - the JS heap, after a full collection, each minute of browsing and playing, and how much it
- *   rose over the last 20 minutes (goal: under 1 MB).
+ *   rose over the last 20 minutes (goal: under 1 MB); and, from heap snapshots at the start and
+ *   the end of that stretch, how much of the change is the page's data and how much the
+ *   engine's compiled code.
+ *
+ * With SOAK_SNAPSHOTS=<folder> it writes those two snapshots there, to open side by side in the
+ * browser's memory panel (or `soakHeapDiff.ts`) and see what grew. SOAK_JS_FLAGS hands flags to
+ * the script engine: with "--no-sparkplug --no-maglev --no-turbofan" it compiles nothing beyond
+ * bytecode, and what the heap still gains is the page's own.
  *
  *   tsx scripts/size/soakRun.ts <web export>
  */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 
 import { ratioLine, riseOverLast } from './figures';
+import { heapKinds, type HeapKinds, type HeapSnapshotJson } from './heapKinds';
 import {
   BROWSING,
   isPlaying,
@@ -25,10 +35,19 @@ import {
 import { launchBrowser, serveStatic, startBackend } from '../../e2e/harness';
 
 const MINUTES = Number(process.env.SOAK_MINUTES ?? 30);
+const SNAPSHOTS = process.env.SOAK_SNAPSHOTS;
 const SETTLED_MINUTES = 20;
+/** The minute the settled stretch begins; a shorter soak takes it after its first minute. */
+const SETTLING_FROM = Math.max(1, MINUTES - SETTLED_MINUTES);
 const HEAP_GOAL_MB = 1;
 const PLAYING_GOAL = 2;
 const BUSY_SECONDS = 10;
+
+const snapshotFile = (name: string) => {
+  if (!SNAPSHOTS) return undefined;
+  mkdirSync(SNAPSHOTS, { recursive: true });
+  return join(SNAPSHOTS, `${name}.heapsnapshot`);
+};
 
 const mb = (bytes: number) => bytes / 1_000_000;
 
@@ -37,6 +56,25 @@ async function heapUsed(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   return usedSize;
+}
+
+/**
+ * A heap snapshot of the page, after a full collection: how much of it is compiled code and how
+ * much the page's data; written to `file` when one is named.
+ */
+async function snapshotKinds(cdp: CDPSession, file?: string): Promise<HeapKinds> {
+  const chunks: string[] = [];
+  const onChunk = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const text = chunks.join('');
+  if (file) {
+    writeFileSync(file, text);
+    console.log(`  heap snapshot written to ${file}`);
+  }
+  return heapKinds(JSON.parse(text) as HeapSnapshotJson);
 }
 
 /** The main thread's task time per second of wall time over `seconds`, in ms. */
@@ -55,7 +93,7 @@ async function main(): Promise<void> {
   if (!webDir) throw new Error('usage: soakRun.ts <web export>');
   const web = await serveStatic(webDir, 8081);
   const backend = await startBackend(web.url, { backendPort: 8787 });
-  const browser = await launchBrowser();
+  const browser = await launchBrowser({ jsFlags: process.env.SOAK_JS_FLAGS });
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'zh-TW',
@@ -100,6 +138,7 @@ async function main(): Promise<void> {
     await toggleFromCentre(page);
 
     const heap: [number, number][] = [[0, await heapUsed(cdp)]];
+    let settling: HeapKinds | undefined;
     const start = Date.now();
     let rounds = 0;
     console.log(
@@ -118,12 +157,17 @@ async function main(): Promise<void> {
         if (minute > heap.at(-1)![0]) {
           heap.push([minute, await heapUsed(cdp)]);
           console.log(`  minute ${minute}: ${mb(heap.at(-1)![1]).toFixed(2)} MB`);
+          // What the heap holds as the settled stretch begins (every screen seen by then).
+          if (!settling && minute >= SETTLING_FROM) {
+            settling = await snapshotKinds(cdp, snapshotFile('start'));
+          }
         }
       }
       rounds += 1;
     }
     await waitForBoards(page);
     heap.push([(Date.now() - start) / 60_000, await heapUsed(cdp)]);
+    const settled = settling ? await snapshotKinds(cdp, snapshotFile('end')) : undefined;
     const last = heap.at(-1)!;
     const window = Math.min(SETTLED_MINUTES, last[0]);
     const rise = mb(riseOverLast(heap, window));
@@ -133,6 +177,13 @@ async function main(): Promise<void> {
     console.log(
       `  rise over the last ${window.toFixed(0)} minutes: ${rise.toFixed(2)} MB (goal: under ${HEAP_GOAL_MB} MB over the last ${SETTLED_MINUTES}) ${rise < HEAP_GOAL_MB ? 'met' : 'NOT met'}`,
     );
+    if (settling && settled) {
+      const line = (name: string, from: number, to: number) =>
+        `${name} ${mb(from).toFixed(2)} → ${mb(to).toFixed(2)} MB (${mb(to - from) >= 0 ? '+' : ''}${mb(to - from).toFixed(2)})`;
+      console.log(
+        `  from minute ${SETTLING_FROM} to the end, in heap snapshots: ${line("the page's data", settling.data, settled.data)}; ${line("the engine's compiled code", settling.code, settled.code)}`,
+      );
+    }
     if (errors.length > 0) {
       console.log(`\nPage errors: ${errors.length}`);
       for (const error of errors.slice(0, 5)) console.log(`  ${error}`);

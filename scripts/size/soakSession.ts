@@ -47,7 +47,7 @@ export async function startPlaying(page: Page): Promise<void> {
   await page.getByRole('tab', { name: '推薦', exact: true }).click();
   await page
     .getByTestId('boardPage.bd-1')
-    .getByRole('button', { name: FIRST_STORY, exact: true })
+    .getByRole('button', { name: new RegExp(`^${FIRST_STORY} \\d`) })
     .first()
     .click();
   await page.getByTestId('storyDetail.title').waitFor({ timeout: SCREEN_TIMEOUT });
@@ -107,7 +107,7 @@ export const BROWSING: Step[] = [
     async (page) => {
       await page
         .getByTestId('boardPage.bd-1')
-        .getByRole('button', { name: `更多：${SERIES_TITLE}` })
+        .getByRole('button', { name: `${SERIES_TITLE} 更多`, exact: true })
         .click();
       await page
         .getByTestId('channelDetail.row.5')

@@ -1,7 +1,4 @@
-import {
-  MaterialTopTabBar,
-  type MaterialTopTabBarProps,
-} from '@react-navigation/material-top-tabs';
+import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Animated, View } from 'react-native';
@@ -9,6 +6,7 @@ import { Animated, View } from 'react-native';
 import { makeStyles } from '@/components/theme/ThemeProvider';
 import { Text } from '@/components/ui/Text';
 
+import { TopTabBar } from './TopTabBar';
 import { useFoldingTitleHeight } from './topTabLook';
 
 /**
@@ -50,7 +48,7 @@ export function FoldingTitleTabBar({
       </Animated.View>
       <View style={styles.row}>
         <View style={styles.tabs}>
-          <MaterialTopTabBar {...tabBarProps} />
+          <TopTabBar {...tabBarProps} />
           <LinearGradient
             testID={`${titleTestID}.fade`}
             colors={FADE_COLOURS}
