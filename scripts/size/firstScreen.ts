@@ -9,7 +9,10 @@
  *   the series and board sections, against the first;
  * - the script fetched before the first board shows, against the blank app's before its first
  *   frame; the longest task before it, with ten times the catalogue against one;
- * - the first contentful paint (for the app, the page's splash picture).
+ * - the first contentful paint (for the app, the page's splash picture);
+ * - at a first sign-in through the form, the fetches of the animation player's `.wasm` (goal:
+ *   one); then the main thread's time per second on the explore tab while a story plays, against
+ *   paused (goal: at most twice).
  *
  * The blank app comes from the registry, so this runs outside the network namespace; the loads
  * then run in one of their own (`isolated`), since the app's export takes fixed ports.
@@ -20,7 +23,8 @@ import { join, resolve } from 'node:path';
 
 import { exportApp, makeBlankApp } from './blankApp';
 import { median, ratioLine, type Figure } from './figures';
-import type { LoadName, LoadResult } from './firstScreenLoads';
+import type { LoadName, LoadResult, LoadsFile } from './firstScreenLoads';
+import type { PlayerFigures } from './firstScreenPlayer';
 import { runInNamespace } from './inNamespace';
 import { startFigures, type StartFigures } from './startMarks';
 
@@ -29,14 +33,15 @@ const OUT = join(ROOT, 'build', 'size');
 export const FIRST_DRAW_GOAL = 2;
 export const BOARD_GOAL = 2;
 export const LARGER_CATALOGUE_GOAL = 1.2;
+export const PLAYING_GOAL = 2;
 
-function runLoads(blankDir: string, appDir: string): LoadResult[] {
+function runLoads(blankDir: string, appDir: string): LoadsFile {
   const resultFile = join(OUT, 'first-screen-loads.json');
   runInNamespace(
     ['npx', 'tsx', 'scripts/size/firstScreenLoads.ts', blankDir, appDir, resultFile],
     ROOT,
   );
-  return JSON.parse(readFileSync(resultFile, 'utf8')) as LoadResult[];
+  return JSON.parse(readFileSync(resultFile, 'utf8')) as LoadsFile;
 }
 
 type Figures = Record<keyof StartFigures | 'paintMs', number[]>;
@@ -130,6 +135,23 @@ function printRun(results: LoadResult[], slowdown: number): void {
   }
 }
 
+function printPlayer({ wasmFetches, playerBytes, playingMsPerS, pausedMsPerS }: PlayerFigures) {
+  console.log('\nThe animation player at a first sign-in through the form');
+  console.log(
+    `  .wasm fetched ${wasmFetches} time(s); its script and module ${(playerBytes / 1_000_000).toFixed(2)} MB in all (goal: the .wasm once) ${wasmFetches === 1 ? 'met' : 'NOT met'}`,
+  );
+  console.log('\nMain-thread time per second on the explore tab');
+  const line = ratioLine({
+    label: 'a story playing against paused',
+    blank: pausedMsPerS,
+    app: playingMsPerS,
+    goal: PLAYING_GOAL,
+    unit: 'ms',
+    names: ['paused', 'playing'],
+  });
+  console.log(`  ${line}`);
+}
+
 function main(): void {
   // FIRST_SCREEN_REUSE_BLANK=1 takes the blank app's export of an earlier run, when there is one.
   const earlierBlank = join(OUT, 'blank-web');
@@ -139,10 +161,11 @@ function main(): void {
     const blankDir = reuse ? earlierBlank : exportApp(blank.dir, 'web', earlierBlank);
     execFileSync('node', ['scripts/web/copy-public.mjs'], { cwd: ROOT, stdio: 'inherit' });
     const appDir = exportApp(ROOT, 'web', join(OUT, 'web'));
-    const results = runLoads(blankDir, appDir);
-    for (const slowdown of [...new Set(results.map((result) => result.slowdown))].sort()) {
-      printRun(results, slowdown);
+    const { loads, player } = runLoads(blankDir, appDir);
+    for (const slowdown of [...new Set(loads.map((result) => result.slowdown))].sort()) {
+      printRun(loads, slowdown);
     }
+    printPlayer(player);
   } finally {
     blank.remove();
   }

@@ -2,7 +2,8 @@
  * The loads of `npm run first-screen`, run in a network namespace of their own (the app's export
  * takes the back end on 127.0.0.1:8787 and its own links on 8081): the blank app, the app started
  * signed in, and the app with a catalogue ten times as large, interleaved; then a few rounds with
- * the processor slowed four times. Writes what each load recorded to the file named last.
+ * the processor slowed four times; last the player's figures (`firstScreenPlayer.ts`). Writes
+ * what each load recorded, and the player's figures, to the file named last.
  *
  *   tsx scripts/size/firstScreenLoads.ts <blank export> <app export> <result.json>
  */
@@ -11,6 +12,7 @@ import type { Browser } from 'playwright-core';
 
 import { scaledReply } from './catalogueScale';
 import { interleaved } from './figures';
+import { measurePlayer, type PlayerFigures } from './firstScreenPlayer';
 import { READ_RECORD, START_PROBE, type StartRecord } from './startMarks';
 import {
   launchBrowser,
@@ -25,6 +27,10 @@ export interface LoadResult {
   name: LoadName;
   slowdown: number;
   record: StartRecord;
+}
+export interface LoadsFile {
+  loads: LoadResult[];
+  player: PlayerFigures;
 }
 
 const ROUNDS = Math.max(5, Number(process.env.FIRST_SCREEN_ROUNDS ?? 7));
@@ -108,13 +114,14 @@ async function main(): Promise<void> {
       await run(name, SLOWDOWN);
     }
     process.stdout.write('\n');
+    const player = await measurePlayer(browser, app.url);
+    writeFileSync(resultFile, JSON.stringify({ loads: results, player } satisfies LoadsFile));
   } finally {
     await browser.close();
     await backend.close();
     blank.server.close();
     app.server.close();
   }
-  writeFileSync(resultFile, JSON.stringify(results));
 }
 
 main().catch((error: unknown) => {
