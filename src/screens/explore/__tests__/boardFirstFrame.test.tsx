@@ -21,11 +21,25 @@ jest.mock('@/helpers/whenIdle', () => ({
   },
 }));
 
+// The board tabs' bar, real, counting its drawings.
+let tabBarsDrawn = 0;
+jest.mock('../ExploreTabBar', () => {
+  const { ExploreTabBar } =
+    jest.requireActual<typeof import('../ExploreTabBar')>('../ExploreTabBar');
+  return {
+    ExploreTabBar: (props: Parameters<typeof ExploreTabBar>[0]) => {
+      tabBarsDrawn += 1;
+      return <ExploreTabBar {...props} />;
+    },
+  };
+});
+
 let backend: BackendDouble;
 
 beforeEach(() => {
   jest.useFakeTimers();
   idleTasks.length = 0;
+  tabBarsDrawn = 0;
   backend = installBackendDouble();
 });
 
@@ -44,6 +58,19 @@ const BOARD = boardFixture(
 );
 const ROWS_IN_WINDOW = Math.ceil(844 / 100);
 
+function showMain() {
+  const store = createStore();
+  store.set(storiesAtom, STORIES);
+  renderShell({
+    store,
+    element: (
+      <NavigationContainer ref={navigationContainerRef}>
+        <MainNavigator />
+      </NavigationContainer>
+    ),
+  });
+}
+
 async function settle() {
   for (let turn = 0; turn < 4; turn++) await elapse(10);
 }
@@ -56,16 +83,7 @@ test('a board page first draws the rows in its window, and the rows below once i
   backend.answer('getchannels', envelope({ result: true, channels: SERIES }));
   backend.answer('getstories', envelope({ result: true, stories: STORIES }));
   backend.answer('getadslots', envelope({ result: true, adslots: [] }));
-  const store = createStore();
-  store.set(storiesAtom, STORIES);
-  renderShell({
-    store,
-    element: (
-      <NavigationContainer ref={navigationContainerRef}>
-        <MainNavigator />
-      </NavigationContainer>
-    ),
-  });
+  showMain();
   await settle();
 
   const first = drawnRows();
@@ -76,4 +94,22 @@ test('a board page first draws the rows in its window, and the rows below once i
   await settle();
   expect(drawnRows()).toBeGreaterThan(first);
   expect(drawnRows()).toBeLessThan(SERIES.length);
+});
+
+test('the skeleton going does not draw the board tabs again before the first board is drawn', async () => {
+  backend.answer('getboards', envelope({ result: true, boards: [BOARD] }));
+  backend.answer('getstories', envelope({ result: true, stories: STORIES }));
+  backend.answer('getadslots', envelope({ result: true, adslots: [] }));
+  const series = backend.hold('getchannels');
+  showMain();
+  await settle();
+  expect(screen.queryByTestId('exploreLoader')).not.toBeNull();
+  const beforeSeries = tabBarsDrawn;
+  expect(beforeSeries).toBeGreaterThan(0);
+
+  series.release(envelope({ result: true, channels: SERIES }));
+  await settle();
+  expect(screen.queryByTestId('exploreLoader')).toBeNull();
+  expect(drawnRows()).toBeGreaterThan(0);
+  expect(tabBarsDrawn).toBe(beforeSeries);
 });
