@@ -5,8 +5,10 @@
  * - the app's own first draw: the first frame its script drew (the page's own splash picture
  *   aside), against the blank app's first frame;
  * - signed in, the first board's cards drawn and tappable, from the end of the splash's minimum
- *   (its first display and 3000 ms), against the blank app's first frame; the same with ten times
- *   the series and board sections, against the first;
+ *   (its first display and 3000 ms), against the blank app's first frame; then with ten times
+ *   the series and board sections against one, both through the same rewriting of the replies
+ *   (the first figure is of the replies as the back end sends them: the rewriting adds the
+ *   browser driver's round trip to two of them, which no listener has);
  * - the script fetched before the first board shows, against the blank app's before its first
  *   frame; the longest task before it, with ten times the catalogue against one;
  * - the first contentful paint (for the app, the page's splash picture);
@@ -70,6 +72,7 @@ const middle = (values: number[]) => (values.length > 0 ? median(values) : Numbe
 function printRun(results: LoadResult[], slowdown: number): void {
   const blank = figuresOf(results, 'blank', slowdown);
   const app = figuresOf(results, 'app', slowdown);
+  const rewritten = figuresOf(results, 'app1', slowdown);
   const larger = figuresOf(results, 'app10', slowdown);
   const count = blank.firstDrawMs.length;
   if (count === 0) return;
@@ -83,7 +86,11 @@ function printRun(results: LoadResult[], slowdown: number): void {
         .join('; ')} ms`,
     );
   rows('first draw', { blank: blank.firstDrawMs, app: app.firstDrawMs });
-  rows('board after the splash', { app: app.boardAfterSplashMs, '10×': larger.boardAfterSplashMs });
+  rows('board after the splash', {
+    app: app.boardAfterSplashMs,
+    'rewritten 1×': rewritten.boardAfterSplashMs,
+    '10×': larger.boardAfterSplashMs,
+  });
   const lines: Figure[] = [
     {
       label: "the app's first draw",
@@ -102,7 +109,7 @@ function printRun(results: LoadResult[], slowdown: number): void {
     },
     {
       label: 'the same, 10× the catalogue',
-      blank: middle(app.boardAfterSplashMs),
+      blank: middle(rewritten.boardAfterSplashMs),
       app: middle(larger.boardAfterSplashMs),
       goal: LARGER_CATALOGUE_GOAL,
       unit: 'ms',
@@ -116,7 +123,7 @@ function printRun(results: LoadResult[], slowdown: number): void {
     },
     {
       label: 'longest task before the board',
-      blank: middle(app.longestTaskMs),
+      blank: middle(rewritten.longestTaskMs),
       app: middle(larger.longestTaskMs),
       unit: 'ms',
       names: ['1×', '10×'],
