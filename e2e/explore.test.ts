@@ -220,10 +220,24 @@ test('the rank board shows the weekly rank and its ranked column', async () => {
   await finish(app);
 });
 
+type SizeWatch = { __sizeObserved: Element[] };
+
+/** Keeps every element the page asks a ResizeObserver to watch in `__sizeObserved`. */
+const WATCH_SIZE_OBSERVERS = `(() => {
+  const watched = [];
+  window.__sizeObserved = watched;
+  const observe = ResizeObserver.prototype.observe;
+  ResizeObserver.prototype.observe = function (element, options) {
+    watched.push(element);
+    return observe.call(this, element, options);
+  };
+})()`;
+
 test('the skeleton covers the screen until the series arrive', async () => {
   let release: () => void = () => undefined;
   const held = new Promise<void>((resolve) => (release = resolve));
   const app = await openSignedIn(async (page) => {
+    await page.addInitScript(WATCH_SIZE_OBSERVERS);
     await page.route('**/api/1.1/wf/getchannels', async (route) => {
       await held;
       await route.continue();
@@ -256,6 +270,15 @@ test('the skeleton covers the screen until the series arrive', async () => {
   assert.ok(sweeps.count > 0, 'the skeleton has its sweeps');
   assert.equal(sweeps.moved, sweeps.count, 'every sweep moves');
   assert.equal(sweeps.writes, 0, 'no sweep is drawn through the script');
+  // Nor does a shape measure itself: each measure is a layout read and a redraw at start.
+  const measured = await app.page
+    .getByTestId('exploreLoader')
+    .evaluate((loader) =>
+      (window as unknown as SizeWatch).__sizeObserved
+        .filter((element) => loader.contains(element))
+        .map((element) => element.getAttribute('data-testid') ?? element.tagName),
+    );
+  assert.deepEqual(measured, [], 'no shape of the skeleton watches its size');
   release();
   await waitForBoards(app.page);
   await finish(app);

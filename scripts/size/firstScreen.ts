@@ -5,11 +5,16 @@
  * - the app's own first draw: the first frame its script drew (the page's own splash picture
  *   aside), against the blank app's first frame;
  * - signed in, the first board's cards drawn and tappable, from the end of the splash's minimum
- *   (its first display and 3000 ms), against the blank app's first frame; the same with ten times
- *   the series and board sections, against the first;
+ *   (its first display and 3000 ms), against the blank app's first frame; then with ten times
+ *   the series and board sections against one, both through the same rewriting of the replies
+ *   (the first figure is of the replies as the back end sends them: the rewriting adds the
+ *   browser driver's round trip to two of them, which no listener has);
  * - the script fetched before the first board shows, against the blank app's before its first
  *   frame; the longest task before it, with ten times the catalogue against one;
- * - the first contentful paint (for the app, the page's splash picture).
+ * - the first contentful paint (for the app, the page's splash picture);
+ * - at a first sign-in through the form, the fetches of the animation player's `.wasm` (goal:
+ *   one); then the main thread's time per second on the explore tab while a story plays, against
+ *   paused (goal: at most twice).
  *
  * The blank app comes from the registry, so this runs outside the network namespace; the loads
  * then run in one of their own (`isolated`), since the app's export takes fixed ports.
@@ -20,7 +25,8 @@ import { join, resolve } from 'node:path';
 
 import { exportApp, makeBlankApp } from './blankApp';
 import { median, ratioLine, type Figure } from './figures';
-import type { LoadName, LoadResult } from './firstScreenLoads';
+import type { LoadName, LoadResult, LoadsFile } from './firstScreenLoads';
+import type { PlayerFigures } from './firstScreenPlayer';
 import { runInNamespace } from './inNamespace';
 import { startFigures, type StartFigures } from './startMarks';
 
@@ -29,14 +35,15 @@ const OUT = join(ROOT, 'build', 'size');
 export const FIRST_DRAW_GOAL = 2;
 export const BOARD_GOAL = 2;
 export const LARGER_CATALOGUE_GOAL = 1.2;
+export const PLAYING_GOAL = 2;
 
-function runLoads(blankDir: string, appDir: string): LoadResult[] {
+function runLoads(blankDir: string, appDir: string): LoadsFile {
   const resultFile = join(OUT, 'first-screen-loads.json');
   runInNamespace(
     ['npx', 'tsx', 'scripts/size/firstScreenLoads.ts', blankDir, appDir, resultFile],
     ROOT,
   );
-  return JSON.parse(readFileSync(resultFile, 'utf8')) as LoadResult[];
+  return JSON.parse(readFileSync(resultFile, 'utf8')) as LoadsFile;
 }
 
 type Figures = Record<keyof StartFigures | 'paintMs', number[]>;
@@ -65,6 +72,7 @@ const middle = (values: number[]) => (values.length > 0 ? median(values) : Numbe
 function printRun(results: LoadResult[], slowdown: number): void {
   const blank = figuresOf(results, 'blank', slowdown);
   const app = figuresOf(results, 'app', slowdown);
+  const rewritten = figuresOf(results, 'app1', slowdown);
   const larger = figuresOf(results, 'app10', slowdown);
   const count = blank.firstDrawMs.length;
   if (count === 0) return;
@@ -78,7 +86,11 @@ function printRun(results: LoadResult[], slowdown: number): void {
         .join('; ')} ms`,
     );
   rows('first draw', { blank: blank.firstDrawMs, app: app.firstDrawMs });
-  rows('board after the splash', { app: app.boardAfterSplashMs, '10×': larger.boardAfterSplashMs });
+  rows('board after the splash', {
+    app: app.boardAfterSplashMs,
+    'rewritten 1×': rewritten.boardAfterSplashMs,
+    '10×': larger.boardAfterSplashMs,
+  });
   const lines: Figure[] = [
     {
       label: "the app's first draw",
@@ -97,7 +109,7 @@ function printRun(results: LoadResult[], slowdown: number): void {
     },
     {
       label: 'the same, 10× the catalogue',
-      blank: middle(app.boardAfterSplashMs),
+      blank: middle(rewritten.boardAfterSplashMs),
       app: middle(larger.boardAfterSplashMs),
       goal: LARGER_CATALOGUE_GOAL,
       unit: 'ms',
@@ -111,7 +123,7 @@ function printRun(results: LoadResult[], slowdown: number): void {
     },
     {
       label: 'longest task before the board',
-      blank: middle(app.longestTaskMs),
+      blank: middle(rewritten.longestTaskMs),
       app: middle(larger.longestTaskMs),
       unit: 'ms',
       names: ['1×', '10×'],
@@ -130,6 +142,23 @@ function printRun(results: LoadResult[], slowdown: number): void {
   }
 }
 
+function printPlayer({ wasmFetches, playerBytes, playingMsPerS, pausedMsPerS }: PlayerFigures) {
+  console.log('\nThe animation player at a first sign-in through the form');
+  console.log(
+    `  .wasm fetched ${wasmFetches} time(s); its script and module ${(playerBytes / 1_000_000).toFixed(2)} MB in all (goal: the .wasm once) ${wasmFetches === 1 ? 'met' : 'NOT met'}`,
+  );
+  console.log('\nMain-thread time per second on the explore tab');
+  const line = ratioLine({
+    label: 'a story playing against paused',
+    blank: pausedMsPerS,
+    app: playingMsPerS,
+    goal: PLAYING_GOAL,
+    unit: 'ms',
+    names: ['paused', 'playing'],
+  });
+  console.log(`  ${line}`);
+}
+
 function main(): void {
   // FIRST_SCREEN_REUSE_BLANK=1 takes the blank app's export of an earlier run, when there is one.
   const earlierBlank = join(OUT, 'blank-web');
@@ -139,10 +168,11 @@ function main(): void {
     const blankDir = reuse ? earlierBlank : exportApp(blank.dir, 'web', earlierBlank);
     execFileSync('node', ['scripts/web/copy-public.mjs'], { cwd: ROOT, stdio: 'inherit' });
     const appDir = exportApp(ROOT, 'web', join(OUT, 'web'));
-    const results = runLoads(blankDir, appDir);
-    for (const slowdown of [...new Set(results.map((result) => result.slowdown))].sort()) {
-      printRun(results, slowdown);
+    const { loads, player } = runLoads(blankDir, appDir);
+    for (const slowdown of [...new Set(loads.map((result) => result.slowdown))].sort()) {
+      printRun(loads, slowdown);
     }
+    printPlayer(player);
   } finally {
     blank.remove();
   }

@@ -1,8 +1,10 @@
 /**
  * The loads of `npm run first-screen`, run in a network namespace of their own (the app's export
  * takes the back end on 127.0.0.1:8787 and its own links on 8081): the blank app, the app started
- * signed in, and the app with a catalogue ten times as large, interleaved; then a few rounds with
- * the processor slowed four times. Writes what each load recorded to the file named last.
+ * signed in as the back end serves it, and the app through the catalogue's rewriting at one and
+ * at ten times its size, interleaved; then a few rounds with
+ * the processor slowed four times; last the player's figures (`firstScreenPlayer.ts`). Writes
+ * what each load recorded, and the player's figures, to the file named last.
  *
  *   tsx scripts/size/firstScreenLoads.ts <blank export> <app export> <result.json>
  */
@@ -11,6 +13,7 @@ import type { Browser } from 'playwright-core';
 
 import { scaledReply } from './catalogueScale';
 import { interleaved } from './figures';
+import { measurePlayer, type PlayerFigures } from './firstScreenPlayer';
 import { READ_RECORD, START_PROBE, type StartRecord } from './startMarks';
 import {
   launchBrowser,
@@ -20,11 +23,20 @@ import {
   startBackend,
 } from '../../e2e/harness';
 
-export type LoadName = 'blank' | 'app' | 'app10';
+/**
+ * `app` is served as a listener meets it; `app1` and `app10` take their boards and series through
+ * the test's rewriting of the replies (which adds the browser driver's round trip to both), so
+ * that the larger catalogue is compared with the same road at its own size.
+ */
+export type LoadName = 'blank' | 'app' | 'app1' | 'app10';
 export interface LoadResult {
   name: LoadName;
   slowdown: number;
   record: StartRecord;
+}
+export interface LoadsFile {
+  loads: LoadResult[];
+  player: PlayerFigures;
 }
 
 const ROUNDS = Math.max(5, Number(process.env.FIRST_SCREEN_ROUNDS ?? 7));
@@ -35,12 +47,18 @@ const APP_PORT = 8081;
 const BACKEND_PORT = 8787;
 const LOAD_TIMEOUT_MS = 60_000;
 const SCALED_WORDS = /\/api\/1\.1\/wf\/(getboards|getchannels)$/;
+const TIMES: Record<LoadName, number | undefined> = {
+  blank: undefined,
+  app: undefined,
+  app1: 1,
+  app10: LARGER,
+};
 
 async function load(
   browser: Browser,
   url: string,
   storage: Record<string, string> | undefined,
-  times: number,
+  times: number | undefined,
   slowdown: number,
 ): Promise<StartRecord> {
   // A fresh context each load: nothing cached, as on a first visit.
@@ -56,7 +74,7 @@ async function load(
       }, storage);
     }
     await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
-    if (storage) {
+    if (storage && times !== undefined) {
       // Both sizes go through the same rewriting, so that it costs them the same.
       await context.route(SCALED_WORDS, async (route) => {
         const word = SCALED_WORDS.exec(new URL(route.request().url()).pathname)?.[1] ?? '';
@@ -95,26 +113,28 @@ async function main(): Promise<void> {
     const run = async (name: LoadName, slowdown: number) => {
       const record =
         name === 'blank'
-          ? await load(browser, blank.url, undefined, 1, slowdown)
-          : await load(browser, app.url, storage, name === 'app10' ? LARGER : 1, slowdown);
+          ? await load(browser, blank.url, undefined, undefined, slowdown)
+          : await load(browser, app.url, storage, TIMES[name], slowdown);
       results.push({ name, slowdown, record });
       process.stdout.write('.');
     };
     // One load of each first, not counted: the machine's own caches are then warm for all alike.
-    await load(browser, blank.url, undefined, 1, 1);
-    await load(browser, app.url, storage, 1, 1);
-    for (const name of interleaved<LoadName>(['blank', 'app', 'app10'], ROUNDS)) await run(name, 1);
+    await load(browser, blank.url, undefined, undefined, 1);
+    await load(browser, app.url, storage, undefined, 1);
+    const names: LoadName[] = ['blank', 'app', 'app1', 'app10'];
+    for (const name of interleaved(names, ROUNDS)) await run(name, 1);
     for (const name of interleaved<LoadName>(['blank', 'app'], SLOW_ROUNDS)) {
       await run(name, SLOWDOWN);
     }
     process.stdout.write('\n');
+    const player = await measurePlayer(browser, app.url);
+    writeFileSync(resultFile, JSON.stringify({ loads: results, player } satisfies LoadsFile));
   } finally {
     await browser.close();
     await backend.close();
     blank.server.close();
     app.server.close();
   }
-  writeFileSync(resultFile, JSON.stringify(results));
 }
 
 main().catch((error: unknown) => {

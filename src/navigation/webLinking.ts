@@ -117,12 +117,30 @@ function withQuietPlayers(state: AnyState): AnyState {
   } as AnyState;
 }
 
+/** The addresses of the explore tab, where nearly every visit starts. */
+const START_ADDRESSES: readonly string[] = ['/', ''];
+
+/**
+ * The explore tab's state, as `getStateFromPath` reads it from its address. Given, not read:
+ * reading it compares route names by `localeCompare`, and the first such comparison in a page
+ * loads the browser's collation tables (some 10 ms of the first frame).
+ */
+const startState = (): ReturnType<typeof getStateFromPath> => ({
+  routes: [
+    {
+      name: 'Main',
+      state: { routes: [{ name: 'Tab', state: { routes: [{ name: 'TabExplore', path: '' }] } }] },
+    },
+  ],
+});
+
 /**
  * The state of an address the browser goes back or forward to, or reloads. A player screen
  * reached that way shows its story and leaves playback alone: going back to it, or reloading
  * it, must not start its story again from the beginning.
  */
 export function webStateFromPath(path: string): ReturnType<typeof getStateFromPath> {
+  if (START_ADDRESSES.includes(path)) return startState();
   const state = getStateFromPath(path, WEB_LINK_CONFIG);
   return state ? (withQuietPlayers(state) as ReturnType<typeof getStateFromPath>) : undefined;
 }

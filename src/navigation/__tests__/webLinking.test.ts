@@ -120,6 +120,21 @@ describe('addresses back to screens', () => {
     });
     expect(focused(webStateFromPath('/record'))?.name).toBe('TabRecord');
   });
+
+  it.each(['/', ''])(
+    'reads the start address %j as the parser does, without comparing by locale',
+    (path) => {
+      const compare = jest.spyOn(String.prototype, 'localeCompare');
+      try {
+        const state = webStateFromPath(path);
+        expect(compare).not.toHaveBeenCalled();
+        compare.mockRestore();
+        expect(state).toEqual(getStateFromPath(path, WEB_LINK_CONFIG));
+      } finally {
+        compare.mockRestore();
+      }
+    },
+  );
 });
 
 describe('a link the listener comes back to', () => {

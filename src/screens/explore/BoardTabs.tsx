@@ -8,20 +8,18 @@ import {
   type NavigationState,
   type ParamListBase,
 } from '@react-navigation/native';
-import { useAtomValue } from 'jotai';
-import { useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { TAB_ROW_FADE_WIDTH } from '@/screens/shared/topTabs/FoldingTitleTabBar';
 import { useTopTabLook } from '@/screens/shared/topTabs/topTabLook';
-import { exploreLoaderAtom } from '@/state/catalogueState';
 
 import { BANNER_BOARD_TITLE, RANK_BOARD_TITLE, type BoardTab } from './boardTabs';
 import { CarouselSwipeContext, type CarouselSwipe } from './carouselSwipe';
 import { ChannelView } from './ChannelView';
 import { ExploreTabBar } from './ExploreTabBar';
 import type { ExploreNavigation } from './useExploreNavigation';
-import { useStagedPages } from './useStagedPages';
+import { useFirstBoardDrawn, useStagedPages } from './useStagedPages';
 
 const TopTab = createMaterialTopTabNavigator<ParamListBase>();
 // Room after the last label for the fade that shows more labels follow.
@@ -38,7 +36,7 @@ export interface BoardTabsProps extends ExploreNavigation {
  * One swipeable top tab per board, in a navigation tree of their own: the app's screen-view
  * logging does not see them, and the board page routes are named by board id, never by title.
  */
-export function BoardTabs({
+function BoardTabsBase({
   tabs,
   scrollOffsetY,
   onBoardChange,
@@ -61,7 +59,7 @@ export function BoardTabs({
 
   // The focused board draws first; the others mount once it has drawn.
   const [focusedIndex, setFocusedIndex] = useState(0);
-  const isPageMounted = useStagedPages(tabs.length, focusedIndex, !useAtomValue(exploreLoaderAtom));
+  const isPageMounted = useStagedPages(tabs.length, focusedIndex, useFirstBoardDrawn());
 
   const onStateChange = useCallback(
     (state: NavigationState | undefined) => {
@@ -136,5 +134,11 @@ export function BoardTabs({
     </CarouselSwipeContext.Provider>
   );
 }
+
+/**
+ * Not drawn again with the explore screen (its skeleton going, its queries' states): the top
+ * tabs and their pager would be laid out again before the first board's frame.
+ */
+export const BoardTabs = memo(BoardTabsBase);
 
 const styles = StyleSheet.create({ tabs: { flex: 1 }, later: { flex: 1 } });

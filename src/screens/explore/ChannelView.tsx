@@ -27,6 +27,7 @@ import { ChannelTemplate } from './channelTemplates';
 import { isSeriesShown } from './exploreCover';
 import type { ChannelPress, StoryPress } from './sectionTypes';
 import { useBoardRefresh } from './useBoardRefresh';
+import { useFirstDrawDistance } from './useFirstDrawDistance';
 import { UserRankView } from './UserRankView';
 import { useScrollToTopAnswer } from './useScrollToTopAnswer';
 import { useSeriesStatus } from './useSeriesStatus';
@@ -72,6 +73,7 @@ function ChannelViewBase({
   const { data: bannerReply } = useBannerInfosQuery({ enabled: isShowBanner });
   const { data: rankReply } = useUserRankQuery({ enabled: isShowUserRank });
   const listRef = useRef<FlashListRef<BoardChannelEntry>>(null);
+  const drawDistance = useFirstDrawDistance();
 
   const rows = useMemo(
     () => buildBoardChannelEntries(board?.channels, channels, stories),
@@ -147,6 +149,7 @@ function ChannelViewBase({
       testID={`boardPage.${boardId}`}
       data={rows}
       keyExtractor={rowKey}
+      drawDistance={drawDistance}
       getItemType={(row) => row.template}
       renderItem={renderItem}
       ListHeaderComponent={headerElement}

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { View } from 'react-native';
 
 import { useWindowSize } from '@/components/frame/windowSize';
@@ -56,7 +57,7 @@ function TileRow({ tile }: { tile: number }) {
  * The skeleton of the explore screen while its first board has no series yet: the title, the
  * tab row with the search button, a banner, a section title and two rows of story tiles.
  */
-export function ExploreLoader() {
+function ExploreLoaderBase() {
   const styles = useStyles();
   const { is } = useDevice();
   const { width, height } = useWindowSize();
@@ -108,6 +109,9 @@ export function ExploreLoader() {
     </ShimmerArea>
   );
 }
+
+/** Drawn once: the explore screen redraws with every change of its queries, the skeleton need not. */
+export const ExploreLoader = memo(ExploreLoaderBase);
 
 const useStyles = makeStyles((theme) => ({
   loader: { overflow: 'hidden', backgroundColor: theme.colors.white },

@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
@@ -11,19 +10,12 @@ export function ShimmerArea({ children }: { children: ReactNode }) {
 
 /**
  * The highlight crossing one shape, by a CSS animation: no frame of it is drawn through React
- * while the first board's replies come in.
+ * while the first board's replies come in. Its left-to-right gradient is CSS too: the kit's
+ * gradient measures its own box after every layout (a timer and a redraw for each shape),
+ * which a gradient across at a right angle does not need.
  */
 export function ShimmerSweep({ width }: { width: number }) {
-  return (
-    <View style={[styles.sweep, { width }]}>
-      <LinearGradient
-        colors={SWEEP_COLORS}
-        start={{ x: 0, y: 0.5 }}
-        end={{ x: 1, y: 0.5 }}
-        style={styles.fill}
-      />
-    </View>
-  );
+  return <View style={[styles.sweep, { width }]} />;
 }
 
 const styles = StyleSheet.create({
@@ -42,6 +34,7 @@ const styles = StyleSheet.create({
     animationDuration: `${SHIMMER_SWEEP_MS}ms`,
     animationTimingFunction: 'linear',
     animationIterationCount: 'infinite',
+    // A browser style that the phones' types do not know.
+    ...({ backgroundImage: `linear-gradient(90deg, ${SWEEP_COLORS.join(', ')})` } as ViewStyle),
   } as ViewStyle,
-  fill: { flex: 1 },
 });

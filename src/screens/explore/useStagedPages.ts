@@ -1,6 +1,33 @@
+import { useStore } from 'jotai';
 import { useCallback, useEffect, useState } from 'react';
 
 import { whenIdle } from '@/helpers/whenIdle';
+import { exploreLoaderAtom } from '@/state/catalogueState';
+
+/**
+ * Whether the first board has been drawn: once the skeleton has gone, and a frame and an idle
+ * moment have passed since. The skeleton's going does not redraw the caller by itself, so the
+ * board tabs are not drawn again before the first board's frame.
+ */
+export function useFirstBoardDrawn(): boolean {
+  const store = useStore();
+  const [isDrawn, setDrawn] = useState(() => !store.get(exploreLoaderAtom));
+  useEffect(() => {
+    if (isDrawn) return undefined;
+    let cancel: (() => void) | undefined;
+    const check = () => {
+      if (store.get(exploreLoaderAtom) || cancel) return;
+      cancel = whenIdle(() => setDrawn(true));
+    };
+    const unsubscribe = store.sub(exploreLoaderAtom, check);
+    check();
+    return () => {
+      unsubscribe();
+      cancel?.();
+    };
+  }, [isDrawn, store]);
+  return isDrawn;
+}
 
 /**
  * Which board pages are mounted: the focused one always; the others once the first has drawn,

@@ -1,0 +1,4 @@
+/** The phones' board pages draw their rows below the window as the list itself would. */
+export function useFirstDrawDistance(): number | undefined {
+  return undefined;
+}
