@@ -12,6 +12,7 @@ import {
   storyApi,
   tivelApi,
 } from '../../src/api/endpoints';
+import { appConfig } from '../../src/config/appConfig';
 import {
   arePasswordRulesMet,
   createPasswordRules,
@@ -22,24 +23,38 @@ import { isAcceptablePassword } from '../auth/passwordRules';
 import type { Workflow } from '../backend/workflow';
 import { ALL_WORKFLOWS } from '../workflows/allWorkflows';
 
-const WORKFLOW_PATH = '/api/1.1/wf/';
-const wordOf = (address: string) =>
-  address.slice(address.indexOf(WORKFLOW_PATH) + WORKFLOW_PATH.length);
+/** Where every workflow of the app lives: the back end's address, then the workflow path. */
+const WORKFLOW_PREFIX = `${appConfig.service.tivelhaus}/api/1.1/wf/`;
 
-const appWords = [tivelApi, memberApi, exploreApi, storyApi].flatMap((table) =>
-  Object.values(table).map(wordOf),
+const appAddresses = [tivelApi, memberApi, exploreApi, storyApi].flatMap((table) =>
+  Object.values(table),
 );
-const appPublic = publicEndpoints.map(wordOf);
 
-/** Every way the two sides disagree, as readable lines; none when they agree. */
+/**
+ * Every way the two sides disagree, as readable lines; none when they agree. The app's side is
+ * its addresses (the endpoint tables and the public list that the request filter matches
+ * requests against), the back end's its workflows.
+ */
 function contractGaps(
-  words: readonly string[],
-  publicWords: readonly string[],
+  addresses: readonly string[],
+  publicAddresses: readonly string[],
   workflows: readonly Pick<Workflow, 'name' | 'access'>[],
 ): string[] {
+  const gaps: string[] = [];
+  const wordsOf = (list: readonly string[]) =>
+    list.flatMap((address) => {
+      if (address.startsWith(WORKFLOW_PREFIX)) return [address.slice(WORKFLOW_PREFIX.length)];
+      gaps.push(`not a workflow address: ${address}`);
+      return [];
+    });
+  const words = wordsOf(addresses);
+  const publicWords = wordsOf(publicAddresses);
+  for (const address of publicAddresses) {
+    if (!addresses.includes(address)) gaps.push(`public but in no endpoint table: ${address}`);
+  }
   const served = new Set(workflows.map((workflow) => workflow.name));
   const servedPublic = new Set(workflows.filter((w) => w.access === 'public').map((w) => w.name));
-  const gaps = words.filter((word) => !served.has(word)).map((word) => `not served: ${word}`);
+  for (const word of words) if (!served.has(word)) gaps.push(`not served: ${word}`);
   for (const word of publicWords) {
     if (!servedPublic.has(word)) gaps.push(`public in the app only: ${word}`);
   }
@@ -51,21 +66,43 @@ function contractGaps(
 
 describe('the workflow words', () => {
   test('every word the app calls is served, and both sides name the same public set', () => {
-    assert.deepEqual(contractGaps(appWords, appPublic, ALL_WORKFLOWS), []);
+    assert.deepEqual(contractGaps(appAddresses, publicEndpoints, ALL_WORKFLOWS), []);
   });
 
   test('a word misspelt on either side is caught', () => {
-    const misspeltInApp = appWords.map((word) => (word === 'getstories' ? 'getstory' : word));
-    assert.deepEqual(contractGaps(misspeltInApp, appPublic, ALL_WORKFLOWS), [
+    const misspeltInApp = appAddresses.map((address) =>
+      address === exploreApi.getStories ? `${WORKFLOW_PREFIX}getstory` : address,
+    );
+    assert.deepEqual(contractGaps(misspeltInApp, publicEndpoints, ALL_WORKFLOWS), [
       'not served: getstory',
     ]);
     const misspeltOnServer = ALL_WORKFLOWS.map((workflow) =>
       workflow.name === 'login' ? { ...workflow, name: 'logon' } : workflow,
     );
-    assert.deepEqual(contractGaps(appWords, appPublic, misspeltOnServer), [
+    assert.deepEqual(contractGaps(appAddresses, publicEndpoints, misspeltOnServer), [
       'not served: login',
       'public in the app only: login',
       'public on the back end only: logon',
+    ]);
+  });
+
+  test('a public workflow left out, or named by an address the tables do not hold, is caught', () => {
+    const withoutSignup = publicEndpoints.filter((address) => address !== memberApi.signup);
+    assert.deepEqual(contractGaps(appAddresses, withoutSignup, ALL_WORKFLOWS), [
+      'public on the back end only: signup',
+    ]);
+    const elsewhere = 'https://other.example/api/1.1/wf/login';
+    const moved = publicEndpoints.map((address) =>
+      address === memberApi.login ? elsewhere : address,
+    );
+    assert.deepEqual(contractGaps(appAddresses, moved, ALL_WORKFLOWS), [
+      `not a workflow address: ${elsewhere}`,
+      `public but in no endpoint table: ${elsewhere}`,
+      'public on the back end only: login',
+    ]);
+    const userWorkflow = [...publicEndpoints, memberApi.userInfo];
+    assert.deepEqual(contractGaps(appAddresses, userWorkflow, ALL_WORKFLOWS), [
+      'public in the app only: userinfo',
     ]);
   });
 });

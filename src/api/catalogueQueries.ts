@@ -34,7 +34,7 @@ export const GET_USER_RANK_QUERY_KEY = ['GET_USER_RANK'] as const;
  * the reply carried no list there; readers of the query data then need no
  * checks of their own and keep one list per answer.
  */
-function withRecordList<P extends object>(
+function replyWithRecordList<P extends object>(
   reply: RawReply<P>,
   field: string,
   mend: (list: never[]) => unknown[] = (list) => list,
@@ -98,7 +98,7 @@ export function useChannelInfosQuery(options?: QueryOptions) {
   return useQuery({
     queryKey: GET_CHANNELS_QUERY_KEY,
     queryFn: async () => {
-      const reply = withRecordList(await getChannels(), 'channels', channelsFrom);
+      const reply = replyWithRecordList(await getChannels(), 'channels', channelsFrom);
       const channels: unknown = responseOf(reply)?.channels;
       if (isList<Channel>(channels)) keepInHome(store, channelsAtom, channels);
       return reply;
@@ -140,7 +140,7 @@ export function useAdSlotInfosQuery(queryKey: readonly [string], options: AdSlot
   const { body } = options;
   return useQuery({
     queryKey,
-    queryFn: async () => withRecordList(await getAdSlots(body), 'adslots'),
+    queryFn: async () => replyWithRecordList(await getAdSlots(body), 'adslots'),
     enabled: isEnabled(options),
     staleTime: CATALOGUE_STALE_MS,
   });
@@ -156,7 +156,7 @@ export const useBulletinInfosQuery = (options?: QueryOptions) =>
 export function useUserRankQuery(options?: QueryOptions) {
   return useQuery({
     queryKey: GET_USER_RANK_QUERY_KEY,
-    queryFn: async () => withRecordList(await getUserRank(), 'ranking'),
+    queryFn: async () => replyWithRecordList(await getUserRank(), 'ranking'),
     enabled: isEnabled(options),
     staleTime: CATALOGUE_STALE_MS,
   });

@@ -2,8 +2,8 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 import { useCallback } from 'react';
 
-import type { PrivateChannel } from '@/model/favourites';
-import { isList, isRecord } from '@/model/guards';
+import { highestOrder, type PrivateChannel } from '@/model/favourites';
+import { isList } from '@/model/guards';
 import { userPrivateChannelAtom } from '@/state/memoryAtoms';
 
 import {
@@ -44,12 +44,7 @@ export function nextPrivateChannelStoryOrder(
   channelId: string,
 ): number {
   const list = lists?.find((entry) => entry.id === channelId);
-  let highest = 0;
-  for (const entry of list && isList(list.stories) ? list.stories : []) {
-    const order: unknown = isRecord(entry) ? entry.order : undefined;
-    if (typeof order === 'number' && Number.isFinite(order) && order > highest) highest = order;
-  }
-  return Math.floor(highest) + 1;
+  return Math.floor(highestOrder(list && isList(list.stories) ? list.stories : [])) + 1;
 }
 
 /**

@@ -1,6 +1,6 @@
 import type { QueryClient, QueryKey } from '@tanstack/react-query';
 
-import type { AtomStore } from './serverHome';
+import type { AtomStore } from '@/state/atomStore';
 
 /*
  * The order of list fetches and list writes. The back end may answer a fetch before it applies

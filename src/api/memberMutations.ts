@@ -34,7 +34,7 @@ import { unwrapText } from './replyReaders';
 
 /*
  * Mutation accessors of the account workflows. Each run resolves with what its
- * request function yields; callers hold the run as an [error, result] pair.
+ * request function yields; screens turn a run into one outcome with `callApi`.
  */
 
 export const useOAuthLoginMutation = () =>

@@ -75,8 +75,9 @@ export interface OAuthInfoReply {
 
 /*
  * Account, sign-in, profile, medal, notification and device workflows. Raw
- * functions yield the whole reply (callers test `status`, then `result`);
- * unwrapping ones yield one field of `response` and reject with its message.
+ * functions yield the whole reply, which `callApi` reads (`status`, then
+ * `result`); unwrapping ones yield one field of `response` and reject with its
+ * message.
  */
 
 const post = async <P extends object>(url: string, body?: object): Promise<RawReply<P>> =>

@@ -11,7 +11,8 @@ import type { Provider } from '@/model/member';
  * when it needs mending.
  */
 
-function withRecordList<T extends object>(record: T, field: keyof T & string): T {
+/** The record itself when its `field` is a list of records, else a copy with the records of it. */
+function withRecordsIn<T extends object>(record: T, field: keyof T & string): T {
   const value = (record as Record<string, unknown>)[field];
   if (isList(value) && value.every(isRecord)) return record;
   return { ...record, [field]: recordsOf(value) };
@@ -26,15 +27,15 @@ export function storiesFrom(list: Story[]): Story[] {
 }
 
 export function channelsFrom(list: Channel[]): Channel[] {
-  return list.map((channel) => withRecordList(channel, 'stories'));
+  return list.map((channel) => withRecordsIn(channel, 'stories'));
 }
 
 export function boardsFrom(list: Board[]): Board[] {
-  return list.map((board) => withRecordList(board, 'channels'));
+  return list.map((board) => withRecordsIn(board, 'channels'));
 }
 
 export function privateChannelsFrom(list: PrivateChannel[]): PrivateChannel[] {
-  return list.map((channel) => withRecordList(channel, 'stories'));
+  return list.map((channel) => withRecordsIn(channel, 'stories'));
 }
 
 const NO_AUTHOR: StoryComment['user_info'] = { user_id: '', name: '', picture_url: '' };

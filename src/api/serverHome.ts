@@ -1,10 +1,9 @@
 import type { QueryClient, QueryKey } from '@tanstack/react-query';
-import type { createStore, WritableAtom } from 'jotai';
+import type { WritableAtom } from 'jotai';
 
 import { sameContent } from '@/lib/sameContent';
+import type { AtomStore } from '@/state/atomStore';
 import { heldOrUndefined, type Stored } from '@/state/storageAtom';
-
-export type AtomStore = ReturnType<typeof createStore>;
 
 /** A state atom that is the one home of one piece of server data (persisted or in memory). */
 export type HomeAtom<T> = WritableAtom<Stored<T> | T | undefined, [T], void>;

@@ -1,9 +1,8 @@
+import { textOf } from '@/lib/textOf';
 import { localNotifications } from '@/platform/localNotifications';
 import type { PushMessage } from '@/platform/push/types';
 
 import { NOTIFICATION_CHANNEL } from './notificationChannel';
-
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /**
  * A data message received in the background becomes a local notification with

@@ -3,14 +3,13 @@ import { useEffect, useRef } from 'react';
 
 import { pushNotification } from '@/api/pushNotification';
 import { useDevice } from '@/helpers/useDevice';
+import { textOf } from '@/lib/textOf';
 import { isOwnLink } from '@/navigation/linking';
 import { useDeepLink } from '@/navigation/useDeepLink';
 import { localNotifications } from '@/platform/localNotifications';
 import { push } from '@/platform/push';
 import type { PushMessage } from '@/platform/push/types';
 import { appNavigationReadyAtom } from '@/state/memoryAtoms';
-
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** The payload's link when it is one of the app's own; anything else opens nothing. */
 function ownLinkOf(link: unknown): string | undefined {

@@ -1,3 +1,5 @@
+import { twoDigits } from '@/lib/digits';
+
 /**
  * Duration texts for players and recorders: "mm:ss", or "hh:mm:ss" from one
  * hour on, each part at least two digits.
@@ -5,14 +7,12 @@
 
 const NO_TIME = '00:00';
 
-const pad = (part: number): string => String(part).padStart(2, '0');
-
 function wholeSecondsToTime(totalSeconds: number): string {
   const hours = Math.floor(totalSeconds / 3600);
   const minutes = Math.floor((totalSeconds % 3600) / 60);
   const seconds = Math.floor(totalSeconds % 60);
-  const minutesAndSeconds = `${pad(minutes)}:${pad(seconds)}`;
-  return hours > 0 ? `${pad(hours)}:${minutesAndSeconds}` : minutesAndSeconds;
+  const minutesAndSeconds = `${twoDigits(minutes)}:${twoDigits(seconds)}`;
+  return hours > 0 ? `${twoDigits(hours)}:${minutesAndSeconds}` : minutesAndSeconds;
 }
 
 /**

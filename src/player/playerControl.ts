@@ -1,7 +1,6 @@
-import type { createStore } from 'jotai';
-
 import type { Story } from '@/model/catalogue';
 import { audioPlayer, RepeatMode, State, type PlaybackState } from '@/platform/audioPlayer';
+import type { AtomStore } from '@/state/atomStore';
 import {
   applicationTokenAtom,
   lastPlayerPlayModeAtom,
@@ -31,8 +30,6 @@ import { isServicePlaying, nextPlayerState } from './serviceState';
 import { SECONDS_PER_PROGRESS_EVENT } from './sleepTimer';
 import { storyFromStored, storyListFromStored } from './storedStory';
 import { TrackChangeCauses } from './trackChangeCause';
-
-export type AtomStore = ReturnType<typeof createStore>;
 
 /** Everything the app does with the player, over one shared `PlayerState`. */
 export interface PlayerControl {

@@ -1,6 +1,7 @@
 import { audioPlayer, Event, State, type EventPayloads } from '@/platform/audioPlayer';
+import type { AtomStore } from '@/state/atomStore';
 
-import { playerControlFor, type AtomStore } from './playerControl';
+import { playerControlFor } from './playerControl';
 import { minuteModeLimit, stopsAtTrackChange } from './sleepTimer';
 
 /**

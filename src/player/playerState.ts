@@ -38,6 +38,7 @@ playerStateAtom.debugLabel = 'playerState';
 
 export enum PlayResultMessage {
   NoSignedUrl = 'story.data_signed_url is empty',
+  /** `changePlayStory`'s answer for a story without audio, which it tests by `data_signed_url` too. */
   NoDataUrl = 'story.data_url is empty',
   NoNext = '查無下一首',
   NoPrevious = '查無上一首',

@@ -1,12 +1,11 @@
-import { atom, type createStore } from 'jotai';
+import { atom } from 'jotai';
 
 import { isText, isTextList, recordsOf } from '@/model/guards';
 import type { Notify } from '@/model/member';
 
+import type { AtomStore } from './atomStore';
 import { notifyReadAtom } from './persistedAtoms';
 import { NOT_LOADED } from './storageAtom';
-
-type AtomStore = ReturnType<typeof createStore>;
 
 /** The notifications of the last successful fetch; not set (undefined) until then. */
 export const notifyAtom = atom<Notify[] | undefined>(undefined);

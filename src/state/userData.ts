@@ -1,6 +1,7 @@
-import type { Atom, createStore, WritableAtom } from 'jotai';
+import type { Atom, WritableAtom } from 'jotai';
 import { RESET } from 'jotai/utils';
 
+import type { AtomStore } from './atomStore';
 import { oauthInfoAtom, userInfoAtom, userPrivateChannelAtom } from './memoryAtoms';
 import { notifyAtom } from './notifyState';
 import {
@@ -12,8 +13,6 @@ import {
   lastPlayerStoryListAtom,
   notifyReadAtom,
 } from './persistedAtoms';
-
-type AtomStore = ReturnType<typeof createStore>;
 
 /** An atom that holds something of the signed-in user, and how it is emptied when they go. */
 export interface UserAtom {

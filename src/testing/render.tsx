@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, render, renderHook } from '@testing-library/react-native';
-import { Provider, type createStore } from 'jotai';
+import { Provider } from 'jotai';
 import type { ReactElement, ReactNode } from 'react';
 import Toast from 'react-native-toast-message';
 
@@ -11,12 +11,13 @@ import { App } from '@/app/App';
 import { secureStore } from '@/platform/secureStore/testing';
 import { navigationContainerRef } from '@/routes/navigationContainerRef';
 import type { RootStackParamList } from '@/routes/types';
+import type { AtomStore } from '@/state/atomStore';
 import { STORAGE_KEYS } from '@/state/storageKeys';
 
 import { createTestQueryClient, setQueryClientBridge } from './queryClientBridge';
 import { bridgedStore, setStoreBridge } from './storeBridge';
 
-export type AtomStore = ReturnType<typeof createStore>;
+export type { AtomStore };
 
 export { createTestQueryClient };
 
@@ -73,7 +74,7 @@ export function renderHookWithApp<T>(hook: () => T, options: AppProviders = {}) 
 export const renderShell = (options: AppProviders & { element?: ReactElement } = {}) =>
   renderWithApp(options.element ?? <App />, options);
 
-/** Runs a mutation as a screen does, as an [error, result] pair, and lets its observers settle. */
+/** Runs a mutation inside act, as an [error, result] pair, and lets its observers settle. */
 export async function runMutation<R>(run: () => Promise<R>): Promise<Outcome<R>> {
   let pair: Outcome<R> = [new Error('not run')];
   await act(async () => {

@@ -1,6 +1,6 @@
 import { createStore } from 'jotai';
 
-type AtomStore = ReturnType<typeof createStore>;
+import type { AtomStore } from '@/state/atomStore';
 
 let current: AtomStore = createStore();
 

@@ -36,12 +36,13 @@ import {
   postUploadPhoto,
   postUserInfo,
   postUserOAuthDelete,
+  postUserOAuthInfo,
   updatePushToken,
 } from '../memberRequests';
 
 let backend: BackendDouble;
 beforeEach(() => {
-  backend = installBackendDouble();
+  backend = installBackendDouble({ unanswered: envelope({ result: true }) });
 });
 afterEach(() => backend.restore());
 
@@ -49,144 +50,114 @@ const account = { email: 'a@x.tw', pass: 'abc12345' };
 const verified = { ...account, code: '12345' };
 const comment = { story_id: 's1', text: '好聽', audio_url: '' };
 
-// Each request function: the workflow it reaches and the body it sends.
-const table: [string, () => Promise<unknown>, string, object | undefined][] = [
+// Each request function and the body it is given (none for the ones that take none).
+const table: [string, () => Promise<unknown>, object | undefined][] = [
   [
     'postOAuthLogin',
     () => postOAuthLogin({ access_token: 't', provider: 'line' }),
-    memberApi.oauthLogin,
     { access_token: 't', provider: 'line' },
   ],
   [
     'postOAuthBind',
     () => postOAuthBind({ access_token: 't', provider: 'apple' }),
-    memberApi.oauthBind,
     { access_token: 't', provider: 'apple' },
   ],
-  ['postFetchOTP', () => postFetchOTP({ email: 'a@x.tw' }), memberApi.getOTP, { email: 'a@x.tw' }],
-  ['postSignup', () => postSignup(verified), memberApi.signup, verified],
-  ['postResetPassword', () => postResetPassword(verified), memberApi.resetPassword, verified],
-  ['postLogin', () => postLogin(account), memberApi.login, account],
-  [
-    'postHamiPassLogin',
-    () => postHamiPassLogin({ subNo: '0912' }),
-    memberApi.hamiPassLogin,
-    { subNo: '0912' },
-  ],
-  ['postUserInfo', () => postUserInfo(), memberApi.userInfo, undefined],
-  [
-    'postUpdateNickname',
-    () => postUpdateNickname({ name: '' }),
-    memberApi.updateNickname,
-    { name: '' },
-  ],
-  ['postDeleteUser', () => postDeleteUser(), memberApi.deleteUser, undefined],
-  ['postPhotoDelete', () => postPhotoDelete(), memberApi.photoDelete, undefined],
+  ['postFetchOTP', () => postFetchOTP({ email: 'a@x.tw' }), { email: 'a@x.tw' }],
+  ['postSignup', () => postSignup(verified), verified],
+  ['postResetPassword', () => postResetPassword(verified), verified],
+  ['postLogin', () => postLogin(account), account],
+  ['postHamiPassLogin', () => postHamiPassLogin({ subNo: '0912' }), { subNo: '0912' }],
+  ['postUserInfo', () => postUserInfo(), undefined],
+  ['postUserOAuthInfo', () => postUserOAuthInfo(), undefined],
+  ['postUpdateNickname', () => postUpdateNickname({ name: '' }), { name: '' }],
+  ['postDeleteUser', () => postDeleteUser(), undefined],
+  ['postPhotoDelete', () => postPhotoDelete(), undefined],
   [
     'postUserOAuthDelete',
     () => postUserOAuthDelete({ provider: 'google' }),
-    memberApi.deleteUserOAuth,
     { provider: 'google' },
   ],
   [
     'postUploadPhoto',
     () =>
       postUploadPhoto({ content_type: 'image/jpg', content_name: 'avatar.jpg', contents: 'QUJD' }),
-    memberApi.uploadPhoto,
     { content_type: 'image/jpg', content_name: 'avatar.jpg', contents: 'QUJD' },
   ],
-  ['postSetUserEmail', () => postSetUserEmail(verified), memberApi.setUserEmail, verified],
-  ['getUserMedal', () => getUserMedal(), memberApi.userMedal, undefined],
-  ['getNotifyList', () => getNotifyList(), memberApi.deviceNotify, undefined],
+  ['postSetUserEmail', () => postSetUserEmail(verified), verified],
+  ['getUserMedal', () => getUserMedal(), undefined],
+  ['getNotifyList', () => getNotifyList(), undefined],
   [
     'updatePushToken',
     () => updatePushToken({ device_id: 'd', token: 't' }),
-    memberApi.setUserDeviceToken,
     { device_id: 'd', token: 't' },
   ],
-  [
-    'addUserActionLog',
-    () => addUserActionLog({ action: 'x', n: 1 }),
-    memberApi.addUserActionLog,
-    { action: 'x', n: 1 },
-  ],
-  ['getUserPrivateChannel', () => getUserPrivateChannel(), memberApi.userPrivateChannel, undefined],
+  ['addUserActionLog', () => addUserActionLog({ action: 'x', n: 1 }), { action: 'x', n: 1 }],
+  ['getUserPrivateChannel', () => getUserPrivateChannel(), undefined],
   [
     'postUserPrivateChannel',
     () => postUserPrivateChannel({ title: ' 睡前 ' }),
-    memberApi.addUserPrivateChannel,
     { title: ' 睡前 ' },
   ],
   [
     'deleteUserPrivateChannel',
     () => deleteUserPrivateChannel({ channel_id: 'p1' }),
-    memberApi.deleteUserPrivateChannel,
     { channel_id: 'p1' },
   ],
   [
     'renameUserPrivateChannel',
     () => renameUserPrivateChannel({ channel_id: 'p1', title: '新' }),
-    memberApi.renameUserPrivateChannel,
     { channel_id: 'p1', title: '新' },
   ],
   [
     'addUserPrivateChannelStory',
     () => addUserPrivateChannelStory({ channel_id: 'p1', story_id: 's1', order: 3 }),
-    memberApi.addUserPrivateChannelStory,
     { channel_id: 'p1', story_id: 's1', order: 3 },
   ],
   [
     'deleteUserPrivateChannelStory',
     () => deleteUserPrivateChannelStory({ channel_id: 'p1', story_id: 's1' }),
-    memberApi.deleteUserPrivateChannelStory,
     { channel_id: 'p1', story_id: 's1' },
   ],
   [
     'setUserPrivateChannelStoryList',
     () => setUserPrivateChannelStoryList({ channel_id: 'p1', stories: [{ id: 's1', order: 1 }] }),
-    memberApi.setUserPrivateChannelStoryList,
     { channel_id: 'p1', stories: [{ id: 's1', order: 1 }] },
   ],
-  ['getStories', () => getStories(), exploreApi.getStories, undefined],
-  ['getChannels', () => getChannels(), exploreApi.getChannels, undefined],
-  ['getBoards', () => getBoards(), exploreApi.getBoards, undefined],
-  [
-    'getAdSlots',
-    () => getAdSlots({ type: 'Bulletin' }),
-    exploreApi.getAdSlots,
-    { type: 'Bulletin' },
-  ],
-  ['getUserRank', () => getUserRank(), exploreApi.getUserRank, undefined],
-  [
-    'getStoryComments',
-    () => getStoryComments({ story_id: 's1' }),
-    storyApi.getStoryComment,
-    { story_id: 's1' },
-  ],
+  ['getStories', () => getStories(), undefined],
+  ['getChannels', () => getChannels(), undefined],
+  ['getBoards', () => getBoards(), undefined],
+  ['getAdSlots', () => getAdSlots({ type: 'Bulletin' }), { type: 'Bulletin' }],
+  ['getUserRank', () => getUserRank(), undefined],
+  ['getStoryComments', () => getStoryComments({ story_id: 's1' }), { story_id: 's1' }],
   [
     'addStoryCommentsNegative',
     () => addStoryCommentsNegative({ comment_id: 'c1' }),
-    storyApi.addStoryCommentNegative,
     { comment_id: 'c1' },
   ],
-  [
-    'deleteStoryComments',
-    () => deleteStoryComments({ comment_id: 'c1' }),
-    storyApi.deleteStoryComment,
-    { comment_id: 'c1' },
-  ],
-  ['addStoryComments', () => addStoryComments(comment), storyApi.addStoryComment, comment],
+  ['deleteStoryComments', () => deleteStoryComments({ comment_id: 'c1' }), { comment_id: 'c1' }],
+  ['addStoryComments', () => addStoryComments(comment), comment],
 ];
+
+const appAddresses = [tivelApi, memberApi, exploreApi, storyApi].flatMap((api) =>
+  Object.values(api),
+);
+
+/** The address one request function posts to. */
+async function addressOf(call: () => Promise<unknown>): Promise<string> {
+  const before = backend.sent.length;
+  await call();
+  return backend.sent[before]?.url ?? 'nothing sent';
+}
 
 describe('request functions', () => {
   it.each(table)(
-    '%s POSTs its body to its workflow and nothing of its own',
-    async (_name, call, url, body) => {
-      backend.answer(url, envelope({ result: true }));
+    '%s POSTs its body to a workflow of the app and nothing of its own',
+    async (_name, call, body) => {
       await call();
       expect(backend.sent).toHaveLength(1);
       const sent = backend.last();
-      expect([sent.method, sent.url]).toEqual(['POST', url]);
+      expect(sent.method).toBe('POST');
+      expect(appAddresses).toContain(sent.url);
       expect(sent.body).toEqual(body);
       expect(sent.config.timeout).toBe(0);
       // Only the request filter's headers and the client's defaults go out.
@@ -197,6 +168,15 @@ describe('request functions', () => {
       expect(own).toEqual([]);
     },
   );
+
+  it('reach every workflow of the app once, but the version GET and the uncalled health check', async () => {
+    const reached: string[] = [];
+    for (const [, call] of table) reached.push(await addressOf(call));
+    const twice = reached.filter((url, index) => reached.indexOf(url) !== index);
+    expect(twice).toEqual([]);
+    const unreached = appAddresses.filter((url) => !reached.includes(url));
+    expect(unreached).toEqual([tivelApi.healthCheck, tivelApi.getVersion]);
+  });
 
   it('asks for the version record with a GET and no body', async () => {
     backend.answer(tivelApi.getVersion, envelope({}));

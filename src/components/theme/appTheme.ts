@@ -1,7 +1,8 @@
 /**
- * The app's one palette. Screens take colours from it by role (through
- * `useTheme` / `makeStyles`, or by importing it); the UI kit's look is built
- * from the same values in `extendConfig`. There is no dark variant.
+ * The app's one palette. Screens take colours from it by role through
+ * `useTheme` / `makeStyles` (nothing outside the theme folder imports it); the
+ * UI kit's look is built from the same values in `extendConfig`. There is no
+ * dark variant.
  */
 
 const main = {

@@ -19,7 +19,6 @@ import {
   type PlaybackServiceFactory,
   type PlaybackState,
   type Progress,
-  type SetupOptions,
   type Subscription,
   type Track,
   type UpdateOptions,
@@ -66,8 +65,9 @@ export class WebAudioPlayer implements AudioPlayerPort {
 
   constructor(private readonly makeBackend: MediaBackendFactory) {}
 
-  async setupPlayer(_options: SetupOptions = {}): Promise<void> {
-    // The browser itself pauses for calls and other apps' audio, and says so with 'pause'.
+  // The phones' set-up options have nothing to set here: the browser itself pauses for calls
+  // and other apps' audio, and says so with 'pause'.
+  async setupPlayer(): Promise<void> {
     this.backend();
     if (this.isSetUp) {
       throw new AudioPlayerError(

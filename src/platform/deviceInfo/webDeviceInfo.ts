@@ -1,3 +1,5 @@
+import { hexOf } from '@/lib/digits';
+
 import type { DeviceInfoPort } from './types';
 import type { KeyValueStorage } from '../secureStore/webSecureStore';
 
@@ -18,7 +20,7 @@ function randomId(): string {
   if (cryptoApi?.randomUUID) return cryptoApi.randomUUID();
   if (cryptoApi?.getRandomValues) {
     const bytes = cryptoApi.getRandomValues(new Uint8Array(16));
-    return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+    return hexOf(bytes);
   }
   return `${Date.now().toString(16)}-${Math.random().toString(16).slice(2)}`;
 }

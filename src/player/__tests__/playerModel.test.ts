@@ -7,6 +7,7 @@ import { createStore } from 'jotai';
 
 import type { Story } from '@/model/catalogue';
 import { audioPlayer, audioPlayerDouble, RepeatMode, State } from '@/platform/audioPlayer/testing';
+import type { AtomStore } from '@/state/atomStore';
 import {
   applicationTokenAtom,
   lastPlayerPlayModeAtom,
@@ -19,7 +20,7 @@ import { heldOrUndefined } from '@/state/storageAtom';
 import { seededRandom } from '@/testing/seededRandom';
 
 import { PlaybackService } from '../PlaybackService';
-import { playerControlFor, type AtomStore } from '../playerControl';
+import { playerControlFor } from '../playerControl';
 import { attachPlayerEvents } from '../playerEvents';
 import { playerStateAtom } from '../playerState';
 import { PlayMode, PlaybackTimeMode } from '../playModes';

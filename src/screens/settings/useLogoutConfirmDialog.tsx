@@ -1,11 +1,14 @@
+import { useConfirmationDialog } from '@/components/feedback/useConfirmationDialog';
+
 import { SettingsLabel, SettingsText } from './settingsTexts';
-import { useConfirmationDialog } from './useConfirmationDialog';
 
 const TEXTS = {
   testID: 'logoutDialog',
   title: SettingsLabel.NOTICE,
-  text: SettingsText.LOGOUT_QUESTION,
-  confirmTitle: SettingsLabel.CONFIRM_LOGOUT,
+  body: SettingsText.LOGOUT_QUESTION,
+  submitTitle: SettingsLabel.CONFIRM_LOGOUT,
+  cancelTitle: SettingsLabel.CANCEL,
+  submitCloses: true,
 };
 
 /** "確定要登出系統嗎？": "確定登出" closes the dialog, then signs out with `onLogout`. */

@@ -1,5 +1,5 @@
 import type { Story, StoryRef } from '@/model/catalogue';
-import type { PrivateChannel } from '@/model/favourites';
+import { highestOrder, type PrivateChannel } from '@/model/favourites';
 import { isList, isRecord } from '@/model/guards';
 
 /** The entries of a list as they can be read: records with a text id. */
@@ -30,11 +30,7 @@ export function currentList(
 export function entriesAfterAdding(entries: readonly StoryRef[], stories: readonly Story[]) {
   const result = entries.map((entry) => ({ id: entry.id, order: entry.order }));
   const held = new Set(result.map((entry) => entry.id));
-  let counter = result.reduce(
-    (highest, entry) =>
-      typeof entry.order === 'number' && entry.order > highest ? entry.order : highest,
-    0,
-  );
+  let counter = highestOrder(result);
   for (const story of stories) {
     if (story.is_publish !== true || held.has(story.id)) continue;
     counter += 1;

@@ -1,9 +1,7 @@
-import { useCallback, useState } from 'react';
-
 import { useDeleteUserPrivateChannelMutation } from '@/api/favouriteAccessors';
-import { BaseAlertDialog } from '@/components/feedback/BaseAlertDialog';
+import { useConfirmationDialog } from '@/components/feedback/useConfirmationDialog';
+import { textOf } from '@/lib/textOf';
 import type { PrivateChannel } from '@/model/favourites';
-import { textOf } from '@/screens/shared/storyItems/storyFields';
 
 import { RecordText } from '../recordTexts';
 import { useLoadingCall } from '../useLoadingCall';
@@ -17,32 +15,25 @@ export function useDeletePrivateChannelDialog({
   /** Called with the id of a list once it is deleted. */
   onDeleted?: (id: string) => void;
 }) {
-  const [isOpen, setOpen] = useState(false);
   const { mutateAsync } = useDeleteUserPrivateChannelMutation();
   const run = useLoadingCall();
-  const open = useCallback(() => setOpen(true), []);
-  const close = useCallback(() => setOpen(false), []);
-
-  const submit = async () => {
+  const submit = async (close: () => void) => {
     const id = privateChannel?.id ?? '';
     const result = await run(() => mutateAsync({ channel_id: id }), RecordText.OPERATION_FAILED);
     if (!result.ok) return;
-    setOpen(false);
+    close();
     onDeleted?.(id);
   };
 
-  const Dialog = (
-    <BaseAlertDialog
-      testID="deletePrivateChannelDialog"
-      isOpen={isOpen}
-      onClose={close}
-      title={RecordText.DELETE_DIALOG_TITLE}
-      submitTitle={RecordText.DELETE_DIALOG_SUBMIT}
-      cancelTitle={RecordText.CANCEL}
-      onSubmitPress={() => void submit()}
-    >
-      {RecordText.deleteListQuestion(textOf(privateChannel?.title))}
-    </BaseAlertDialog>
+  return useConfirmationDialog(
+    {
+      testID: 'deletePrivateChannelDialog',
+      title: RecordText.DELETE_DIALOG_TITLE,
+      body: RecordText.deleteListQuestion(textOf(privateChannel?.title)),
+      submitTitle: RecordText.DELETE_DIALOG_SUBMIT,
+      cancelTitle: RecordText.CANCEL,
+      submitCloses: false,
+    },
+    (close) => void submit(close),
   );
-  return { Dialog, open, close, isOpen };
 }

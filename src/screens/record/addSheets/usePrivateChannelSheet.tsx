@@ -18,10 +18,10 @@ import { useSheetState } from '@/components/sheet/useSheetState';
 import { makeStyles, useTheme } from '@/components/theme/ThemeProvider';
 import { Button } from '@/components/ui/Button';
 import { Text } from '@/components/ui/Text';
+import { textOf } from '@/lib/textOf';
 import type { Story } from '@/model/catalogue';
 import type { PrivateChannel } from '@/model/favourites';
 import { recordsOf } from '@/model/guards';
-import { textOf } from '@/screens/shared/storyItems/storyFields';
 import { userPrivateChannelAtom } from '@/state/memoryAtoms';
 
 import { useAddPrivateChannelDialog } from '../favourites/useAddPrivateChannelDialog';

@@ -5,7 +5,7 @@ import { UserAvatar } from '@/components/frame/UserAvatar';
 import { IconResourceUri } from '@/components/resources/IconResourceUri';
 import { makeStyles, useTheme } from '@/components/theme/ThemeProvider';
 import { Text } from '@/components/ui/Text';
-import { textOf } from '@/lib/textOf';
+import { textOrNumberOf } from '@/lib/textOf';
 import type { StoryComment } from '@/model/comments';
 
 import { getCurrentUserColor, shownComment, voiceLine } from './commentRules';
@@ -40,7 +40,7 @@ export function StoryCommentRow({
         <UserAvatar
           testID={`${testID}.avatar`}
           size={52}
-          picture={textOf(comment.user_info.picture_url)}
+          picture={textOrNumberOf(comment.user_info.picture_url)}
         />
         <View style={styles.pointer} />
       </View>

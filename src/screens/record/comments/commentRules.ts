@@ -1,5 +1,6 @@
 import type { SheetOption } from '@/components/frame/SheetOption';
-import { textOf } from '@/lib/textOf';
+import { twoDigits } from '@/lib/digits';
+import { textOrNumberOf } from '@/lib/textOf';
 import type { StoryComment } from '@/model/comments';
 import { displayName } from '@/screens/shared/userName';
 
@@ -14,7 +15,7 @@ export interface Viewer {
 
 /** The viewer wrote the comment. An empty id (no record, a damaged author) matches nobody. */
 export const isAuthor = (comment: StoryComment, viewer: Viewer): boolean =>
-  viewer.userId !== '' && viewer.userId === textOf(comment.user_info.user_id);
+  viewer.userId !== '' && viewer.userId === textOrNumberOf(comment.user_info.user_id);
 
 /** May hear the comment's voice and remove it: its author, or staff. */
 export const isPrivileged = (comment: StoryComment, viewer: Viewer): boolean =>
@@ -26,7 +27,8 @@ export const getCurrentUserColor = (
   colors: { main: string; grey: string },
 ): string => (privileged ? colors.main : colors.grey);
 
-const twoDigits = (value: unknown): string => textOf(value).padStart(2, '0');
+/** A minute or second count of a voice comment, as the back end sent it, in two digits. */
+const lengthPart = (value: unknown): string => twoDigits(textOrNumberOf(value));
 
 /** A comment's fields as a row draws them: every one a text, whatever the reply held. */
 export interface ShownComment {
@@ -41,10 +43,10 @@ export function shownComment(comment: StoryComment): ShownComment {
   return {
     // A listener without a nickname is shown as the member centre shows them.
     name: displayName(comment.user_info.name),
-    date: textOf(comment.m_date).slice(0, 10),
-    text: textOf(comment.text),
-    transcript: textOf(comment.audiototext),
-    audioUrl: textOf(comment.audio_url),
+    date: textOrNumberOf(comment.m_date).slice(0, 10),
+    text: textOrNumberOf(comment.text),
+    transcript: textOrNumberOf(comment.audiototext),
+    audioUrl: textOrNumberOf(comment.audio_url),
   };
 }
 
@@ -58,7 +60,7 @@ export function voiceLine(comment: StoryComment, privileged: boolean): VoiceLine
   if (privileged) {
     return {
       kind: 'length',
-      text: `${twoDigits(comment.audio_length_m)}:${twoDigits(comment.audio_length_s)}`,
+      text: `${lengthPart(comment.audio_length_m)}:${lengthPart(comment.audio_length_s)}`,
     };
   }
   return {

@@ -1,8 +1,6 @@
 import { useCallback, useState } from 'react';
 import { Keyboard, View } from 'react-native';
 
-import { callApi, failureText } from '@/api/callApi';
-import { useAddStoryCommentMutation } from '@/api/commentAccessors';
 import { LoadingIndicator } from '@/components/feedback/LoadingIndicator';
 import { useLoading } from '@/components/feedback/useLoading';
 import { TLIconButton } from '@/components/frame/TLIconButton';
@@ -18,7 +16,8 @@ import type { Story } from '@/model/catalogue';
 import { enterInputHeight } from './commentRules';
 import { CommentLabel, CommentText } from './commentTexts';
 import { SheetUserHeader } from './SheetUserHeader';
-import { useShownStoryReply, type ReloadStoryComment } from './useShownStoryReply';
+import type { ReloadStoryComment } from './useShownStoryReply';
+import { useStoryCommentPost } from './useStoryCommentPost';
 
 /** The most characters a comment takes. */
 export const COMMENT_MAX_LENGTH = 200;
@@ -48,8 +47,7 @@ export function useStoryEnterCommentSheet({
   const { colors } = useTheme();
   const { is } = useDevice();
   const { startLoading } = useLoading();
-  const addComment = useAddStoryCommentMutation();
-  const handToShownStory = useShownStoryReply(story, reloadStoryComment);
+  const post = useStoryCommentPost({ story, reloadStoryComment, handleOpenAlertDialog });
   const sheet = useSheetState();
   const [text, setText] = useState('');
   const [inputHeight, setInputHeight] = useState(enterInputHeight(0));
@@ -68,22 +66,18 @@ export function useStoryEnterCommentSheet({
   const hendleCommentAddClick = () =>
     quietly(async () => {
       if (!story) return;
-      const storyId = story.id;
       Keyboard.dismiss();
-      const loading = startLoading();
-      const posted = await callApi(
-        addComment.mutateAsync({ story_id: storyId, text, audio_url: voiceUrl }),
+      const { stopLoading } = startLoading();
+      await post(
+        { story_id: story.id, text, audio_url: voiceUrl },
+        {
+          stopLoading,
+          onPosted: () => {
+            setText('');
+            onClose();
+          },
+        },
       );
-      loading.stopLoading();
-      if (!posted.ok) {
-        const message = failureText(posted.failure, { refused: CommentText.SEND_FAILED });
-        if (message) handleOpenAlertDialog(message);
-        return;
-      }
-      handToShownStory(storyId, posted.data);
-      setText('');
-      handleOpenAlertDialog(CommentText.SENT);
-      onClose();
     });
 
   const isEmpty = text === '';

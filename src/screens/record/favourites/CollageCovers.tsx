@@ -2,8 +2,8 @@ import { View } from 'react-native';
 
 import { makeStyles } from '@/components/theme/ThemeProvider';
 import { Picture } from '@/components/ui/Picture';
+import { textOf } from '@/lib/textOf';
 import type { ChannelStoryRef } from '@/model/catalogue';
-import { textOf } from '@/screens/shared/storyItems/storyFields';
 
 import { collageCells } from './collageCells';
 

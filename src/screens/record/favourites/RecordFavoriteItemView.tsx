@@ -4,7 +4,7 @@ import { Pressable, View } from 'react-native';
 import { useWindowSize } from '@/components/frame/windowSize';
 import { makeStyles } from '@/components/theme/ThemeProvider';
 import { Text } from '@/components/ui/Text';
-import { textOf } from '@/screens/shared/storyItems/storyFields';
+import { textOf } from '@/lib/textOf';
 import type { JoinedPrivateChannel } from '@/state/catalogueJoins';
 
 import { RecordText } from '../recordTexts';

@@ -18,6 +18,7 @@ import { IconResourceUri } from '@/components/resources/IconResourceUri';
 import { makeStyles, useTheme } from '@/components/theme/ThemeProvider';
 import { Text } from '@/components/ui/Text';
 import { quietly } from '@/lib/quietly';
+import { textOf } from '@/lib/textOf';
 import type { ChannelStoryRef, Story } from '@/model/catalogue';
 import { usePlayerControl } from '@/player/usePlayerControl';
 import { usePlayerState } from '@/player/usePlayerState';
@@ -25,7 +26,6 @@ import type { MainStackParamList, RecordStackScreenProps } from '@/routes/types'
 import { PlayBar } from '@/screens/shared/nowPlaying/PlayBar';
 import { showPlayFailure } from '@/screens/shared/nowPlaying/playFailure';
 import { usePlayListSheet } from '@/screens/shared/nowPlaying/sheets/usePlayListSheet';
-import { textOf } from '@/screens/shared/storyItems/storyFields';
 import type { JoinedPrivateChannel } from '@/state/catalogueJoins';
 import { userPrivateChannelAtom } from '@/state/memoryAtoms';
 import { privateChannelSelectorFamily } from '@/state/privateChannelState';

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { AlertDialogStatus } from '@/components/feedback/AlertDialogStatus';
-import { BaseAlertDialog } from '@/components/feedback/BaseAlertDialog';
+import { useConfirmationDialog } from '@/components/feedback/useConfirmationDialog';
 
 import { RecordText } from '../recordTexts';
 
@@ -10,26 +10,25 @@ import { RecordText } from '../recordTexts';
  * the operation behind it closes it once it has succeeded.
  */
 export function useConfirmDialog({ onSubmitPress }: { onSubmitPress: () => void }) {
-  const [isOpen, setOpen] = useState(false);
   const [shown, setShown] = useState({ message: '', title: RecordText.CONFIRM_TITLE as string });
-  const onOpen = useCallback((message: string, title?: string) => {
-    setShown({ message, title: title ?? RecordText.CONFIRM_TITLE });
-    setOpen(true);
-  }, []);
-  const onClose = useCallback(() => setOpen(false), []);
-  const Dialog = (
-    <BaseAlertDialog
-      testID="confirmDialog"
-      isOpen={isOpen}
-      onClose={onClose}
-      status={AlertDialogStatus.Error}
-      title={shown.title}
-      submitTitle={RecordText.CONFIRM_SUBMIT}
-      cancelTitle={RecordText.CANCEL}
-      onSubmitPress={onSubmitPress}
-    >
-      {shown.message}
-    </BaseAlertDialog>
+  const { Dialog, open, close, isOpen } = useConfirmationDialog(
+    {
+      testID: 'confirmDialog',
+      title: shown.title,
+      body: shown.message,
+      submitTitle: RecordText.CONFIRM_SUBMIT,
+      cancelTitle: RecordText.CANCEL,
+      status: AlertDialogStatus.Error,
+      submitCloses: false,
+    },
+    onSubmitPress,
   );
-  return { Dialog, onOpen, onClose, isOpen };
+  const onOpen = useCallback(
+    (message: string, title?: string) => {
+      setShown({ message, title: title ?? RecordText.CONFIRM_TITLE });
+      open();
+    },
+    [open],
+  );
+  return { Dialog, onOpen, onClose: close, isOpen };
 }

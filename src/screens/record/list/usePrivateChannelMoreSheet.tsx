@@ -5,7 +5,7 @@ import { showToast } from '@/components/feedback/showToast';
 import type { SheetOption } from '@/components/frame/SheetOption';
 import { BaseActionSheet2 } from '@/components/sheet/BaseActionSheet2';
 import { useSheetState } from '@/components/sheet/useSheetState';
-import { textOf } from '@/screens/shared/storyItems/storyFields';
+import { textOf } from '@/lib/textOf';
 import type { JoinedPrivateChannel } from '@/state/catalogueJoins';
 
 import { RecordText } from '../recordTexts';

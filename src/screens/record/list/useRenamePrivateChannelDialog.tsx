@@ -4,7 +4,7 @@ import {
   usePatchPrivateChannels,
   useRenameUserPrivateChannelMutation,
 } from '@/api/favouriteAccessors';
-import { textOf } from '@/screens/shared/storyItems/storyFields';
+import { textOf } from '@/lib/textOf';
 import type { JoinedPrivateChannel } from '@/state/catalogueJoins';
 
 import { useNameDialog } from '../NameDialog';

@@ -1,4 +1,4 @@
-import { textOf } from '@/lib/textOf';
+import { textOrNumberOf } from '@/lib/textOf';
 import type { UserMedal } from '@/model/member';
 
 /** A medal's fields as the wall draws them: every one a text, whatever the reply held. */
@@ -30,11 +30,11 @@ export type TimelineRow = MedalRow | MonthRow;
 export function shownMedal(medal: UserMedal): ShownMedal {
   const fields = medal as unknown as Record<string, unknown>;
   return {
-    c_date: textOf(fields.c_date),
-    picture_url: textOf(fields.picture_url),
-    title: textOf(fields.title),
-    description: textOf(fields.description),
-    data_url: textOf(fields.data_url),
+    c_date: textOrNumberOf(fields.c_date),
+    picture_url: textOrNumberOf(fields.picture_url),
+    title: textOrNumberOf(fields.title),
+    description: textOrNumberOf(fields.description),
+    data_url: textOrNumberOf(fields.data_url),
   };
 }
 

@@ -3,9 +3,10 @@ import { Pressable, View } from 'react-native';
 
 import { makeStyles } from '@/components/theme/ThemeProvider';
 import { Text } from '@/components/ui/Text';
+import { textOf } from '@/lib/textOf';
 import type { Notify } from '@/model/member';
 
-import { dateOf, textOf } from './notifyRows';
+import { dateOf } from './notifyRows';
 import { NotifyText } from './notifyTexts';
 
 export interface NotifyItemProps {

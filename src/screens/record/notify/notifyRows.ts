@@ -1,8 +1,5 @@
-import { isText } from '@/model/guards';
+import { textOf } from '@/lib/textOf';
 import type { Notify } from '@/model/member';
-
-/** A field of a notification as text; anything else a reply may carry shows as nothing. */
-export const textOf = (value: unknown): string => (isText(value) ? value : '');
 
 /** The date line of a notification: the first ten characters of its appointment. */
 export const dateOf = (notify: Notify): string => textOf(notify.appointment).slice(0, 10);

@@ -1,3 +1,4 @@
+import { hexOf } from '@/lib/digits';
 import type { Provider } from '@/model/member';
 import { secureRandom } from '@/platform/secureRandom';
 import { appleSignIn, facebookSignIn, googleSignIn, lineSignIn } from '@/platform/signIn';
@@ -6,14 +7,11 @@ import type { AppleWebFlowParams, SignInOutcome } from '@/platform/signIn/types'
 // 256 bits each: far beyond guessing, and fresh for every attempt.
 const RANDOM_BYTES = 32;
 
-const hex = (bytes: Uint8Array): string =>
-  Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
-
 /** A fresh nonce and state for one attempt of the Apple web flow, from the secure source. */
 export function newAppleWebFlowParams(): AppleWebFlowParams {
   return {
-    nonce: hex(secureRandom.randomBytes(RANDOM_BYTES)),
-    state: hex(secureRandom.randomBytes(RANDOM_BYTES)),
+    nonce: hexOf(secureRandom.randomBytes(RANDOM_BYTES)),
+    state: hexOf(secureRandom.randomBytes(RANDOM_BYTES)),
   };
 }
 

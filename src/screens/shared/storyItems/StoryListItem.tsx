@@ -6,10 +6,11 @@ import { IconResourceUri } from '@/components/resources/IconResourceUri';
 import { makeStyles } from '@/components/theme/ThemeProvider';
 import { Text } from '@/components/ui/Text';
 import { millisecondsToTime } from '@/helpers/time';
+import { textOf } from '@/lib/textOf';
 import type { Story } from '@/model/catalogue';
 
 import { FallbackPicture } from './FallbackPicture';
-import { coverSide, isVeiled, storyLength, storyTitle, textOf } from './storyFields';
+import { coverSide, isVeiled, storyLength, storyTitle } from './storyFields';
 import { StoryItemText } from './storyItemTexts';
 import { storyRowName } from './storyNames';
 import { StoryVeil } from './StoryVeil';

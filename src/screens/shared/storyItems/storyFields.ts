@@ -1,12 +1,10 @@
+import { textOf } from '@/lib/textOf';
 import type { Story } from '@/model/catalogue';
 
 /*
  * Readers of the story fields the story views draw. The catalogue comes from a reply or from
  * the stored copy, so a field of the wrong kind is read as missing rather than drawn.
  */
-
-/** A text field, or an empty text when it is none. */
-export const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** A story without a title shows a blank, so that its line keeps its height. */
 export const storyTitle = (story: Story | undefined): string => textOf(story?.title) || ' ';

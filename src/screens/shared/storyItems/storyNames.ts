@@ -1,7 +1,8 @@
 import { millisecondsToTime } from '@/helpers/time';
+import { textOf } from '@/lib/textOf';
 import type { Story } from '@/model/catalogue';
 
-import { storyLength, textOf } from './storyFields';
+import { storyLength } from './storyFields';
 import { StoryItemText } from './storyItemTexts';
 
 /*

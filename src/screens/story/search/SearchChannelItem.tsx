@@ -3,9 +3,9 @@ import { Pressable } from 'react-native';
 
 import { makeStyles } from '@/components/theme/ThemeProvider';
 import { Text } from '@/components/ui/Text';
+import { textOf } from '@/lib/textOf';
 import type { Channel } from '@/model/catalogue';
 import { FallbackPicture } from '@/screens/shared/storyItems/FallbackPicture';
-import { textOf } from '@/screens/shared/storyItems/storyFields';
 
 import { SearchLabel } from './searchTexts';
 

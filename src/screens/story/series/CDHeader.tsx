@@ -7,7 +7,7 @@ import { HEADER_HEIGHT } from '@/components/frame/ScreenHeader';
 import { TLIconButton } from '@/components/frame/TLIconButton';
 import { IconResourceUri } from '@/components/resources/IconResourceUri';
 import { makeStyles, useTheme } from '@/components/theme/ThemeProvider';
-import { textOf } from '@/screens/shared/storyItems/storyFields';
+import { textOf } from '@/lib/textOf';
 import type { JoinedChannel } from '@/state/catalogueJoins';
 
 import { headerFade } from './scrollFades';
