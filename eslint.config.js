@@ -1,4 +1,8 @@
 // @ts-check
+/* global __dirname */
+const fs = require('node:fs');
+const path = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
@@ -80,6 +84,36 @@ const themePattern = {
   message: 'Take colours from the theme with makeStyles (or useTheme for a colour prop).',
 };
 
+// The areas of src/screens/: each imports the others only through src/screens/shared/, and shared
+// imports no area. The pieces an area may take from another are named here and in ARCHITECTURE.md:
+// the player and series screens open the favourites and comment sheets of the record area.
+const SCREEN_AREAS = fs
+  .readdirSync(path.join(__dirname, 'src/screens'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && entry.name !== '__tests__')
+  .map((entry) => entry.name);
+
+const AREA_PIECES = {
+  story: ['record/addSheets/useFavouriteSheet', 'record/comments/useStoryCommentSheet'],
+};
+
+/** The areas `area` may not import (an allowed piece excepted), by alias or relative path. */
+function areaPatterns(area) {
+  const allowed = AREA_PIECES[area] ?? [];
+  return SCREEN_AREAS.filter((other) => other !== area && other !== 'shared').map((other) => {
+    const pieces = allowed
+      .filter((piece) => piece.startsWith(`${other}/`))
+      .map((piece) => piece.slice(other.length + 1));
+    const rest = pieces.length > 0 ? `(?!(${pieces.join('|')})$)` : '';
+    return {
+      regex: `^(@/screens/|(\\.\\./)+(screens/)?)${other}(/${rest}|$)`,
+      message:
+        area === 'shared'
+          ? `src/screens/shared holds what several areas use: it may not import the area src/screens/${other}.`
+          : `src/screens/${area} may not import the area src/screens/${other}: move what both use to src/screens/shared/ (the pieces one area may take from another are named in ARCHITECTURE.md).`,
+    };
+  });
+}
+
 /** The folders `folder` may not import: its own floor's others and every floor above. */
 function floorPatterns(folder) {
   const level = FLOORS.findIndex((floor) => floor.includes(folder));
@@ -93,6 +127,19 @@ function floorPatterns(folder) {
       message: `src/${folder} sits on a lower floor than ${barred.map((f) => `src/${f}`).join(', ')}: it may not import from them.`,
     },
   ];
+}
+
+/** What app code of `folder` may not import: native kits, the floors above, the test kit. */
+function floorRestrictions(folder) {
+  return {
+    paths: folder === 'platform' ? [] : systemServices,
+    patterns: [
+      ...(folder === 'platform' ? [] : [kitPattern]),
+      ...floorPatterns(folder),
+      testKitPattern,
+      ...(folder === 'components' ? [] : [themePattern]),
+    ],
+  };
 }
 
 module.exports = defineConfig([
@@ -154,21 +201,23 @@ module.exports = defineConfig([
   ...FLOORS.flat().map((folder) => ({
     files: [`src/${folder}/**/*.{ts,tsx}`],
     ignores: TEST_FILES,
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: folder === 'platform' ? [] : systemServices,
-          patterns: [
-            ...(folder === 'platform' ? [] : [kitPattern]),
-            ...floorPatterns(folder),
-            testKitPattern,
-            ...(folder === 'components' ? [] : [themePattern]),
-          ],
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', floorRestrictions(folder)] },
   })),
+  // Areas: a screen area's app code reaches another area only through src/screens/shared/ or a
+  // piece named in AREA_PIECES (tests may reach any area). Restates the floor rule of screens.
+  ...SCREEN_AREAS.map((area) => {
+    const restrictions = floorRestrictions('screens');
+    return {
+      files: [`src/screens/${area}/**/*.{ts,tsx}`],
+      ignores: TEST_FILES,
+      rules: {
+        'no-restricted-imports': [
+          'error',
+          { ...restrictions, patterns: [...restrictions.patterns, ...areaPatterns(area)] },
+        ],
+      },
+    };
+  }),
   {
     // Only the theme itself holds the palette; everything else asks for it through makeStyles.
     files: ['src/components/**/*.{ts,tsx}'],

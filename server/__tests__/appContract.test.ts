@@ -17,8 +17,8 @@ import {
   arePasswordRulesMet,
   createPasswordRules,
   evaluatePasswordRules,
-} from '../../src/screens/greeting/forms/passwordRules';
-import { sharedInputs } from '../../src/screens/greeting/forms/schemas';
+} from '../../src/screens/shared/account/forms/passwordRules';
+import { sharedInputs } from '../../src/screens/shared/account/forms/schemas';
 import { isAcceptablePassword } from '../auth/passwordRules';
 import type { Workflow } from '../backend/workflow';
 import { ALL_WORKFLOWS } from '../workflows/allWorkflows';

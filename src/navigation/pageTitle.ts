@@ -1,11 +1,11 @@
-import { GreetingLabel } from '@/screens/greeting/greetingTexts';
 import { NotifyText } from '@/screens/record/notify/notifyTexts';
 import { RecordText } from '@/screens/record/recordTexts';
 import { SettingsLabel } from '@/screens/settings/settingsTexts';
+import { GreetingLabel } from '@/screens/shared/account/greetingTexts';
+import { StoryText } from '@/screens/shared/nowPlaying/storyTexts';
 import { SplashText } from '@/screens/splash/splashTexts';
 import { SearchLabel } from '@/screens/story/search/searchTexts';
 import { SeriesText } from '@/screens/story/series/seriesTexts';
-import { StoryText } from '@/screens/story/storyTexts';
 
 import { TAB_ITEMS } from './tabBar';
 

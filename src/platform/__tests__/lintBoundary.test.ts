@@ -39,6 +39,13 @@ const floorMessage = expect.stringContaining('sits on a lower floor than');
 const testKitMessage = expect.stringContaining('The shared test kit is for tests only');
 const themeMessage = expect.stringContaining('Take colours from the theme with makeStyles');
 
+const areaMessage = (area: string, other: string) =>
+  expect.stringContaining(`src/screens/${area} may not import the area src/screens/${other}`);
+const sharedMessage = (other: string) =>
+  expect.stringContaining(
+    `src/screens/shared holds what several areas use: it may not import the area src/screens/${other}`,
+  );
+
 const probe = (filePath: string, from: string): LintCase => ({
   filePath,
   code: `import * as probe from '${from}';\nvoid probe;\n`,
@@ -140,8 +147,8 @@ const floorCases: [string, LintCase, unknown[]][] = [
     [],
   ],
   [
-    "a screen taking another area's screen",
-    probe('src/screens/record/Probe.tsx', '@/screens/splash/splashTexts'),
+    'a screen taking a piece of screens/shared',
+    probe('src/screens/record/Probe.tsx', '@/screens/shared/storyItems/StoryCard'),
     [],
   ],
   [
@@ -153,8 +160,115 @@ const floorCases: [string, LintCase, unknown[]][] = [
   ['a test reaching any floor', probe('src/state/__tests__/Probe.test.ts', '@/app/App'), []],
 ];
 
+/** Screen areas reach each other only through screens/shared/ and the named pieces. */
+const areaCases: [string, LintCase, unknown[]][] = [
+  [
+    "a screen taking another area's texts",
+    probe('src/screens/record/Probe.tsx', '@/screens/splash/splashTexts'),
+    [areaMessage('record', 'splash')],
+  ],
+  [
+    "a favourites-list screen taking the story area's play bar",
+    probe('src/screens/record/list/Probe.tsx', '@/screens/story/playBar/PlayBar'),
+    [areaMessage('record', 'story')],
+  ],
+  [
+    'another area reached by a relative path',
+    probe('src/screens/settings/Probe.tsx', '../greeting/forms/schemas'),
+    [areaMessage('settings', 'greeting')],
+  ],
+  [
+    'another area reached by a relative path from a subfolder',
+    probe('src/screens/record/comments/Probe.tsx', '../../settings/settingEntries'),
+    [areaMessage('record', 'settings')],
+  ],
+  [
+    'another area reached through the screens folder',
+    probe('src/screens/explore/Probe.tsx', '../../screens/story/detail/StoryDetailScreen'),
+    [areaMessage('explore', 'story')],
+  ],
+  [
+    "another area's index",
+    probe('src/screens/mall/Probe.tsx', '@/screens/record'),
+    [areaMessage('mall', 'record')],
+  ],
+  [
+    'a shared piece taking an area',
+    probe('src/screens/shared/topTabs/Probe.tsx', '@/screens/explore/exploreTexts'),
+    [sharedMessage('explore')],
+  ],
+  [
+    'a shared piece taking an area by a relative path',
+    probe('src/screens/shared/nowPlaying/Probe.tsx', '../../story/detail/seekRules'),
+    [sharedMessage('story')],
+  ],
+  [
+    'the player taking a record sheet that is not named',
+    probe(
+      'src/screens/story/detail/Probe.tsx',
+      '@/screens/record/addSheets/usePrivateChannelSheet',
+    ),
+    [areaMessage('story', 'record')],
+  ],
+  [
+    'the player taking what a named sheet is built of',
+    probe('src/screens/story/detail/Probe.tsx', '@/screens/record/addSheets/useFavouriteSheetRows'),
+    [areaMessage('story', 'record')],
+  ],
+  [
+    'an area other than the story area taking a named sheet',
+    probe('src/screens/settings/Probe.tsx', '@/screens/record/addSheets/useFavouriteSheet'),
+    [areaMessage('settings', 'record')],
+  ],
+  // What the areas allow.
+  [
+    'an area taking the shared now-playing bar',
+    probe('src/screens/record/list/Probe.tsx', '@/screens/shared/nowPlaying/PlayBar'),
+    [],
+  ],
+  [
+    'an area taking a shared piece by a relative path',
+    probe('src/screens/settings/Probe.tsx', '../shared/account/forms/schemas'),
+    [],
+  ],
+  [
+    'a shared piece taking another shared piece',
+    probe('src/screens/shared/topTabs/Probe.tsx', '../nowPlaying/storyTexts'),
+    [],
+  ],
+  [
+    'an area taking its own subfolder',
+    probe('src/screens/record/list/Probe.tsx', '../comments/commentRules'),
+    [],
+  ],
+  [
+    'the player taking the favourites sheet',
+    probe('src/screens/story/detail/Probe.tsx', '@/screens/record/addSheets/useFavouriteSheet'),
+    [],
+  ],
+  [
+    'the player taking the comment sheet by a relative path',
+    probe('src/screens/story/detail/Probe.tsx', '../../record/comments/useStoryCommentSheet'),
+    [],
+  ],
+  [
+    'the series page taking the favourites sheet',
+    probe('src/screens/story/series/Probe.tsx', '@/screens/record/addSheets/useFavouriteSheet'),
+    [],
+  ],
+  [
+    "a test taking another area's test kit",
+    probe(
+      'src/screens/record/__tests__/Probe.test.tsx',
+      '@/screens/story/__tests__/storyScreenKit',
+    ),
+    [],
+  ],
+];
+
 const cases: [string, LintCase, unknown[]][] = [
   ...floorCases,
+  ...areaCases,
   [
     'a native kit imported by app code',
     {
@@ -198,7 +312,7 @@ const cases: [string, LintCase, unknown[]][] = [
 ];
 
 describe('lint boundaries', () => {
-  it('keep native kits in src/platform/ and every floor to the floors below it', () => {
+  it('keep native kits in src/platform/, every floor to the floors below it and every screen area to itself and screens/shared', () => {
     const found = restrictedImportMessages(cases.map(([, lintCase]) => lintCase));
     const expected = cases.map(([, , messages]) => messages);
     expect(found.map((messages, index) => [cases[index]![0], messages])).toEqual(

@@ -6,9 +6,8 @@ import { Checkbox } from '@/components/ui/Checkbox';
 import { Text } from '@/components/ui/Text';
 import { appConfig } from '@/config/appConfig';
 import { openUrl } from '@/helpers/openUrl';
-
-import type { RegisterForm } from './forms/schemas';
-import { GreetingLabel } from './greetingTexts';
+import type { RegisterForm } from '@/screens/shared/account/forms/schemas';
+import { GreetingLabel } from '@/screens/shared/account/greetingTexts';
 
 const CONSENT_LABEL = `${GreetingLabel.CONSENT_PREFIX}${GreetingLabel.TERMS}${GreetingLabel.CONSENT_AND}${GreetingLabel.PRIVACY}`;
 

@@ -5,11 +5,15 @@ import { ScreenWrapper } from '@/components/frame/ScreenWrapper';
 import { makeStyles } from '@/components/theme/ThemeProvider';
 import { Button } from '@/components/ui/Button';
 import type { GreetingStackScreenProps } from '@/routes/types';
+import {
+  EMPTY_REGISTER_FORM,
+  RegisterInputsSchema,
+  type RegisterForm,
+} from '@/screens/shared/account/forms/schemas';
+import { useNewPasswordForm } from '@/screens/shared/account/forms/useNewPasswordForm';
+import { GreetingBand } from '@/screens/shared/account/GreetingBand';
+import { GreetingLabel, GreetingText } from '@/screens/shared/account/greetingTexts';
 
-import { EMPTY_REGISTER_FORM, RegisterInputsSchema, type RegisterForm } from './forms/schemas';
-import { useNewPasswordForm } from './forms/useNewPasswordForm';
-import { GreetingBand } from './GreetingBand';
-import { GreetingLabel, GreetingText } from './greetingTexts';
 import { useResetPassword } from './useResetPassword';
 
 type Props = GreetingStackScreenProps<'GreetingForgetPassword'>;

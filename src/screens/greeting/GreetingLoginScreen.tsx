@@ -15,18 +15,18 @@ import { Switch } from '@/components/ui/Switch';
 import { Text } from '@/components/ui/Text';
 import type { Provider } from '@/model/member';
 import type { GreetingStackScreenProps } from '@/routes/types';
+import { EmailInput } from '@/screens/shared/account/forms/EmailInput';
+import { FORM_VALIDATION, shownError } from '@/screens/shared/account/forms/formValidation';
+import { PasswordInput } from '@/screens/shared/account/forms/PasswordInput';
+import { LoginInputsSchema, type LoginForm } from '@/screens/shared/account/forms/schemas';
+import { GreetingLabel } from '@/screens/shared/account/greetingTexts';
+import { useThirdParty } from '@/screens/shared/account/useThirdParty';
 
-import { EmailInput } from './forms/EmailInput';
-import { FORM_VALIDATION, shownError } from './forms/formValidation';
-import { PasswordInput } from './forms/PasswordInput';
-import { LoginInputsSchema, type LoginForm } from './forms/schemas';
-import { GreetingLabel } from './greetingTexts';
 import { ProviderBlock } from './ProviderBlock';
 import { useEmailLogin } from './useEmailLogin';
 import { useFooterGap } from './useFooterGap';
 import { useRememberedLogin } from './useRememberedLogin';
 import { useTelecomLogin } from './useTelecomLogin';
-import { useThirdParty } from './useThirdParty';
 
 const BAND_HEIGHT = 160;
 

@@ -6,16 +6,20 @@ import { ScreenWrapper } from '@/components/frame/ScreenWrapper';
 import { makeStyles } from '@/components/theme/ThemeProvider';
 import { Button } from '@/components/ui/Button';
 import type { GreetingStackScreenProps } from '@/routes/types';
+import {
+  EMPTY_REGISTER_FORM,
+  RegisterInputsSchema,
+  type RegisterForm,
+} from '@/screens/shared/account/forms/schemas';
+import { useNewPasswordForm } from '@/screens/shared/account/forms/useNewPasswordForm';
+import { GREETING_BAND_HEIGHT, GreetingBand } from '@/screens/shared/account/GreetingBand';
+import { GreetingLabel, GreetingText } from '@/screens/shared/account/greetingTexts';
+import { useThirdParty } from '@/screens/shared/account/useThirdParty';
 
 import { ConsentBox } from './ConsentBox';
-import { EMPTY_REGISTER_FORM, RegisterInputsSchema, type RegisterForm } from './forms/schemas';
-import { useNewPasswordForm } from './forms/useNewPasswordForm';
-import { GREETING_BAND_HEIGHT, GreetingBand } from './GreetingBand';
-import { GreetingLabel, GreetingText } from './greetingTexts';
 import { ProviderBlock } from './ProviderBlock';
 import { useFooterGap } from './useFooterGap';
 import { useRegister } from './useRegister';
-import { useThirdParty } from './useThirdParty';
 
 type Props = GreetingStackScreenProps<'GreetingRegister'>;
 

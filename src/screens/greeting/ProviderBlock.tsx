@@ -11,8 +11,7 @@ import { IconResourceUri } from '@/components/resources/IconResourceUri';
 import { makeStyles } from '@/components/theme/ThemeProvider';
 import { Text } from '@/components/ui/Text';
 import type { Provider } from '@/model/member';
-
-import { GreetingLabel } from './greetingTexts';
+import { GreetingLabel } from '@/screens/shared/account/greetingTexts';
 
 export interface ProviderBlockProps {
   /** Hides the Apple button (the version reply's `highway`). */

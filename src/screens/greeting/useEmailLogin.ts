@@ -3,13 +3,13 @@ import { useCallback } from 'react';
 import { callApi } from '@/api/callApi';
 import { useLoginMutation } from '@/api/memberMutations';
 import { showToast } from '@/components/feedback/showToast';
+import { lowerCaseEmail } from '@/screens/shared/account/forms/email';
+import type { LoginForm } from '@/screens/shared/account/forms/schemas';
+import { GreetingText } from '@/screens/shared/account/greetingTexts';
+import { showFailure } from '@/screens/shared/account/showFailure';
+import { useLoginSuccess } from '@/screens/shared/account/useLoginSuccess';
 
-import { lowerCaseEmail } from './forms/email';
-import type { LoginForm } from './forms/schemas';
-import { GreetingText } from './greetingTexts';
 import { forgetLogin, rememberLogin } from './rememberedCredentials';
-import { showFailure } from './showFailure';
-import { useLoginSuccess } from './useLoginSuccess';
 
 /** The e-mail sign-in: `handleLogin` sends the form and reports every outcome with a toast. */
 export function useEmailLogin() {

@@ -3,12 +3,11 @@ import { useCallback } from 'react';
 import { callApi } from '@/api/callApi';
 import { useSignupMutation } from '@/api/memberMutations';
 import { showToast } from '@/components/feedback/showToast';
-
-import { lowerCaseEmail } from './forms/email';
-import type { RegisterForm } from './forms/schemas';
-import { GreetingText } from './greetingTexts';
-import { showFailure } from './showFailure';
-import { useLoginSuccess } from './useLoginSuccess';
+import { lowerCaseEmail } from '@/screens/shared/account/forms/email';
+import type { RegisterForm } from '@/screens/shared/account/forms/schemas';
+import { GreetingText } from '@/screens/shared/account/greetingTexts';
+import { showFailure } from '@/screens/shared/account/showFailure';
+import { useLoginSuccess } from '@/screens/shared/account/useLoginSuccess';
 
 /**
  * The registration: `handleRegister` sends the form (with the typed code, which the back end

@@ -3,11 +3,10 @@ import { useCallback } from 'react';
 import { callApi } from '@/api/callApi';
 import { useResetPasswordMutation } from '@/api/memberMutations';
 import { showToast } from '@/components/feedback/showToast';
-
-import { lowerCaseEmail } from './forms/email';
-import type { RegisterForm } from './forms/schemas';
-import { GreetingText } from './greetingTexts';
-import { showFailure } from './showFailure';
+import { lowerCaseEmail } from '@/screens/shared/account/forms/email';
+import type { RegisterForm } from '@/screens/shared/account/forms/schemas';
+import { GreetingText } from '@/screens/shared/account/greetingTexts';
+import { showFailure } from '@/screens/shared/account/showFailure';
 
 /**
  * The password reset: `handleResetPassword` sends the e-mail, the new password and the typed

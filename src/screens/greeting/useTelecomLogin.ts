@@ -6,11 +6,11 @@ import { showToast } from '@/components/feedback/showToast';
 import { useLoading } from '@/components/feedback/useLoading';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { networkState } from '@/platform/networkState';
+import { GreetingText } from '@/screens/shared/account/greetingTexts';
+import { showFailure } from '@/screens/shared/account/showFailure';
+import { useLoginSuccess } from '@/screens/shared/account/useLoginSuccess';
 
-import { GreetingText } from './greetingTexts';
-import { showFailure } from './showFailure';
 import { subscriberNumberOf, telecomAuthForm } from './telecomCheck';
-import { useLoginSuccess } from './useLoginSuccess';
 
 async function isOnCellular(): Promise<boolean> {
   try {

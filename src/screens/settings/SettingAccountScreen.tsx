@@ -11,7 +11,7 @@ import { Button } from '@/components/ui/Button';
 import { Text } from '@/components/ui/Text';
 import { settleQuietly } from '@/lib/quietly';
 import type { SettingsStackScreenProps } from '@/routes/types';
-import { useThirdParty } from '@/screens/greeting/useThirdParty';
+import { useThirdParty } from '@/screens/shared/account/useThirdParty';
 import { userInfoAtom } from '@/state/memoryAtoms';
 
 import { SettingsLabel } from './settingsTexts';

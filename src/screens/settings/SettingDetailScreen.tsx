@@ -14,12 +14,12 @@ import { Picture } from '@/components/ui/Picture';
 import { Text } from '@/components/ui/Text';
 import { quietly } from '@/lib/quietly';
 import { deviceInfo } from '@/platform/deviceInfo';
+import { displayName } from '@/screens/shared/userName';
 import { userInfoAtom } from '@/state/memoryAtoms';
 
 import { AppInfoRows } from './AppInfoRows';
 import { PersonalInfoView } from './PersonalInfoView';
 import { SectionHeading } from './SectionHeading';
-import { displayName } from './settingEntries';
 import { SettingsLabel } from './settingsTexts';
 import { useAvatarChangeSheet } from './useAvatarChangeSheet';
 import { useCustomServiceSheet } from './useCustomServiceSheet';

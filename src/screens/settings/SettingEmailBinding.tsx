@@ -6,9 +6,12 @@ import { ScreenWrapper } from '@/components/frame/ScreenWrapper';
 import { makeStyles } from '@/components/theme/ThemeProvider';
 import { Button } from '@/components/ui/Button';
 import type { SettingsStackScreenProps } from '@/routes/types';
-import { EmailBindingInputsSchema, type EmailBindingForm } from '@/screens/greeting/forms/schemas';
-import { useNewPasswordForm } from '@/screens/greeting/forms/useNewPasswordForm';
-import { GreetingBand } from '@/screens/greeting/GreetingBand';
+import {
+  EmailBindingInputsSchema,
+  type EmailBindingForm,
+} from '@/screens/shared/account/forms/schemas';
+import { useNewPasswordForm } from '@/screens/shared/account/forms/useNewPasswordForm';
+import { GreetingBand } from '@/screens/shared/account/GreetingBand';
 import { userInfoAtom } from '@/state/memoryAtoms';
 
 import { SettingsLabel, SettingsText } from './settingsTexts';

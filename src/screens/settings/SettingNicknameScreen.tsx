@@ -11,6 +11,7 @@ import { Button } from '@/components/ui/Button';
 import { Text } from '@/components/ui/Text';
 import { TextField } from '@/components/ui/TextField';
 import type { SettingsStackScreenProps } from '@/routes/types';
+import { ANONYMOUS_NAME } from '@/screens/shared/userName';
 import { userInfoAtom } from '@/state/memoryAtoms';
 
 import { capNickname, NICKNAME_MAX_UNITS } from './nicknameLength';
@@ -46,7 +47,7 @@ export function SettingNicknameScreen({ navigation }: Props) {
           variant="filled"
           testID="nicknameInput"
           accessibilityLabel={SettingsLabel.NICKNAME}
-          placeholder={SettingsLabel.ANONYMOUS}
+          placeholder={ANONYMOUS_NAME}
           maxLength={NICKNAME_MAX_UNITS}
           value={nickname}
           onChangeText={(text) => setNickname(capNickname(text))}

@@ -32,7 +32,3 @@ export const forPlatform = <T>(is: DeviceFlags, choice: { android: T; ios: T }):
 
 /** The text the share sheet opens with: the invitation followed directly by the store page. */
 export const shareMessage = (storePage: string): string => SettingsLabel.SHARE_MESSAGE + storePage;
-
-/** The name the member centre shows: the record's name, or "匿名聆芽" when there is none. */
-export const displayName = (name: unknown): string =>
-  typeof name === 'string' && name !== '' ? name : SettingsLabel.ANONYMOUS;

@@ -16,7 +16,6 @@ export const SettingsText = {
 
 /** Labels, titles and buttons of the member centre and the settings screens. */
 export const SettingsLabel = {
-  ANONYMOUS: '匿名聆芽',
   PERSONAL_INFO: '個人資訊',
   NICKNAME: '修改暱稱',
   ACCOUNT: '帳號設定',

@@ -6,9 +6,9 @@ import { useUserInfoQuery } from '@/api/memberQueries';
 import { responseMessage } from '@/api/replies';
 import { showToast } from '@/components/feedback/showToast';
 import { settleQuietly } from '@/lib/quietly';
-import { lowerCaseEmail } from '@/screens/greeting/forms/email';
-import type { EmailBindingForm } from '@/screens/greeting/forms/schemas';
-import { showFailure } from '@/screens/greeting/showFailure';
+import { lowerCaseEmail } from '@/screens/shared/account/forms/email';
+import type { EmailBindingForm } from '@/screens/shared/account/forms/schemas';
+import { showFailure } from '@/screens/shared/account/showFailure';
 
 import { SettingsText } from './settingsTexts';
 

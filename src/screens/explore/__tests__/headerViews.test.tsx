@@ -5,10 +5,10 @@ import { Carousel } from 'react-native-reanimated-carousel';
 import type { AdSlot, UserRank } from '@/model/catalogue';
 import { deviceInfo } from '@/platform/deviceInfo/testing';
 import { linkService } from '@/platform/linkService/testing';
+import { TopTabLabel } from '@/screens/shared/topTabs/TopTabLabel';
 
 import { AdBannerView } from '../AdBannerView';
 import { ExploreLoader } from '../ExploreLoader';
-import { TopTabLabel } from '../TopTabLabel';
 import { UserRankView } from '../UserRankView';
 
 // The test renderer's window is 750 × 1334.

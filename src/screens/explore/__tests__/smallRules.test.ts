@@ -1,8 +1,8 @@
 import type { AdSlot, UserRank } from '@/model/catalogue';
+import { topTabLabelMinWidth } from '@/screens/shared/topTabs/topTabLabelWidth';
 
 import { currentSlot } from '../bannerDots';
 import { boardHeaderOf, type BoardHeaderFacts } from '../boardHeader';
-import { topTabLabelMinWidth } from '../topTabLabelWidth';
 
 describe('the lit banner dot', () => {
   it.each<[number, number, number]>([

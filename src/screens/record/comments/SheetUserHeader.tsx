@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { UserAvatar } from '@/components/frame/UserAvatar';
 import { makeStyles } from '@/components/theme/ThemeProvider';
 import { Text } from '@/components/ui/Text';
-import { displayName } from '@/screens/settings/settingEntries';
+import { displayName } from '@/screens/shared/userName';
 import { userInfoAtom } from '@/state/memoryAtoms';
 
 export interface SheetUserHeaderProps {

@@ -2,7 +2,7 @@ import type { SheetOption } from '@/components/frame/SheetOption';
 import { twoDigits } from '@/lib/digits';
 import { textOrNumberOf } from '@/lib/textOf';
 import type { StoryComment } from '@/model/comments';
-import { displayName } from '@/screens/settings/settingEntries';
+import { displayName } from '@/screens/shared/userName';
 
 import { CommentText } from './commentTexts';
 

@@ -6,7 +6,8 @@ import { Animated } from 'react-native';
 import { useWindowSize } from '@/components/frame/windowSize';
 import { useTheme } from '@/components/theme/ThemeProvider';
 import { useDevice } from '@/helpers/useDevice';
-import { TopTabLabel } from '@/screens/explore/TopTabLabel';
+
+import { TopTabLabel } from './TopTabLabel';
 
 /** The height of a tab header's large title. */
 export const TOP_TITLE_HEIGHT = 39;

@@ -3,8 +3,7 @@ import { View } from 'react-native';
 import { makeStyles } from '@/components/theme/ThemeProvider';
 import { Button } from '@/components/ui/Button';
 import { Text } from '@/components/ui/Text';
-
-import { StoryLabel, StoryText } from '../storyTexts';
+import { StoryLabel, StoryText } from '@/screens/shared/nowPlaying/storyTexts';
 
 export interface PlaybackNoticeProps {
   onRetryPress: () => void;

@@ -4,8 +4,7 @@ import { TLIconButton } from '@/components/frame/TLIconButton';
 import { WaterBadge } from '@/components/frame/WaterBadge';
 import { IconResourceUri } from '@/components/resources/IconResourceUri';
 import { makeStyles, useTheme } from '@/components/theme/ThemeProvider';
-
-import { StoryLabel } from '../storyTexts';
+import { StoryLabel } from '@/screens/shared/nowPlaying/storyTexts';
 
 export interface StoryControlsProps {
   isPlaying: boolean;

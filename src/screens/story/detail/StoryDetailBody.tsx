@@ -6,8 +6,8 @@ import { makeStyles } from '@/components/theme/ThemeProvider';
 import { Picture } from '@/components/ui/Picture';
 import { Text } from '@/components/ui/Text';
 import type { Story } from '@/model/catalogue';
+import { StoryLabel } from '@/screens/shared/nowPlaying/storyTexts';
 
-import { StoryLabel } from '../storyTexts';
 import { PlaybackNotice } from './PlaybackNotice';
 import { StoryControls, type StoryControlsProps } from './StoryControls';
 import { StorySeekBar } from './StorySeekBar';

@@ -6,9 +6,8 @@ import { IconResourceUri } from '@/components/resources/IconResourceUri';
 import { makeStyles, useTheme } from '@/components/theme/ThemeProvider';
 import type { Story } from '@/model/catalogue';
 import { storyWebLink } from '@/routes/appLinks';
+import { StoryLabel, StoryText } from '@/screens/shared/nowPlaying/storyTexts';
 import { shareWithFeedback } from '@/screens/shared/shareWithFeedback';
-
-import { StoryLabel, StoryText } from '../storyTexts';
 
 export interface StoryDetailHeaderActionsProps {
   /** The shown story; none while it is not known. */

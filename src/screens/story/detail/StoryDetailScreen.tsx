@@ -18,11 +18,11 @@ import { channelAppLink } from '@/routes/appLinks';
 import type { StoryStackScreenProps } from '@/routes/types';
 import { useFavouriteSheet } from '@/screens/record/addSheets/useFavouriteSheet';
 import { useStoryCommentSheet } from '@/screens/record/comments/useStoryCommentSheet';
+import { showPlayFailure } from '@/screens/shared/nowPlaying/playFailure';
+import { usePlayListSheet } from '@/screens/shared/nowPlaying/sheets/usePlayListSheet';
+import { StoryText } from '@/screens/shared/nowPlaying/storyTexts';
 import { storyLookupAtom } from '@/state/catalogueState';
 
-import { showPlayFailure } from '../playFailure';
-import { usePlayListSheet } from '../sheets/usePlayListSheet';
-import { StoryText } from '../storyTexts';
 import { openingKey, readOpeningParams, type OpeningParams } from './openingPlayback';
 import { sliderWidthFor } from './seekRules';
 import { StoryDetailBody } from './StoryDetailBody';

@@ -6,8 +6,8 @@ import { Slider } from '@/components/ui/Slider';
 import { secondsToTime } from '@/helpers/time';
 import type { Story } from '@/model/catalogue';
 import { useProgress } from '@/platform/audioPlayer';
+import { StoryLabel } from '@/screens/shared/nowPlaying/storyTexts';
 
-import { StoryLabel } from '../storyTexts';
 import { PlayTimeBubble } from './PlayTimeBubble';
 import {
   bubbleTimesOf,

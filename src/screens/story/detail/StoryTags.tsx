@@ -2,8 +2,7 @@ import { Pressable, View } from 'react-native';
 
 import { makeStyles } from '@/components/theme/ThemeProvider';
 import { Text } from '@/components/ui/Text';
-
-import { StoryLabel } from '../storyTexts';
+import { StoryLabel } from '@/screens/shared/nowPlaying/storyTexts';
 
 export interface StoryTagsProps {
   tags: readonly string[];

@@ -3,8 +3,8 @@ import { useEffect, useMemo, useRef } from 'react';
 import { quietly } from '@/lib/quietly';
 import type { PlayerControl } from '@/player/playerControl';
 import { PlayMode } from '@/player/playModes';
+import { showPlayFailure } from '@/screens/shared/nowPlaying/playFailure';
 
-import { showPlayFailure } from '../playFailure';
 import { openingKey, openingPlayback, type OpeningState } from './openingPlayback';
 
 /**

@@ -6,8 +6,8 @@ import { SheetScrollView } from '@/components/sheet/SheetScrollView';
 import { useSheetState } from '@/components/sheet/useSheetState';
 import { makeStyles } from '@/components/theme/ThemeProvider';
 import { Picture } from '@/components/ui/Picture';
+import { StoryLabel } from '@/screens/shared/nowPlaying/storyTexts';
 
-import { StoryLabel } from '../storyTexts';
 import { infoPictureHeight, usePictureSize } from '../usePictureSize';
 
 /** The sheet may take this share of the window; a taller picture scrolls. */

@@ -4,8 +4,8 @@ import { Pressable } from 'react-native';
 import { makeStyles } from '@/components/theme/ThemeProvider';
 import { Text } from '@/components/ui/Text';
 import { usePlayerState } from '@/player/usePlayerState';
+import { StoryLabel } from '@/screens/shared/nowPlaying/storyTexts';
 
-import { StoryLabel } from '../storyTexts';
 import { useOpenPlayer } from './useOpenPlayer';
 
 /**

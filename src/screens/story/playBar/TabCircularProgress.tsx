@@ -8,8 +8,8 @@ import { quietly } from '@/lib/quietly';
 import { State, useProgress } from '@/platform/audioPlayer';
 import { usePlayerControl } from '@/player/usePlayerControl';
 import { usePlayerState } from '@/player/usePlayerState';
+import { StoryLabel } from '@/screens/shared/nowPlaying/storyTexts';
 
-import { StoryLabel } from '../storyTexts';
 import { ProgressRing } from './ProgressRing';
 import { centreButtonLift, ringFill } from './ringRules';
 import { useCoverTurn } from './useCoverTurn';

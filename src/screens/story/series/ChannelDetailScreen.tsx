@@ -27,11 +27,11 @@ import type { ChannelStoryRef, Story } from '@/model/catalogue';
 import { usePlayerState } from '@/player/usePlayerState';
 import type { MainStackParamList, StoryStackScreenProps } from '@/routes/types';
 import { useFavouriteSheet } from '@/screens/record/addSheets/useFavouriteSheet';
+import { PlayBar } from '@/screens/shared/nowPlaying/PlayBar';
 import { StoryListItem } from '@/screens/shared/storyItems/StoryListItem';
 import type { JoinedChannel } from '@/state/catalogueJoins';
 import { channelSelectorFamily } from '@/state/catalogueState';
 
-import { PlayBar } from '../playBar/PlayBar';
 import { infoPictureHeight, usePictureSize } from '../usePictureSize';
 import { CDBannerImage } from './CDBannerImage';
 import { CDHeader } from './CDHeader';

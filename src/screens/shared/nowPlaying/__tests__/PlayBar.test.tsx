@@ -3,10 +3,14 @@ import { StyleSheet } from 'react-native';
 
 import { PictureResourceUri } from '@/components/resources/PictureResourceUri';
 import { audioPlayer, State } from '@/platform/audioPlayer/testing';
+import {
+  playerChanges,
+  playerStateOf,
+  renderWithPlayer,
+} from '@/screens/story/__tests__/storyScreenKit';
 import { storyFixture } from '@/testing/fixtures';
 import { elapse, recordToasts } from '@/testing/render';
 
-import { playerChanges, playerStateOf, renderWithPlayer } from '../../__tests__/storyScreenKit';
 import { PlayBar } from '../PlayBar';
 
 const A = storyFixture('A');

@@ -13,8 +13,8 @@ import { State } from '@/platform/audioPlayer';
 import { usePlayerControl } from '@/player/usePlayerControl';
 import { usePlaybackActivity, usePlayerState } from '@/player/usePlayerState';
 
-import { showPlayFailure } from '../playFailure';
-import { StoryLabel } from '../storyTexts';
+import { showPlayFailure } from './playFailure';
+import { StoryLabel } from './storyTexts';
 
 export interface PlayBarProps {
   /** The cover or the title was pressed. */

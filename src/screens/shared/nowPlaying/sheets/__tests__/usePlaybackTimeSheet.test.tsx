@@ -2,10 +2,14 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { PlaybackTimeMode } from '@/player/playModes';
+import {
+  playerStateOf,
+  renderWithPlayer,
+  withControl,
+} from '@/screens/story/__tests__/storyScreenKit';
 import { storyFixture } from '@/testing/fixtures';
 import { elapse } from '@/testing/render';
 
-import { playerStateOf, renderWithPlayer, withControl } from '../../__tests__/storyScreenKit';
 import { TLRadioButton } from '../TLRadioButton';
 import { usePlaybackTimeSheet } from '../usePlaybackTimeSheet';
 

@@ -4,17 +4,17 @@ import { Pressable, Text } from 'react-native';
 import { audioPlayer, State } from '@/platform/audioPlayer/testing';
 import type { PlayerControl } from '@/player/playerControl';
 import { PlayMode, PlaybackTimeMode } from '@/player/playModes';
-import { controlsInside, expectNameToHoldDrawnText } from '@/testing/accessibleNames';
-import { closeTopSheetByHand } from '@/testing/bottomSheet';
-import { storyFixture } from '@/testing/fixtures';
-import { elapse, recordToasts } from '@/testing/render';
-
 import {
   playerStateOf,
   queuedIds,
   renderWithPlayer,
   withControl,
-} from '../../__tests__/storyScreenKit';
+} from '@/screens/story/__tests__/storyScreenKit';
+import { controlsInside, expectNameToHoldDrawnText } from '@/testing/accessibleNames';
+import { closeTopSheetByHand } from '@/testing/bottomSheet';
+import { storyFixture } from '@/testing/fixtures';
+import { elapse, recordToasts } from '@/testing/render';
+
 import { usePlayListSheet } from '../usePlayListSheet';
 
 const A = storyFixture('A', { length: 90_000 });
