@@ -9,6 +9,7 @@ import { makeStyles } from '@/components/theme/ThemeProvider';
 import { Picture } from '@/components/ui/Picture';
 import { Text } from '@/components/ui/Text';
 import type { UserRank } from '@/model/catalogue';
+import { displayName } from '@/screens/shared/userName';
 
 import { CarouselArea } from './carouselSwipe';
 import { ExploreText } from './exploreTexts';
@@ -41,7 +42,7 @@ function RankItem({ entry, width }: { entry: UserRank; width: number }) {
   const styles = useStyles();
   const picture = typeof entry.userurl === 'string' ? entry.userurl : '';
   const rank = shownText(entry.rank);
-  const name = shownText(entry.username);
+  const name = displayName(entry.username);
   const minutes = shownText(entry.length);
   return (
     <View

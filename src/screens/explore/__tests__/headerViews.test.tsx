@@ -137,6 +137,15 @@ describe('the weekly rank', () => {
     expect(screen.getByText('NO. ')).toBeTruthy();
     expect(screen.getByText('x分鐘')).toBeTruthy();
   });
+
+  it.each([
+    ['an empty name', ''],
+    ['no name', undefined],
+  ])('names a listener with %s "匿名聆芽", as the comments do', (_case, username) => {
+    render(<UserRankView userRanks={[entry(3, { username })]} />);
+    expect(screen.getByText('匿名聆芽')).toBeTruthy();
+    expect(screen.getByLabelText(/匿名聆芽/)).toBeTruthy();
+  });
 });
 
 describe('the skeleton', () => {
