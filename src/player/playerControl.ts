@@ -1,8 +1,7 @@
 import type { Story } from '@/model/catalogue';
-import { audioPlayer, RepeatMode, State, type PlaybackState } from '@/platform/audioPlayer';
+import { audioPlayer, RepeatMode, State } from '@/platform/audioPlayer';
 import type { AtomStore } from '@/state/atomStore';
 import {
-  applicationTokenAtom,
   lastPlayerPlayModeAtom,
   lastPlayerPositionAtom,
   lastPlayerStoryAtom,
@@ -11,14 +10,16 @@ import {
 } from '@/state/persistedAtoms';
 import { heldOrUndefined } from '@/state/storageAtom';
 
+import { createLastPlayerKeeper } from './lastPlayerKeeper';
 import { playbackActivityAtom, type PlaybackActivity } from './playbackActivity';
+import type { PlayerControl } from './playerControlShape';
 import {
   playerStateAtom,
   PlayResultMessage,
   type PlayerState,
   type PlayResult,
 } from './playerState';
-import { getPlayModeByKey, PlayMode, PlaybackTimeMode } from './playModes';
+import { getPlayModeByKey, PlayMode } from './playModes';
 import {
   firstQueued,
   loadQueue,
@@ -27,64 +28,11 @@ import {
   shuffleAround,
 } from './queueBuilding';
 import { isServicePlaying, nextPlayerState } from './serviceState';
-import { SECONDS_PER_PROGRESS_EVENT } from './sleepTimer';
 import { storyFromStored, storyListFromStored } from './storedStory';
+import { timerCounts } from './timerCounts';
 import { TrackChangeCauses } from './trackChangeCause';
 
-/** Everything the app does with the player, over one shared `PlayerState`. */
-export interface PlayerControl {
-  /** The shared record as it is now. Views draw from `usePlayerState` instead. */
-  getState(): PlayerState;
-  /** The play button: plays the story alone, or pauses or resumes it when it is current. */
-  playStory(story: Story, mode?: PlayMode): Promise<PlayResult>;
-  /** Opening a story: plays it alone; the story already current just goes on playing. */
-  openStory(story: Story, mode?: PlayMode): Promise<PlayResult>;
-  /** Plays a list beginning at the story; the story current in that same list goes on. */
-  playStoryList(story: Story, list: readonly Story[], mode?: PlayMode): Promise<PlayResult>;
-  /** Takes a story out of the list and the queue. */
-  removeStory(story: Story): Promise<void>;
-  playSeekTo(seconds: number): Promise<void>;
-  /** Jumps to a queued story. */
-  changePlayStory(story: Story): Promise<PlayResult>;
-  changePlayMod(mode: PlayMode, story?: Story): Promise<void>;
-  /** Chooses a sleep-timer mode and restarts both counts, also for the mode already chosen. */
-  changePlaybackTimeMode(mode: PlaybackTimeMode): Promise<void>;
-  playNext(): Promise<PlayResult>;
-  playPrevious(): Promise<PlayResult>;
-  /** Pauses the current story, whatever the state last said. */
-  pause(): Promise<void>;
-  /** Plays the current story, whatever the state last said. */
-  resume(): Promise<void>;
-  /** The toggle of the play bar and the centre button. */
-  playOrPause(): Promise<void>;
-  /** Loads the current story again after it failed to load, and plays it. */
-  retry(): Promise<void>;
-  /** The sleep timer has fired: the sound pauses and nothing is current any more. */
-  stopForTimer(): Promise<void>;
-  /** Counts one progress event of a minute mode. */
-  addAccumulatedSeconds(): void;
-  /** Counts one track change; null (and nothing counted) while the timer is off. */
-  addPlayedStoriesCount(): number | null;
-  /** Clears the current story and the timer; the caller pauses the service. */
-  onCountdownComplete(): void;
-  /** Makes the active track's story current; nothing is current once the queue is empty. */
-  syncTrackPlayerToCurrentStory(): Promise<void>;
-  /** The service's playback state changed: the shown state follows it. */
-  followServiceState(playback: PlaybackState): void;
-  /** The service plays while no story is current: the active track's story becomes current. */
-  followServicePlayback(): Promise<void>;
-  /** The queue has ended. */
-  playerEnd(): void;
-  /** Restores the stored player, paused and silent; the live player of this run stays. */
-  recoverLastPlayer(): Promise<void>;
-  saveLastPlayerPosition(seconds: number): Promise<void>;
-  /** Stores where the service is now. */
-  savePlayerPosition(): Promise<void>;
-  /** Erases the stored player; playback and `PlayerState` stay as they are. */
-  clearLastPlayer(): void;
-  /** Which changes of active track the timer counts. */
-  readonly trackChanges: TrackChangeCauses;
-}
+export type { PlayerControl };
 
 const succeeded = (state: PlayResult['state'], story?: Story): PlayResult =>
   story ? { isSuccess: true, state, story } : { isSuccess: true, state };
@@ -117,25 +65,8 @@ function createPlayerControl(store: AtomStore): PlayerControl {
   // same queue, and the later one would then take out the track that moved into that place.
   let removals: Promise<void> = Promise.resolve();
 
-  // Once the listener has signed out, what goes on playing is no one's to keep: the next one
-  // to sign in must not find it restored.
-  const isKept = () => store.get(applicationTokenAtom) !== null;
-
-  const saveLastPlayer = (story?: Story, list?: readonly Story[]) => {
-    if (!isKept()) return;
-    if (story) store.set(lastPlayerStoryAtom, story);
-    if (list) store.set(lastPlayerStoryListAtom, [...list]);
-  };
-
-  const keepPosition = (seconds: number) => {
-    if (isKept()) store.set(lastPlayerPositionAtom, seconds);
-  };
-
-  const forgetStoredStory = () => {
-    store.set(lastPlayerStoryAtom, null);
-    store.set(lastPlayerStoryListAtom, null);
-    store.set(lastPlayerPositionAtom, 0);
-  };
+  const kept = createLastPlayerKeeper(store);
+  const { saveLastPlayer, keepPosition } = kept;
 
   const startQueue = async (story: Story, list?: readonly Story[]) => {
     const first = firstQueued(story, list);
@@ -235,7 +166,7 @@ function createPlayerControl(store: AtomStore): PlayerControl {
       write({ storyList });
       // A restart must not bring back what the listener took out.
       if (storyList.length > 0) saveLastPlayer(undefined, storyList);
-      else forgetStoredStory();
+      else kept.forgetStory();
       const turn = removals
         .catch(() => undefined)
         .then(async () => {
@@ -292,16 +223,12 @@ function createPlayerControl(store: AtomStore): PlayerControl {
     async changePlayMod(mode, story) {
       const seen = state();
       const inPlay = seen.currentStory ?? story;
-      if (isKept()) store.set(lastPlayerPlayModeAtom, mode);
+      kept.keepPlayMode(mode);
       write({ playMode: mode });
       if (seen.playMode === PlayMode.Random && mode !== PlayMode.Random) {
         await rebuildInListOrder(state().storyList, inPlay);
       }
       await applyMode(mode, inPlay);
-    },
-
-    async changePlaybackTimeMode(mode) {
-      write({ playbackTimeMode: mode, totalPlayedStories: 0, totalPlayedSeconds: 0 });
     },
 
     playNext: () => skipAndFind(() => audioPlayer.skipToNext(), PlayResultMessage.NoNext),
@@ -346,30 +273,7 @@ function createPlayerControl(store: AtomStore): PlayerControl {
       await control.savePlayerPosition();
     },
 
-    addAccumulatedSeconds() {
-      store.set(playerStateAtom, (now) => ({
-        ...now,
-        totalPlayedSeconds: now.totalPlayedSeconds + SECONDS_PER_PROGRESS_EVENT,
-      }));
-    },
-
-    addPlayedStoriesCount() {
-      const { playbackTimeMode, totalPlayedStories } = state();
-      if (playbackTimeMode === PlaybackTimeMode.Off) return null;
-      const count = totalPlayedStories + 1;
-      write({ totalPlayedStories: count });
-      return count;
-    },
-
-    onCountdownComplete() {
-      write({
-        state: State.None,
-        currentStory: null,
-        playbackTimeMode: PlaybackTimeMode.Off,
-        totalPlayedStories: 0,
-        totalPlayedSeconds: 0,
-      });
-    },
+    ...timerCounts(store),
 
     async syncTrackPlayerToCurrentStory() {
       const track = await activeTrack();
@@ -463,10 +367,7 @@ function createPlayerControl(store: AtomStore): PlayerControl {
       keepPosition(position);
     },
 
-    clearLastPlayer() {
-      forgetStoredStory();
-      store.set(lastPlayerPlayModeAtom, null);
-    },
+    clearLastPlayer: kept.forgetAll,
   };
   return control;
 }
