@@ -121,7 +121,7 @@ test('the player screen and its sheets', async () => {
   // With a count, the queue and comment buttons say it, as their badges show it.
   await page.waitForFunction(
     () =>
-      /^\d+ 首$/.test(
+      /^播放清單 \d+ 首$/.test(
         document.querySelector('[data-testid="storyDetail.queue"]')?.getAttribute('aria-label') ??
           '',
       ) &&
@@ -132,7 +132,7 @@ test('the player screen and its sheets', async () => {
     undefined,
     { timeout: 10000 },
   );
-  assert.equal(await button(page, '6 首').count(), 1);
+  assert.equal(await button(page, '播放清單 6 首').count(), 1);
   await tally.scan(page, 'player');
 
   await page.getByTestId('storyDetail.queue').click();

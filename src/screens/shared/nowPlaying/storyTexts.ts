@@ -37,7 +37,7 @@ export const StoryLabel = {
   LOADING: '載入中',
   RETRY: '重試',
   commentCount: (count: number) => `${count} 則留言`,
-  queueLength: (count: number) => `${count} 首`,
+  queueLength: (count: number) => `播放清單 ${count} 首`,
   tag: (tag: string) => `搜尋 ${tag}`,
   series: (name: string) => `前往系列 ${name}`,
 } as const;
