@@ -8,7 +8,7 @@ import { appStore } from '@/state/store';
 
 import { callApi } from './callApi';
 import { updatePushToken as sendDeviceToken } from './memberRequests';
-import { platformName } from './requestFilter';
+import { leavePushTopic, platformTopic } from './pushTopic';
 
 /*
  * Push messaging as sign-in, sign-out and the notifications screen use it. These are module
@@ -19,9 +19,6 @@ import { platformName } from './requestFilter';
 
 /** The one notification channel the app posts on. */
 export const NOTIFICATION_CHANNEL_ID = 'android-channel-id';
-
-/** The platform topic: the system's own name, "ios" also on iPadOS. */
-const platformTopic = (): string => platformName(deviceInfo.getSystemName());
 
 const isSignedIn = (): boolean => holdsUserToken(appStore.get(applicationTokenAtom));
 
@@ -50,19 +47,9 @@ export async function initPushNotification(): Promise<void> {
   void settleQuietly(() => push.subscribeToTopic(platformTopic()));
 }
 
-/**
- * At sign-out: leaves the platform topic, then deletes this installation's token. The back
- * end's record of the old token then reaches nobody, so the next user of this phone does not
- * get the last one's pushes, and the next sign-in registers a fresh token.
- */
+/** Leaves the platform topic and deletes the device token (`leavePushTopic`), never rejecting. */
 export function unsubscribeTopic(): Promise<void> {
-  return settleQuietly(async () => {
-    try {
-      await push.unsubscribeFromTopic(platformTopic());
-    } finally {
-      await push.deleteToken();
-    }
-  });
+  return settleQuietly(leavePushTopic);
 }
 
 /** Sets the app icon's badge number to 0. */

@@ -10,17 +10,12 @@ import { defaultTokenForRequest } from './defaultToken';
 import { publicEndpoints } from './endpoints';
 import type { HttpRequest } from './httpExchange';
 import { dropHeader, setHeader } from './httpHeaders';
+import { platformName } from './pushTopic';
 import { noteUserTokenSent } from './sessionExpiry';
 
 /** True when the request has an address and it is not one of the public endpoints (whole-text match). */
 export function isAuthRequest(request: { url?: string }): boolean {
   return request.url !== undefined && request.url !== '' && !publicEndpoints.includes(request.url);
-}
-
-/** The `platform` header: the system's own name, "ios" also on iPadOS. */
-export function platformName(systemName: string): string {
-  const name = systemName.toLowerCase();
-  return name === 'ipados' ? 'ios' : name;
 }
 
 const backendAddress = parseAddress(appConfig.service.tivelhaus);

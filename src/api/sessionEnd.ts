@@ -1,7 +1,9 @@
 import { logSetUserId } from '@/analytics/useAnalytics';
+import { settleQuietly } from '@/lib/quietly';
 import { appStore } from '@/state/store';
 import { clearUserAtoms } from '@/state/userData';
 
+import { leavePushTopic } from './pushTopic';
 import { queryClient } from './queryClient';
 import { removeUserQueries } from './userQueries';
 
@@ -16,7 +18,9 @@ export const currentSession = (): number => endedSessions;
  * token: every atom of the user is emptied (the token first, so the root gate shows the
  * greeting screens; then the record, the stored read list and bulletin time, the stored player,
  * the linked providers, the favourites lists and the notifications), every query of the user
- * leaves the cache and the analytics user id is cleared. Nothing is waited for. The catalogue,
+ * leaves the cache, the analytics user id is cleared, and the device leaves the push topic and
+ * drops its push token, which the back end still holds for this user: kept after an expiry, it
+ * would bring this listener's pushes to whoever signs in next. Nothing is waited for. The catalogue,
  * the series, the boards, the search history, the remembered sign-in, the player's state and
  * whatever plays are kept. What belongs to the user is listed once, in `USER_ATOMS`
  * (`state/userData.ts`) and `USER_QUERY_KEYS` (`userQueries.ts`), so no way of ending can
@@ -27,4 +31,5 @@ export function endSession(): void {
   clearUserAtoms(appStore);
   removeUserQueries(queryClient);
   void logSetUserId(null);
+  void settleQuietly(leavePushTopic);
 }

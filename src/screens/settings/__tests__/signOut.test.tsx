@@ -206,22 +206,11 @@ describe.each([
     expect(store.get(playerStateAtom)).toBe(playing);
     expect((await audioPlayer.getPlaybackState()).state).toBe(State.Playing);
   });
-});
 
-describe('signing out, beyond what any end of a session does', () => {
-  it('leaves the push topic and deletes the device token', async () => {
+  it('leaves the push topic and deletes the device token the back end holds for the user', async () => {
     await usedDevice();
-    await signOut();
+    await endSession();
     expect([...push.topics]).toEqual([]);
     expect(push.deletedTokens).toBe(1);
-  });
-});
-
-describe('a session that ends elsewhere', () => {
-  it('leaves the push topic to the sign-out that will follow', async () => {
-    await usedDevice();
-    await sessionEndsElsewhere();
-    expect([...push.topics]).toEqual(['ios']);
-    expect(push.deletedTokens).toBe(0);
   });
 });
