@@ -15,7 +15,7 @@ import { withTimeLimit } from './timeLimit';
 /**
  * The one time-out of every request of the app (the back end, the upload function, the telecom
  * check): after it, a request is a network failure. 20 s, a slow mobile network's worst
- * ordinary wait.
+ * ordinary wait; for an upload, 20 s without progress.
  */
 export const REQUEST_TIMEOUT_MS = 20_000;
 
@@ -61,18 +61,30 @@ function readBody(text: string, request: HttpRequest): unknown {
 
 /**
  * The request on the wire, within the time-out, which counts from when it leaves (after the
- * filter). Only an answer of 2xx is a reply; any other answer fails with the reply kept.
+ * filter) and starts again at each upload progress report. Only an answer of 2xx is a reply; any other answer fails with the reply kept.
  */
 async function transmit(request: HttpRequest): Promise<HttpReply> {
   const body = encodeBody(request);
-  const answer = await withTimeLimit(request.signal, REQUEST_TIMEOUT_MS, async (signal) => {
-    try {
-      return await transport({ ...request, body, signal });
-    } catch {
-      // The signal carries the caller's own and the time-out's.
-      throw new HttpFailure(signal.aborted ? 'cancelled' : 'network', request);
-    }
-  });
+  const answer = await withTimeLimit(
+    request.signal,
+    REQUEST_TIMEOUT_MS,
+    async (signal, stillGoing) => {
+      // An upload that is still sending is not stalled, however long a slow line takes.
+      const report = request.onUploadProgress;
+      const onUploadProgress = report
+        ? (event: Parameters<typeof report>[0]) => {
+            stillGoing();
+            report(event);
+          }
+        : undefined;
+      try {
+        return await transport({ ...request, body, signal, onUploadProgress });
+      } catch {
+        // The signal carries the caller's own and the time-out's.
+        throw new HttpFailure(signal.aborted ? 'cancelled' : 'network', request);
+      }
+    },
+  );
   const reply: HttpReply = {
     data: readBody(answer.text, request),
     status: answer.status,

@@ -1,6 +1,6 @@
 import './nativeFormData';
 
-import { httpClient, replaceTransport } from '../httpClient';
+import { httpClient, replaceTransport, REQUEST_TIMEOUT_MS } from '../httpClient';
 import { HttpFailure, type Transport, type WireReply, type WireRequest } from '../httpExchange';
 import { outcome } from '../outcome';
 
@@ -134,5 +134,63 @@ describe('the reply a request yields', () => {
       request.signal.aborted ? Promise.reject(new Error('off')) : ok('{}');
     const [error] = await outcome(httpClient.post(URL, {}, { signal: caller.signal }));
     expect((error as HttpFailure).kind).toBe('cancelled');
+  });
+});
+
+describe('the time-out of an upload', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** The wire reports progress at each of `reports` (ms from the start), then answers at `answerAt`, unless called off. */
+  const slowLine = (reports: number[], answerAt: number) => {
+    answer = (request) =>
+      new Promise((resolve, reject) => {
+        const timers = reports.map((at, index) =>
+          setTimeout(
+            () => request.onUploadProgress?.({ loaded: index + 1, total: reports.length + 1 }),
+            at,
+          ),
+        );
+        timers.push(setTimeout(() => resolve(ok('{"url":"done"}')), answerAt));
+        request.signal.addEventListener('abort', () => {
+          timers.forEach(clearTimeout);
+          reject(new Error('called off'));
+        });
+      });
+  };
+
+  const upload = (onUploadProgress = jest.fn()) =>
+    outcome(httpClient.post(URL, {}, { onUploadProgress }));
+
+  it('lets an upload that keeps reporting progress run past the time-out', async () => {
+    const step = REQUEST_TIMEOUT_MS - 1000;
+    slowLine([step, 2 * step, 3 * step], 4 * step);
+    const progress = jest.fn();
+    const call = upload(progress);
+    await jest.advanceTimersByTimeAsync(4 * step);
+    const [error, reply] = await call;
+    expect(error).toBeUndefined();
+    expect(reply?.data).toEqual({ url: 'done' });
+    // The caller still hears every report.
+    expect(progress).toHaveBeenCalledTimes(3);
+  });
+
+  it('calls off an upload that stalls, the time-out after its last report', async () => {
+    slowLine([5000], 10 * REQUEST_TIMEOUT_MS);
+    const call = upload();
+    await jest.advanceTimersByTimeAsync(5000 + REQUEST_TIMEOUT_MS - 1);
+    expect(sent[0]!.signal.aborted).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(sent[0]!.signal.aborted).toBe(true);
+    const [error] = await call;
+    expect(error).toBeInstanceOf(HttpFailure);
+  });
+
+  it('calls off at the time-out a request that reports nothing', async () => {
+    slowLine([], 10 * REQUEST_TIMEOUT_MS);
+    const call = upload();
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    expect(sent[0]!.signal.aborted).toBe(true);
+    expect((await call)[0]).toBeInstanceOf(HttpFailure);
   });
 });
