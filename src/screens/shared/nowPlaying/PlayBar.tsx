@@ -14,7 +14,7 @@ import { usePlayerControl } from '@/player/usePlayerControl';
 import { usePlaybackActivity, usePlayerState } from '@/player/usePlayerState';
 
 import { showPlayFailure } from './playFailure';
-import { StoryLabel } from './storyTexts';
+import { StoryLabel, StoryText } from './storyTexts';
 
 export interface PlayBarProps {
   /** The cover or the title was pressed. */
@@ -39,6 +39,8 @@ export function PlayBar({ onPress }: PlayBarProps) {
   const activity = usePlaybackActivity();
   const isLoading = isPlaying && activity === 'loading';
   const hasFailed = currentStory !== null && activity === 'failed';
+  // Said with the story's name, as the line under it shows it.
+  const failure = hasFailed ? StoryText.playFailed(StoryText.AUDIO_UNAVAILABLE) : undefined;
 
   if (!isShown) return null;
 
@@ -62,7 +64,9 @@ export function PlayBar({ onPress }: PlayBarProps) {
       <Pressable
         testID="playBar.open"
         accessibilityRole="button"
-        accessibilityLabel={currentStory?.title || StoryLabel.OPEN_PLAYER}
+        accessibilityLabel={[currentStory?.title || StoryLabel.OPEN_PLAYER, failure]
+          .filter(Boolean)
+          .join(' ')}
         onPress={onPress}
         style={styles.story}
       >
@@ -77,9 +81,22 @@ export function PlayBar({ onPress }: PlayBarProps) {
           contentFit="cover"
           style={styles.cover}
         />
-        <Text testID="playBar.title" numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
-          {currentStory?.title ?? ''}
-        </Text>
+        <View style={styles.texts}>
+          <Text testID="playBar.title" numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
+            {currentStory?.title ?? ''}
+          </Text>
+          {failure ? (
+            <Text
+              testID="playBar.failure"
+              accessibilityLiveRegion="polite"
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              style={styles.failure}
+            >
+              {failure}
+            </Text>
+          ) : null}
+        </View>
       </Pressable>
       <TLIconButton
         {...button}
@@ -134,5 +151,7 @@ const useStyles = makeStyles((theme) => ({
   story: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   loading: { width: BUTTON, height: BUTTON, alignItems: 'center', justifyContent: 'center' },
   cover: { width: 40, height: 40, borderRadius: 5 },
-  title: { flex: 1, marginLeft: 8, fontSize: 14, color: theme.colors.white },
+  texts: { flex: 1, marginLeft: 8 },
+  title: { fontSize: 14, color: theme.colors.white },
+  failure: { fontSize: 11, color: theme.colors.white, opacity: 0.8 },
 }));

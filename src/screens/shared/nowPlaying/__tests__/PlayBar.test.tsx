@@ -75,10 +75,17 @@ describe('PlayBar', () => {
     expect(screen.getByTestId('playBar.loading')).toBeOnTheScreen();
     expect(screen.queryByTestId('playBar.play')).toBeNull();
 
+    expect(screen.queryByTestId('playBar.failure')).toBeNull();
+
     await act(async () => audioPlayer.failActiveTrack());
     expect(screen.queryByTestId('playBar.loading')).toBeNull();
+    expect(screen.getByTestId('playBar.failure')).toHaveTextContent('播放失敗. #音檔無法載入');
+    expect(screen.getByTestId('playBar.open').props.accessibilityLabel).toBe(
+      'title A 播放失敗. #音檔無法載入',
+    );
     expect(screen.getByTestId('playBar.play').props.accessibilityLabel).toBe('重試');
     await press('playBar.play');
+    expect(screen.queryByTestId('playBar.failure')).toBeNull();
     expect(audioPlayer.callsOf('retry')).toHaveLength(1);
     expect(playerStateOf(store).state).toBe(State.Playing);
     expect(screen.getByTestId('playBar.play').props.accessibilityLabel).toBe('暫停');
