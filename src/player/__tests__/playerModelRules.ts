@@ -17,6 +17,8 @@ export interface Sight {
   playing: boolean;
   /** The queue had played to its end (a skip from there plays, as the service does). */
   ended: boolean;
+  /** The story had failed while asked to play (a skip from there plays, as the service does). */
+  failed: boolean;
   activeId: string | undefined;
   timer: PlaybackTimeMode;
 }
@@ -26,6 +28,7 @@ export async function look(world: World): Promise<Sight> {
   return {
     playing: isPlaying(state),
     ended: state === State.Ended,
+    failed: state === State.Error,
     activeId: (await audioPlayer.getActiveTrack())?.id,
     timer: shown(world).playbackTimeMode,
   };
@@ -52,7 +55,7 @@ export async function brokenRule(
   if (app.currentStory && app.currentStory.id !== after.activeId) {
     return `current story ${app.currentStory.id} but the active track is ${after.activeId ?? 'none'}`;
   }
-  if (!step.mayStart && after.playing && !before.playing && !before.ended) {
+  if (!step.mayStart && after.playing && !before.playing && !before.ended && !before.failed) {
     return `“${step.name}” started the sound`;
   }
   const storyTimer = [

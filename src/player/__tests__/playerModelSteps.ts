@@ -159,6 +159,8 @@ export function steps(random: Random, signedIn: boolean): Step[] {
       ),
     () => one('the network stalls', false, () => audioPlayer.startBuffering()),
     () => one('the network comes back', false, () => audioPlayer.endBuffering()),
+    () => one('the story fails to load', false, () => audioPlayer.failActiveTrack()),
+    () => press('press retry', true, (w) => control(w).retry()),
     () => press('the tab shell shows again', false, (w) => control(w).recoverLastPlayer()),
     () =>
       press('two quick presses of the toggle', true, (w) =>
