@@ -12,9 +12,16 @@ import type { PlayMode } from './playModes';
 
 /** The stored last player of the signed-in listener: what a restart restores. */
 export function createLastPlayerKeeper(store: AtomStore) {
-  // Once the listener has signed out, what goes on playing is no one's to keep: the next one
-  // to sign in must not find it restored.
-  const isKept = () => store.get(applicationTokenAtom) !== null;
+  // Once the listener has signed out, what goes on playing is no one's to keep, also after the
+  // next sign-in: until the new listener's tab shell restores their own player (or they choose a
+  // story), a report or a change of track of the last one's story must not be stored as theirs.
+  // A new token without a sign-out between (linking an account) is the same listener's.
+  const signedIn = () => store.get(applicationTokenAtom) !== null;
+  let orphaned = false;
+  store.sub(applicationTokenAtom, () => {
+    if (!signedIn()) orphaned = true;
+  });
+  const isKept = () => signedIn() && !orphaned;
 
   const forgetStory = () => {
     store.set(lastPlayerStoryAtom, null);
@@ -24,6 +31,10 @@ export function createLastPlayerKeeper(store: AtomStore) {
 
   return {
     isKept,
+    /** The player is now the signed-in listener's: they chose it, or it was restored for them. */
+    claim() {
+      if (signedIn()) orphaned = false;
+    },
     saveLastPlayer(story?: Story, list?: readonly Story[]) {
       if (!isKept()) return;
       if (story) store.set(lastPlayerStoryAtom, story);

@@ -143,6 +143,7 @@ function createPlayerControl(store: AtomStore): PlayerControl {
     async openStory(story, mode = state().playMode) {
       if (!story.data_signed_url) return failed(PlayResultMessage.NoSignedUrl);
       if (state().currentStory?.id === story.id) return goOn();
+      kept.claim();
       saveLastPlayer(story, [story]);
       write({ currentStory: story, storyList: [story], playMode: mode, state: State.Playing });
       await startQueue(story);
@@ -154,6 +155,7 @@ function createPlayerControl(store: AtomStore): PlayerControl {
       if (!story.data_signed_url) return failed(PlayResultMessage.NoSignedUrl);
       const now = state();
       if (now.currentStory?.id === story.id && sameIds(now.storyList, list)) return goOn();
+      kept.claim();
       saveLastPlayer(story, list);
       write({ currentStory: story, storyList: [...list], playMode: mode, state: State.Playing });
       await startQueue(story, list);
@@ -325,6 +327,7 @@ function createPlayerControl(store: AtomStore): PlayerControl {
     },
 
     async recoverLastPlayer() {
+      kept.claim();
       const story = storyFromStored(heldOrUndefined(store.get(lastPlayerStoryAtom)));
       const live = state().currentStory;
       if (

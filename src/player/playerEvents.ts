@@ -64,8 +64,10 @@ export function attachPlayerEvents(
 
   const onPlaybackState = async (playback: EventPayloads[Event.PlaybackState]) => {
     control.followServiceState(playback);
-    // A pause from anywhere (the app, the lock screen, a call) keeps the place for a restart.
-    if (playback.state === State.Paused && control.getState().currentStory) {
+    // A pause from anywhere (the app, the lock screen, a call) keeps the place for a restart,
+    // and so does a failure, which stops the sound as well.
+    const stopped = playback.state === State.Paused || playback.state === State.Error;
+    if (stopped && control.getState().currentStory) {
       await control.savePlayerPosition();
     }
   };

@@ -122,6 +122,7 @@ export class FakeAudioPlayer implements AudioPlayerPort {
     this.playWhenReady = true;
     if (this.queue.activeIndex === undefined) return;
     // After a failure, play loads the track again, as the browser player does.
+    if (this.state === State.Error) return this.loadActive();
     if (this.state === State.Ended) this.positionMs = 0;
     this.setState(State.Playing);
   }
@@ -137,7 +138,7 @@ export class FakeAudioPlayer implements AudioPlayerPort {
   async retry(): Promise<void> {
     this.record('retry');
     if (this.queue.activeIndex === undefined || this.state !== State.Error) return;
-    this.setState(this.playWhenReady ? State.Playing : State.Ready);
+    this.loadActive();
   }
 
   async seekTo(seconds: number): Promise<void> {
@@ -346,7 +347,14 @@ export class FakeAudioPlayer implements AudioPlayerPort {
     this.positionMs = 0;
     this.events.emit(Event.PlaybackActiveTrackChanged, activeTrackChanged(move, lastPosition));
     if (move.index === undefined) this.setState(State.None);
-    else this.setState(this.playWhenReady ? State.Playing : State.Ready);
+    else this.loadActive();
+  }
+
+  /** The active track into the service, where it stands: loading, then playing if asked. */
+  private loadActive(): void {
+    if (!this.playWhenReady) return this.setState(State.Ready);
+    this.setState(State.Loading);
+    this.setState(State.Playing);
   }
 
   /** Changes the playback state and tells the listeners, as the native service does. */

@@ -207,7 +207,6 @@ export class WebAudioPlayer implements AudioPlayerPort {
     audio.addEventListener('playing', () => {
       if (this.playWhenReady) this.setState(State.Playing);
     });
-
     audio.addEventListener('waiting', () => {
       if (this.playWhenReady) this.setState(State.Buffering);
     });
@@ -368,8 +367,11 @@ export class WebAudioPlayer implements AudioPlayerPort {
     this.events.emit(Event.PlaybackState, error ? { state, error: { ...error } } : { state });
     const session = this.session();
     if (!session) return;
-    session.playbackState =
-      state === State.Playing ? 'playing' : state === State.None ? 'none' : 'paused';
+    // Waiting for data while asked to play is playing to the system: its controls offer pause.
+    const playing =
+      state === State.Playing ||
+      (this.playWhenReady && (state === State.Loading || state === State.Buffering));
+    session.playbackState = playing ? 'playing' : state === State.None ? 'none' : 'paused';
   }
 
   private showMetadata(track: Track | undefined): void {

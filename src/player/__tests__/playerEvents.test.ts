@@ -202,6 +202,22 @@ describe('progress', () => {
   });
 });
 
+it.each([
+  ['something outside pauses it', () => audioPlayer.interrupt()],
+  ['the story fails to load', () => audioPlayer.failActiveTrack()],
+])(
+  'keeps the place where the sound stopped when %s, not that of the last report',
+  async (_c, stop) => {
+    await controlOf(store).playStoryList(A, list);
+    audioPlayer.advanceTime(7);
+    await settle();
+    expect(store.get(lastPlayerPositionAtom)).toBeLessThan(7);
+    stop();
+    await settle();
+    expect(store.get(lastPlayerPositionAtom)).toBe(7);
+  },
+);
+
 describe('remote play and pause', () => {
   it('follow the player state once more, as it matches the service', async () => {
     await controlOf(store).playStoryList(A, list);

@@ -180,3 +180,50 @@ it('keeps nothing of what plays on after a sign-out, so the next listener starts
     active: null,
   });
 });
+
+// The next listener's tab shell restores their player a moment after the sign-in stores their
+// token; what still plays of the last listener goes on meanwhile.
+it.each([
+  ['a progress report', () => audioPlayer.advanceTime(2)],
+  ['the end of a story', () => audioPlayer.finishTrack()],
+])(
+  'keeps nothing of the last listener that %s brings between the next sign-in and its tab shell',
+  async (_what, between) => {
+    await step(() => controlOf(store).playStoryList(A, [A, B, C]));
+    await step(() => audioPlayer.advanceTime(5));
+    store.set(applicationTokenAtom, null);
+    controlOf(store).clearLastPlayer();
+
+    store.set(applicationTokenAtom, 'token-of-the-next-listener');
+    await step(between);
+    expect(store.get(lastPlayerStoryAtom)).toBeNull();
+    expect(store.get(lastPlayerStoryListAtom)).toBeNull();
+    expect(store.get(lastPlayerPositionAtom)).toBe(0);
+    await step(() => controlOf(store).recoverLastPlayer());
+    expect(await truth()).toEqual({
+      shown: State.None,
+      current: null,
+      service: State.None,
+      active: null,
+    });
+
+    // Their own player is kept from then on.
+    await step(() => controlOf(store).openStory(D));
+    await step(() => audioPlayer.advanceTime(4));
+    await step(() => controlOf(store).pause());
+    expect(store.get(lastPlayerStoryAtom)).toMatchObject({ id: 'D' });
+    expect(store.get(lastPlayerPositionAtom)).toBe(4);
+  },
+);
+
+it('goes on keeping the player when the listener’s token changes without a sign-out', async () => {
+  await step(() => controlOf(store).playStoryList(A, [A, B]));
+  // Linking an account answers a new token for the same listener.
+  store.set(applicationTokenAtom, 'token-after-linking');
+  await step(() => audioPlayer.finishTrack());
+  await step(() => audioPlayer.advanceTime(3));
+  await step(() => controlOf(store).pause());
+  expect(store.get(lastPlayerStoryAtom)).toMatchObject({ id: 'B' });
+  expect(store.get(lastPlayerPositionAtom)).toBe(await position());
+  expect(await position()).toBe(3);
+});

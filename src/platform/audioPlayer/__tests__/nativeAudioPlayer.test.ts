@@ -8,6 +8,7 @@ import {
   Capability,
   Event,
   RepeatMode,
+  State,
   audioPlayer,
   audioPlayerErrorCode,
 } from '@/platform/audioPlayer';
@@ -28,6 +29,8 @@ jest.mock('react-native-track-player', () => ({
     setupPlayer: jest.fn(),
     updateOptions: jest.fn(),
     addEventListener: jest.fn(),
+    getPlaybackState: jest.fn(),
+    retry: jest.fn(),
   },
   Capability: {
     Play: 101,
@@ -51,6 +54,7 @@ jest.mock('react-native-track-player', () => ({
     StopPlaybackAndRemoveNotification: 'stop-playback-and-remove-notification',
   },
   Event: {
+    PlaybackState: 'playback-state',
     PlaybackActiveTrackChanged: 'playback-active-track-changed',
     PlaybackProgressUpdated: 'playback-progress-updated',
     PlaybackQueueEnded: 'playback-queue-ended',
@@ -73,7 +77,9 @@ type LibraryStub = Record<
   | 'setRepeatMode'
   | 'setupPlayer'
   | 'updateOptions'
-  | 'addEventListener',
+  | 'addEventListener'
+  | 'getPlaybackState'
+  | 'retry',
   jest.Mock
 >;
 
@@ -164,5 +170,64 @@ describe('the native audio player', () => {
       index: 1,
       track: queue[1],
     });
+  });
+
+  it('reads the native playback-state reports in the order they come, failures with their cause', () => {
+    const listener = jest.fn();
+    audioPlayer.addEventListener(Event.PlaybackState, listener);
+    const [name, nativeListener] = mockLibrary.addEventListener.mock.calls[0];
+    expect(name).toBe('playback-state');
+    const failure = { code: 'android-io-network-connection-failed', message: 'no network' };
+    for (const report of [
+      { state: 'ready' },
+      { state: 'loading' },
+      { state: 'buffering' },
+      { state: 'playing' },
+      { state: 'paused' },
+      { state: 'error', error: failure },
+      // A failure without its cause still tells that it failed.
+      { state: 'error' },
+      { state: 'stopped' },
+      { state: 'ended' },
+      { state: 'none' },
+      // A state this app does not know of is no claim to play.
+      { state: 'connecting' },
+    ]) {
+      nativeListener(report);
+    }
+    expect(listener.mock.calls.map(([payload]) => payload)).toEqual([
+      { state: State.Ready },
+      { state: State.Loading },
+      { state: State.Buffering },
+      { state: State.Playing },
+      { state: State.Paused },
+      { state: State.Error, error: failure },
+      { state: State.Error, error: { code: 'playback_failed', message: '' } },
+      { state: State.Stopped },
+      { state: State.Ended },
+      { state: State.None },
+      { state: State.None },
+    ]);
+  });
+
+  it('answers the playback state with a failure’s cause, and leaves an error off any other', async () => {
+    mockLibrary.getPlaybackState.mockResolvedValue({
+      state: 'error',
+      error: { code: 'ios_failed_to_load_resource', message: 'Failed to load resource' },
+    });
+    expect(await audioPlayer.getPlaybackState()).toEqual({
+      state: State.Error,
+      error: { code: 'ios_failed_to_load_resource', message: 'Failed to load resource' },
+    });
+    mockLibrary.getPlaybackState.mockResolvedValue({ state: 'playing', error: { code: 'old' } });
+    expect(await audioPlayer.getPlaybackState()).toEqual({ state: State.Playing });
+  });
+
+  it('hands retry to the library, and its refusal back', async () => {
+    mockLibrary.retry.mockResolvedValueOnce(undefined);
+    await audioPlayer.retry();
+    expect(mockLibrary.retry).toHaveBeenCalledTimes(1);
+    mockLibrary.retry.mockRejectedValueOnce(Object.assign(new Error('no player'), { code: 'x' }));
+    await expect(audioPlayer.retry()).rejects.toMatchObject({ code: 'x' });
   });
 });

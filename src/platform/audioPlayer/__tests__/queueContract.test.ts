@@ -1,69 +1,8 @@
 /*
  * The queue rules of the native service, held by both the test double and the browser player.
  */
-import { FakeAudioPlayer } from '../fakeAudioPlayer';
-import {
-  AudioPlayerErrorCode,
-  Event,
-  RepeatMode,
-  State,
-  type ActiveTrackChangedEvent,
-  type AudioPlayerPort,
-  type ProgressUpdatedEvent,
-  type QueueEndedEvent,
-  type Track,
-} from '../types';
-import { WebAudioPlayer } from '../webAudioPlayer';
-import { fakeMediaBackend } from './fakeMediaBackend';
-
-interface Subject {
-  player: AudioPlayerPort;
-  /** Lets playing time pass, with the progress clock. */
-  elapse(seconds: number): void;
-  /** The active track plays to its end. */
-  finishTrack(): Promise<void>;
-}
-
-function doubleSubject(): Subject {
-  const player = new FakeAudioPlayer();
-  return {
-    player,
-    elapse: (seconds) => player.advanceTime(seconds),
-    finishTrack: async () => player.finishTrack(),
-  };
-}
-
-function webSubject(): Subject {
-  jest.useFakeTimers();
-  const backend = fakeMediaBackend();
-  const player = new WebAudioPlayer(() => backend);
-  return {
-    player,
-    elapse: (seconds) => {
-      if (!backend.audio.paused) backend.audio.currentTime += seconds;
-      jest.advanceTimersByTime(seconds * 1000);
-    },
-    finishTrack: async () => {
-      const track = await player.getActiveTrack();
-      backend.audio.playToEnd(track?.duration ?? 0);
-    },
-  };
-}
-
-const a: Track = { id: 'a', url: 'https://audio.test/a.mp3', title: 'A', duration: 100 };
-const b: Track = { id: 'b', url: 'https://audio.test/b.mp3', title: 'B', duration: 200 };
-const c: Track = { id: 'c', url: 'https://audio.test/c.mp3', title: 'C', duration: 300 };
-const d: Track = { id: 'd', url: 'https://audio.test/d.mp3', title: 'D', duration: 400 };
-
-function recordEvents(player: AudioPlayerPort) {
-  const changes: ActiveTrackChangedEvent[] = [];
-  const progress: ProgressUpdatedEvent[] = [];
-  const ended: QueueEndedEvent[] = [];
-  player.addEventListener(Event.PlaybackActiveTrackChanged, (e) => changes.push(e));
-  player.addEventListener(Event.PlaybackProgressUpdated, (e) => progress.push(e));
-  player.addEventListener(Event.PlaybackQueueEnded, (e) => ended.push(e));
-  return { changes, progress, ended };
-}
+import { AudioPlayerErrorCode, RepeatMode, State, type AudioPlayerPort } from '../types';
+import { SUBJECTS, a, b, c, d, recordEvents, type Subject } from './contractSubjects';
 
 async function ids(player: AudioPlayerPort): Promise<string[]> {
   return (await player.getQueue()).map((track) => track.id);
@@ -269,10 +208,7 @@ const cases: [string, (subject: Subject) => Promise<void>][] = [
   ],
 ];
 
-describe.each([
-  ['test double', doubleSubject],
-  ['web player', webSubject],
-])('the %s', (_name, makeSubject) => {
+describe.each(SUBJECTS)('the %s', (_name, makeSubject) => {
   afterEach(() => jest.useRealTimers());
 
   it.each(cases)('%s', async (_case, run) => {

@@ -120,4 +120,28 @@ describe('the audio player double', () => {
       jest.useRealTimers();
     }
   });
+
+  it('reports what its controls of the world do to the sound, as the service would', async () => {
+    const states: string[] = [];
+    audioPlayer.addEventListener(Event.PlaybackState, ({ state }) => states.push(state));
+    await audioPlayer.add(a);
+    await audioPlayer.play();
+    audioPlayer.startBuffering();
+    audioPlayer.advanceTime(2);
+    expect((await audioPlayer.getProgress()).position).toBe(0);
+    audioPlayer.endBuffering();
+    audioPlayer.interrupt();
+    // Neither a stall nor a failure comes to a track that is not playing or not there.
+    audioPlayer.startBuffering();
+    await audioPlayer.reset();
+    audioPlayer.failActiveTrack();
+    expect(states).toEqual([
+      State.Ready,
+      State.Playing,
+      State.Buffering,
+      State.Playing,
+      State.Paused,
+      State.None,
+    ]);
+  });
 });
