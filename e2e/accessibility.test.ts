@@ -13,7 +13,7 @@ import { join } from 'node:path';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { AxeTally } from './axeScan';
+import { AxeTally, settle, topTabsAtRest } from './axeScan';
 import {
   ARTIFACTS_DIR,
   browserSuite,
@@ -44,30 +44,6 @@ const tally = new AxeTally();
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const text = (page: Page, shown: string) => page.getByText(shown, { exact: true });
-
-/** The sheet has risen into place (its content is drawn during the rise). */
-const settle = (page: Page) => page.waitForTimeout(700);
-
-/**
- * The top tabs draw each label twice and cross-fade the two as the pages slide, on a spring
- * whose tail lasts a second or two: the tabs are scanned once no label is half drawn.
- */
-const topTabsAtRest = (page: Page) =>
-  page.waitForFunction(
-    () =>
-      [...document.querySelectorAll('[role="tab"]')].every((tab) =>
-        [...tab.querySelectorAll('*')]
-          .filter((node) => node.children.length === 0 && node.textContent)
-          .every((label) => {
-            let opacity = 1;
-            for (let node: Element | null = label; node && node !== tab; node = node.parentElement)
-              opacity *= Number(getComputedStyle(node).opacity);
-            return opacity === 0 || opacity === 1;
-          }),
-      ),
-    undefined,
-    { timeout: 10000 },
-  );
 
 async function scanSheet(page: Page, where: string, shown: string) {
   await text(page, shown).first().waitFor({ timeout: 10000 });
@@ -135,6 +111,13 @@ test('the player screen and its sheets', async () => {
   assert.equal(await button(page, '播放清單 6 首').count(), 1);
   await tally.scan(page, 'player');
 
+  await page.getByTestId('storyDetail.info').click();
+  await page.getByTestId('storyInfoSheet.picture').waitFor({ timeout: 10000 });
+  await settle(page);
+  await tally.scan(page, 'story info sheet');
+  await page.keyboard.press('Escape');
+  await page.getByTestId('storyInfoSheet.picture').waitFor({ state: 'hidden' });
+
   await page.getByTestId('storyDetail.queue').click();
   await scanSheet(page, 'now-playing sheet', '現正播放清單');
   await page.getByTestId('playList.timer').click();
@@ -182,6 +165,20 @@ test('the comment sheets', async () => {
   await page.keyboard.press('Escape');
   await page.getByTestId('commentNotice').waitFor({ state: 'hidden' });
 
+  // The row menu of one's own comment deletes it; another's reports it.
+  await page
+    .getByTestId(/^comment\.[^.]+$/)
+    .filter({ has: text(page, '晚安') })
+    .getByTestId(/\.more$/)
+    .click();
+  await scanSheet(page, 'own comment options', '刪除留言');
+  await page.getByTestId('commentMoreSheet.cancel').click();
+  await text(page, '刪除留言').waitFor({ state: 'hidden' });
+  await page.getByTestId('comment.cm-001.more').click();
+  await scanSheet(page, 'comment options', '檢舉此留言');
+  await page.getByTestId('commentMoreSheet.cancel').click();
+  await text(page, '檢舉此留言').waitFor({ state: 'hidden' });
+
   await recordVoiceComment(page);
   await tally.scan(page, 'voice sheet');
 
@@ -199,11 +196,53 @@ test('the comment sheets', async () => {
   await page.getByTestId('voiceSheet.send').waitFor();
 });
 
+test('the search screen: its history, its results, the series found', async () => {
+  const { page } = await suite.open('/', signedInStorage(token));
+  await page.getByTestId('exploreLoader').waitFor({ state: 'detached', timeout: SCREEN_TIMEOUT });
+  await button(page, '搜尋').click();
+  await page.getByTestId('search.recent').waitFor({ timeout: 10000 });
+  await tally.scan(page, 'search');
+  const field = page.getByTestId('search.keyword');
+  await field.fill('睡前');
+  await field.press('Enter');
+  await page.getByTestId('search.story.0').waitFor({ timeout: 10000 });
+  await topTabsAtRest(page);
+  await tally.scan(page, 'search results');
+  await page.getByRole('tab', { name: '故事系列' }).click();
+  await text(page, '沒有找到 “睡前” 的搜尋結果').waitFor();
+  await topTabsAtRest(page);
+  await tally.scan(page, 'search: no series');
+
+  await page.getByTestId('search.clear').click();
+  await page.getByTestId('search.recent.0').waitFor({ timeout: 10000 });
+  await tally.scan(page, 'search history');
+  await field.fill('星星郵差');
+  await field.press('Enter');
+  await page.getByRole('tab', { name: '故事系列' }).click();
+  await button(page, '系列 星星郵差').waitFor({ timeout: 10000 });
+  await topTabsAtRest(page);
+  await tally.scan(page, 'search: series');
+});
+
+test('the shop tab', async () => {
+  const { page } = await suite.open('/', signedInStorage(token));
+  await page.getByRole('tab', { name: '栗 叔' }).or(button(page, '栗 叔')).click({
+    timeout: SCREEN_TIMEOUT,
+  });
+  const frame = page.frameLocator('iframe[title="栗叔商店"]');
+  await frame.getByText('歡迎光臨，', { exact: false }).waitFor({ timeout: 10000 });
+  await tally.scan(page, 'shop');
+});
+
 test('the record tab, a favourites list, the notifications', async () => {
   const { page } = await suite.open('/', signedInStorage(token));
   await page.getByTestId('tab.TabRecord').click({ timeout: SCREEN_TIMEOUT });
   await page.getByTestId('favouriteList.1').waitFor({ timeout: SCREEN_TIMEOUT });
   await tally.scan(page, 'favourites tab');
+  await page.getByTestId('favourites.displayMode').click();
+  await button(page, '以清單顯示').waitFor();
+  await tally.scan(page, 'favourites grid');
+  await page.getByTestId('favourites.displayMode').click();
   await page.getByTestId('recordTab.medals').click();
   await page.getByTestId('medal.0').waitFor({ timeout: 10000 });
   await topTabsAtRest(page);
@@ -220,6 +259,28 @@ test('the record tab, a favourites list, the notifications', async () => {
   await page.getByTestId('privateChannel').waitFor({ timeout: 10000 });
   await page.locator('[data-testid^="privateChannel.row."]').first().waitFor({ timeout: 10000 });
   await tally.scan(page, 'favourites list');
+  await page.getByTestId('privateChannel.menu').click();
+  await page.getByTestId('sheetOption.rename').waitFor({ timeout: 10000 });
+  await settle(page);
+  await tally.scan(page, 'favourites list menu');
+  await page.getByTestId('sheetOption.rename').click();
+  await page.getByTestId('renamePrivateChannelDialog.name').waitFor();
+  await settle(page);
+  await tally.scan(page, 'rename dialog');
+  await page.keyboard.press('Escape');
+  await page.getByTestId('renamePrivateChannelDialog.name').waitFor({ state: 'hidden' });
+  await page.keyboard.press('Escape');
+  await page.getByTestId('sheetOption.rename').waitFor({ state: 'hidden' });
+  await page.locator('[data-testid^="privateChannel.row."][data-testid$=".more"]').first().click();
+  await page.getByTestId('sheetOption.remove').waitFor({ timeout: 10000 });
+  await settle(page);
+  await tally.scan(page, 'favourites row sheet');
+  await page.keyboard.press('Escape');
+  await page.getByTestId('sheetOption.remove').waitFor({ state: 'hidden' });
+  await page.getByTestId('privateChannel.play').click();
+  await page.getByTestId('playBar').waitFor({ timeout: 10000 });
+  await settle(page);
+  await tally.scan(page, 'play bar');
   await page.getByTestId('privateChannel.back').click();
 
   await page.getByTestId('notifyBell').click();
@@ -269,6 +330,7 @@ test('the centre button: out of the tab list, and the player reached by keyboard
   );
   const shown = await openPlayer.boundingBox();
   assert.ok(shown && shown.width > 40, 'drawn while it has the focus');
+  await tally.scan(page, 'open-player control');
   await page.keyboard.press('Enter');
   await page.getByTestId('storyDetail.title').waitFor();
   assert.equal(await page.getByTestId('storyDetail.title').innerText(), '貓頭鷹的夜巡');

@@ -92,3 +92,27 @@ export class AxeTally {
     ].join('\n');
   }
 }
+
+/** The sheet has risen into place (its content is drawn during the rise). */
+export const settle = (page: Page) => page.waitForTimeout(700);
+
+/**
+ * The top tabs draw each label twice and cross-fade the two as the pages slide, on a spring
+ * whose tail lasts a second or two: the tabs are scanned once no label is half drawn.
+ */
+export const topTabsAtRest = (page: Page) =>
+  page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('[role="tab"]')].every((tab) =>
+        [...tab.querySelectorAll('*')]
+          .filter((node) => node.children.length === 0 && node.textContent)
+          .every((label) => {
+            let opacity = 1;
+            for (let node: Element | null = label; node && node !== tab; node = node.parentElement)
+              opacity *= Number(getComputedStyle(node).opacity);
+            return opacity === 0 || opacity === 1;
+          }),
+      ),
+    undefined,
+    { timeout: 10000 },
+  );
