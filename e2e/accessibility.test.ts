@@ -8,19 +8,11 @@
  * 127.0.0.1:8081.
  */
 import assert from 'node:assert/strict';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { AxeTally, settle, topTabsAtRest } from './axeScan';
-import {
-  ARTIFACTS_DIR,
-  browserSuite,
-  secureEntry,
-  signedInStorage,
-  signedInToken,
-} from './harness';
+import { browserSuite, secureEntry, signedInStorage, signedInToken } from './harness';
 import { recordVoiceComment } from './playerPage';
 import { DEFAULT_SETTINGS } from '../server/settings';
 
@@ -49,6 +41,16 @@ async function scanSheet(page: Page, where: string, shown: string) {
   await text(page, shown).first().waitFor({ timeout: 10000 });
   await settle(page);
   await tally.scan(page, where);
+}
+
+/** Opens the dialog a sheet's option asks for, scans it over the sheet and closes it by Escape. */
+async function scanDialogOf(page: Page, option: string, dialog: Locator, where: string) {
+  await page.getByTestId(`sheetOption.${option}`).click();
+  await dialog.waitFor({ timeout: 10000 });
+  await settle(page);
+  await tally.scan(page, where);
+  await page.keyboard.press('Escape');
+  await dialog.waitFor({ state: 'hidden' });
 }
 
 test('the greeting screens', async () => {
@@ -263,18 +265,24 @@ test('the record tab, a favourites list, the notifications', async () => {
   await page.getByTestId('sheetOption.rename').waitFor({ timeout: 10000 });
   await settle(page);
   await tally.scan(page, 'favourites list menu');
-  await page.getByTestId('sheetOption.rename').click();
-  await page.getByTestId('renamePrivateChannelDialog.name').waitFor();
+  await scanDialogOf(
+    page,
+    'rename',
+    page.getByTestId('renamePrivateChannelDialog.name'),
+    'rename dialog',
+  );
+  await scanDialogOf(page, 'delete', text(page, '刪除清單後將無法復原'), 'delete-list dialog');
+  await page.getByTestId('sheetOption.editSort').click();
+  await page.getByTestId('privateChannel.done').waitFor();
   await settle(page);
-  await tally.scan(page, 'rename dialog');
-  await page.keyboard.press('Escape');
-  await page.getByTestId('renamePrivateChannelDialog.name').waitFor({ state: 'hidden' });
-  await page.keyboard.press('Escape');
-  await page.getByTestId('sheetOption.rename').waitFor({ state: 'hidden' });
+  await tally.scan(page, 'favourites reorder');
+  await page.getByTestId('privateChannel.done').click();
+  await page.getByTestId('privateChannel.done').waitFor({ state: 'hidden', timeout: 10000 });
   await page.locator('[data-testid^="privateChannel.row."][data-testid$=".more"]').first().click();
   await page.getByTestId('sheetOption.remove').waitFor({ timeout: 10000 });
   await settle(page);
   await tally.scan(page, 'favourites row sheet');
+  await scanDialogOf(page, 'remove', text(page, '刪除故事後將無法復原'), 'remove-story dialog');
   await page.keyboard.press('Escape');
   await page.getByTestId('sheetOption.remove').waitFor({ state: 'hidden' });
   await page.getByTestId('privateChannel.play').click();
@@ -302,6 +310,12 @@ test('the member centre and the settings', async () => {
   await button(page, '帳號設定').click();
   await page.getByTestId('settingAccount').waitFor();
   await tally.scan(page, 'account settings');
+  await button(page, '申請刪除帳號').click();
+  await text(page, '刪除帳號後資料將無法復原').waitFor();
+  await settle(page);
+  await tally.scan(page, 'delete-account dialog');
+  await page.keyboard.press('Escape');
+  await text(page, '刪除帳號後資料將無法復原').waitFor({ state: 'hidden' });
   await button(page, '登出').click();
   await text(page, '確定要登出系統嗎？').waitFor();
   await settle(page);
@@ -360,21 +374,5 @@ test('the page title follows the screen', async () => {
 });
 
 test('no critical finding, and no serious one but the palette contrast', () => {
-  console.log(tally.table());
-  mkdirSync(ARTIFACTS_DIR, { recursive: true });
-  writeFileSync(
-    join(ARTIFACTS_DIR, 'axe-findings.json'),
-    JSON.stringify(tally.findings(), null, 2),
-  );
-  const open = tally
-    .findings()
-    .filter(
-      (finding) =>
-        finding.impact === 'critical' ||
-        (finding.impact === 'serious' && !ALLOWED_SERIOUS.has(finding.rule)),
-    );
-  assert.deepEqual(
-    open.map((finding) => `${finding.impact} ${finding.rule}: ${finding.samples.join(' | ')}`),
-    [],
-  );
+  assert.deepEqual(tally.report(ALLOWED_SERIOUS), []);
 });

@@ -3,7 +3,11 @@
  * it stands (an open sheet or dialog with the page beneath it) and adds its findings to a tally,
  * which prints as one table of rules and counts.
  */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
+
+import { ARTIFACTS_DIR } from './harness';
 
 export type Impact = 'minor' | 'moderate' | 'serious' | 'critical';
 
@@ -71,6 +75,23 @@ export class AxeTally {
       (a, b) =>
         IMPACT_ORDER.indexOf(a.impact) - IMPACT_ORDER.indexOf(b.impact) || b.nodes - a.nodes,
     );
+  }
+
+  /**
+   * Prints the table, writes every finding to the artifacts and gives those the goal forbids:
+   * every critical one, and every serious one but the rules `allowedSerious`.
+   */
+  report(allowedSerious: ReadonlySet<string>, artifact = 'axe-findings.json'): string[] {
+    console.log(this.table());
+    mkdirSync(ARTIFACTS_DIR, { recursive: true });
+    writeFileSync(join(ARTIFACTS_DIR, artifact), JSON.stringify(this.findings(), null, 2));
+    return this.findings()
+      .filter(
+        (finding) =>
+          finding.impact === 'critical' ||
+          (finding.impact === 'serious' && !allowedSerious.has(finding.rule)),
+      )
+      .map((finding) => `${finding.impact} ${finding.rule}: ${finding.samples.join(' | ')}`);
   }
 
   /** The table of rules and counts, with the totals by impact. */
