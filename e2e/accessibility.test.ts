@@ -13,7 +13,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { AxeTally, settle, topTabsAtRest } from './axeScan';
 import { browserSuite, secureEntry, signedInStorage, signedInToken } from './harness';
-import { recordVoiceComment } from './playerPage';
+import { readCommentNotice, recordVoiceComment } from './playerPage';
 import { DEFAULT_SETTINGS } from '../server/settings';
 
 const SCREEN_TIMEOUT = 20000;
@@ -195,7 +195,11 @@ test('the comment sheets', async () => {
     { timeout: 10000 },
   );
   await page.getByTestId('voiceSheet.record').click();
-  await page.getByTestId('voiceSheet.send').waitFor();
+  await page.getByTestId('voiceSheet.send').click();
+  await readCommentNotice(page, '留言發送成功');
+  await page.locator('[data-testid^="comment."][data-testid$=".voice"]').first().waitFor();
+  await settle(page);
+  await tally.scan(page, 'comment sheet with a voice comment');
 });
 
 test('the search screen: its history, its results, the series found', async () => {
