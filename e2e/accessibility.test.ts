@@ -8,20 +8,12 @@
  * 127.0.0.1:8081.
  */
 import assert from 'node:assert/strict';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { AxeTally } from './axeScan';
-import {
-  ARTIFACTS_DIR,
-  browserSuite,
-  secureEntry,
-  signedInStorage,
-  signedInToken,
-} from './harness';
-import { recordVoiceComment } from './playerPage';
+import { AxeTally, settle, topTabsAtRest } from './axeScan';
+import { browserSuite, secureEntry, signedInStorage, signedInToken } from './harness';
+import { readCommentNotice, recordVoiceComment } from './playerPage';
 import { DEFAULT_SETTINGS } from '../server/settings';
 
 const SCREEN_TIMEOUT = 20000;
@@ -45,34 +37,20 @@ const tally = new AxeTally();
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const text = (page: Page, shown: string) => page.getByText(shown, { exact: true });
 
-/** The sheet has risen into place (its content is drawn during the rise). */
-const settle = (page: Page) => page.waitForTimeout(700);
-
-/**
- * The top tabs draw each label twice and cross-fade the two as the pages slide, on a spring
- * whose tail lasts a second or two: the tabs are scanned once no label is half drawn.
- */
-const topTabsAtRest = (page: Page) =>
-  page.waitForFunction(
-    () =>
-      [...document.querySelectorAll('[role="tab"]')].every((tab) =>
-        [...tab.querySelectorAll('*')]
-          .filter((node) => node.children.length === 0 && node.textContent)
-          .every((label) => {
-            let opacity = 1;
-            for (let node: Element | null = label; node && node !== tab; node = node.parentElement)
-              opacity *= Number(getComputedStyle(node).opacity);
-            return opacity === 0 || opacity === 1;
-          }),
-      ),
-    undefined,
-    { timeout: 10000 },
-  );
-
 async function scanSheet(page: Page, where: string, shown: string) {
   await text(page, shown).first().waitFor({ timeout: 10000 });
   await settle(page);
   await tally.scan(page, where);
+}
+
+/** Opens the dialog a sheet's option asks for, scans it over the sheet and closes it by Escape. */
+async function scanDialogOf(page: Page, option: string, dialog: Locator, where: string) {
+  await page.getByTestId(`sheetOption.${option}`).click();
+  await dialog.waitFor({ timeout: 10000 });
+  await settle(page);
+  await tally.scan(page, where);
+  await page.keyboard.press('Escape');
+  await dialog.waitFor({ state: 'hidden' });
 }
 
 test('the greeting screens', async () => {
@@ -135,6 +113,13 @@ test('the player screen and its sheets', async () => {
   assert.equal(await button(page, '播放清單 6 首').count(), 1);
   await tally.scan(page, 'player');
 
+  await page.getByTestId('storyDetail.info').click();
+  await page.getByTestId('storyInfoSheet.picture').waitFor({ timeout: 10000 });
+  await settle(page);
+  await tally.scan(page, 'story info sheet');
+  await page.keyboard.press('Escape');
+  await page.getByTestId('storyInfoSheet.picture').waitFor({ state: 'hidden' });
+
   await page.getByTestId('storyDetail.queue').click();
   await scanSheet(page, 'now-playing sheet', '現正播放清單');
   await page.getByTestId('playList.timer').click();
@@ -182,6 +167,20 @@ test('the comment sheets', async () => {
   await page.keyboard.press('Escape');
   await page.getByTestId('commentNotice').waitFor({ state: 'hidden' });
 
+  // The row menu of one's own comment deletes it; another's reports it.
+  await page
+    .getByTestId(/^comment\.[^.]+$/)
+    .filter({ has: text(page, '晚安') })
+    .getByTestId(/\.more$/)
+    .click();
+  await scanSheet(page, 'own comment options', '刪除留言');
+  await page.getByTestId('commentMoreSheet.cancel').click();
+  await text(page, '刪除留言').waitFor({ state: 'hidden' });
+  await page.getByTestId('comment.cm-001.more').click();
+  await scanSheet(page, 'comment options', '檢舉此留言');
+  await page.getByTestId('commentMoreSheet.cancel').click();
+  await text(page, '檢舉此留言').waitFor({ state: 'hidden' });
+
   await recordVoiceComment(page);
   await tally.scan(page, 'voice sheet');
 
@@ -196,7 +195,49 @@ test('the comment sheets', async () => {
     { timeout: 10000 },
   );
   await page.getByTestId('voiceSheet.record').click();
-  await page.getByTestId('voiceSheet.send').waitFor();
+  await page.getByTestId('voiceSheet.send').click();
+  await readCommentNotice(page, '留言發送成功');
+  await page.locator('[data-testid^="comment."][data-testid$=".voice"]').first().waitFor();
+  await settle(page);
+  await tally.scan(page, 'comment sheet with a voice comment');
+});
+
+test('the search screen: its history, its results, the series found', async () => {
+  const { page } = await suite.open('/', signedInStorage(token));
+  await page.getByTestId('exploreLoader').waitFor({ state: 'detached', timeout: SCREEN_TIMEOUT });
+  await button(page, '搜尋').click();
+  await page.getByTestId('search.recent').waitFor({ timeout: 10000 });
+  await tally.scan(page, 'search');
+  const field = page.getByTestId('search.keyword');
+  await field.fill('睡前');
+  await field.press('Enter');
+  await page.getByTestId('search.story.0').waitFor({ timeout: 10000 });
+  await topTabsAtRest(page);
+  await tally.scan(page, 'search results');
+  await page.getByRole('tab', { name: '故事系列' }).click();
+  await text(page, '沒有找到 “睡前” 的搜尋結果').waitFor();
+  await topTabsAtRest(page);
+  await tally.scan(page, 'search: no series');
+
+  await page.getByTestId('search.clear').click();
+  await page.getByTestId('search.recent.0').waitFor({ timeout: 10000 });
+  await tally.scan(page, 'search history');
+  await field.fill('星星郵差');
+  await field.press('Enter');
+  await page.getByRole('tab', { name: '故事系列' }).click();
+  await button(page, '系列 星星郵差').waitFor({ timeout: 10000 });
+  await topTabsAtRest(page);
+  await tally.scan(page, 'search: series');
+});
+
+test('the shop tab', async () => {
+  const { page } = await suite.open('/', signedInStorage(token));
+  await page.getByRole('tab', { name: '栗 叔' }).or(button(page, '栗 叔')).click({
+    timeout: SCREEN_TIMEOUT,
+  });
+  const frame = page.frameLocator('iframe[title="栗叔商店"]');
+  await frame.getByText('歡迎光臨，', { exact: false }).waitFor({ timeout: 10000 });
+  await tally.scan(page, 'shop');
 });
 
 test('the record tab, a favourites list, the notifications', async () => {
@@ -204,6 +245,10 @@ test('the record tab, a favourites list, the notifications', async () => {
   await page.getByTestId('tab.TabRecord').click({ timeout: SCREEN_TIMEOUT });
   await page.getByTestId('favouriteList.1').waitFor({ timeout: SCREEN_TIMEOUT });
   await tally.scan(page, 'favourites tab');
+  await page.getByTestId('favourites.displayMode').click();
+  await button(page, '以清單顯示').waitFor();
+  await tally.scan(page, 'favourites grid');
+  await page.getByTestId('favourites.displayMode').click();
   await page.getByTestId('recordTab.medals').click();
   await page.getByTestId('medal.0').waitFor({ timeout: 10000 });
   await topTabsAtRest(page);
@@ -220,6 +265,34 @@ test('the record tab, a favourites list, the notifications', async () => {
   await page.getByTestId('privateChannel').waitFor({ timeout: 10000 });
   await page.locator('[data-testid^="privateChannel.row."]').first().waitFor({ timeout: 10000 });
   await tally.scan(page, 'favourites list');
+  await page.getByTestId('privateChannel.menu').click();
+  await page.getByTestId('sheetOption.rename').waitFor({ timeout: 10000 });
+  await settle(page);
+  await tally.scan(page, 'favourites list menu');
+  await scanDialogOf(
+    page,
+    'rename',
+    page.getByTestId('renamePrivateChannelDialog.name'),
+    'rename dialog',
+  );
+  await scanDialogOf(page, 'delete', text(page, '刪除清單後將無法復原'), 'delete-list dialog');
+  await page.getByTestId('sheetOption.editSort').click();
+  await page.getByTestId('privateChannel.done').waitFor();
+  await settle(page);
+  await tally.scan(page, 'favourites reorder');
+  await page.getByTestId('privateChannel.done').click();
+  await page.getByTestId('privateChannel.done').waitFor({ state: 'hidden', timeout: 10000 });
+  await page.locator('[data-testid^="privateChannel.row."][data-testid$=".more"]').first().click();
+  await page.getByTestId('sheetOption.remove').waitFor({ timeout: 10000 });
+  await settle(page);
+  await tally.scan(page, 'favourites row sheet');
+  await scanDialogOf(page, 'remove', text(page, '刪除故事後將無法復原'), 'remove-story dialog');
+  await page.keyboard.press('Escape');
+  await page.getByTestId('sheetOption.remove').waitFor({ state: 'hidden' });
+  await page.getByTestId('privateChannel.play').click();
+  await page.getByTestId('playBar').waitFor({ timeout: 10000 });
+  await settle(page);
+  await tally.scan(page, 'play bar');
   await page.getByTestId('privateChannel.back').click();
 
   await page.getByTestId('notifyBell').click();
@@ -241,6 +314,12 @@ test('the member centre and the settings', async () => {
   await button(page, '帳號設定').click();
   await page.getByTestId('settingAccount').waitFor();
   await tally.scan(page, 'account settings');
+  await button(page, '申請刪除帳號').click();
+  await text(page, '刪除帳號後資料將無法復原').waitFor();
+  await settle(page);
+  await tally.scan(page, 'delete-account dialog');
+  await page.keyboard.press('Escape');
+  await text(page, '刪除帳號後資料將無法復原').waitFor({ state: 'hidden' });
   await button(page, '登出').click();
   await text(page, '確定要登出系統嗎？').waitFor();
   await settle(page);
@@ -269,6 +348,7 @@ test('the centre button: out of the tab list, and the player reached by keyboard
   );
   const shown = await openPlayer.boundingBox();
   assert.ok(shown && shown.width > 40, 'drawn while it has the focus');
+  await tally.scan(page, 'open-player control');
   await page.keyboard.press('Enter');
   await page.getByTestId('storyDetail.title').waitFor();
   assert.equal(await page.getByTestId('storyDetail.title').innerText(), '貓頭鷹的夜巡');
@@ -298,21 +378,5 @@ test('the page title follows the screen', async () => {
 });
 
 test('no critical finding, and no serious one but the palette contrast', () => {
-  console.log(tally.table());
-  mkdirSync(ARTIFACTS_DIR, { recursive: true });
-  writeFileSync(
-    join(ARTIFACTS_DIR, 'axe-findings.json'),
-    JSON.stringify(tally.findings(), null, 2),
-  );
-  const open = tally
-    .findings()
-    .filter(
-      (finding) =>
-        finding.impact === 'critical' ||
-        (finding.impact === 'serious' && !ALLOWED_SERIOUS.has(finding.rule)),
-    );
-  assert.deepEqual(
-    open.map((finding) => `${finding.impact} ${finding.rule}: ${finding.samples.join(' | ')}`),
-    [],
-  );
+  assert.deepEqual(tally.report(ALLOWED_SERIOUS), []);
 });

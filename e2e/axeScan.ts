@@ -3,7 +3,11 @@
  * it stands (an open sheet or dialog with the page beneath it) and adds its findings to a tally,
  * which prints as one table of rules and counts.
  */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
+
+import { ARTIFACTS_DIR } from './harness';
 
 export type Impact = 'minor' | 'moderate' | 'serious' | 'critical';
 
@@ -73,6 +77,23 @@ export class AxeTally {
     );
   }
 
+  /**
+   * Prints the table, writes every finding to the artifacts and gives those the goal forbids:
+   * every critical one, and every serious one but the rules `allowedSerious`.
+   */
+  report(allowedSerious: ReadonlySet<string>, artifact = 'axe-findings.json'): string[] {
+    console.log(this.table());
+    mkdirSync(ARTIFACTS_DIR, { recursive: true });
+    writeFileSync(join(ARTIFACTS_DIR, artifact), JSON.stringify(this.findings(), null, 2));
+    return this.findings()
+      .filter(
+        (finding) =>
+          finding.impact === 'critical' ||
+          (finding.impact === 'serious' && !allowedSerious.has(finding.rule)),
+      )
+      .map((finding) => `${finding.impact} ${finding.rule}: ${finding.samples.join(' | ')}`);
+  }
+
   /** The table of rules and counts, with the totals by impact. */
   table(): string {
     const rows = this.findings();
@@ -92,3 +113,27 @@ export class AxeTally {
     ].join('\n');
   }
 }
+
+/** The sheet has risen into place (its content is drawn during the rise). */
+export const settle = (page: Page) => page.waitForTimeout(700);
+
+/**
+ * The top tabs draw each label twice and cross-fade the two as the pages slide, on a spring
+ * whose tail lasts a second or two: the tabs are scanned once no label is half drawn.
+ */
+export const topTabsAtRest = (page: Page) =>
+  page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('[role="tab"]')].every((tab) =>
+        [...tab.querySelectorAll('*')]
+          .filter((node) => node.children.length === 0 && node.textContent)
+          .every((label) => {
+            let opacity = 1;
+            for (let node: Element | null = label; node && node !== tab; node = node.parentElement)
+              opacity *= Number(getComputedStyle(node).opacity);
+            return opacity === 0 || opacity === 1;
+          }),
+      ),
+    undefined,
+    { timeout: 10000 },
+  );

@@ -4,6 +4,7 @@ import { IconResourceUri } from '@/components/resources/IconResourceUri';
 import { userPrivateChannelAtom } from '@/state/memoryAtoms';
 import { notifyAtom } from '@/state/notifyState';
 import { recordScrollToTopAtom } from '@/state/recordScrollState';
+import { expectNameToHoldDrawnText, nameOf } from '@/testing/accessibleNames';
 import { envelope } from '@/testing/backendDouble';
 import { privateChannelFixture, storyFixtures } from '@/testing/fixtures';
 import { focusedRoute, recordToasts } from '@/testing/render';
@@ -94,6 +95,21 @@ describe('the favourites tab', () => {
     expect(screen.getByText('尚未加入故事')).toBeTruthy();
     await press('favourites.displayMode');
     expect(screen.getByText('NO. 1')).toBeTruthy();
+  });
+
+  it('names a row and a tile, empty or filled, with every text it draws', async () => {
+    kit.backend.answer(
+      'getuserprivatechannel',
+      listsReply([privateChannelFixture('l1', []), privateChannelFixture('l2', ['a'])]),
+    );
+    await showRecordTab({ stories: STORIES });
+    for (const form of ['rows', 'tiles']) {
+      if (form === 'tiles') await press('favourites.displayMode');
+      for (const testID of ['favouriteList.1', 'favouriteList.2'])
+        expect(() => expectNameToHoldDrawnText(screen.getByTestId(testID))).not.toThrow();
+    }
+    expect(nameOf(screen.getByTestId('favouriteList.1'))).toBe('尚未加入故事 list l1');
+    expect(nameOf(screen.getByTestId('favouriteList.2'))).toBe('list l2');
   });
 });
 

@@ -39,11 +39,14 @@ function RecordFavoriteItem({
 
   if (displayMode === RecordDisplayMode.Grid) {
     const side = gridTileSide(width);
+    // An empty tile draws its hint above the title; the name says both, in that order.
+    const tileName =
+      privateChannel.stories.length === 0 ? `${RecordText.NO_STORY_YET} ${title}` : title;
     return (
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={title}
+        accessibilityLabel={tileName}
         onPress={press}
         style={[styles.tile, { width: side, height: side + 35 }]}
       >
