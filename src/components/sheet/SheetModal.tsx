@@ -131,6 +131,12 @@ export function SheetModal({
     return () => subscription.remove();
   }, [isOpen, onClose]);
 
+  // The library lets a dismissal asked for while the sheet still rises go unheard, and the sheet
+  // stays drawn though closed (Escape or a close pressed at once): once risen, it is sent down.
+  const onChange = useCallback((index: number) => {
+    if (index >= 0 && !isOpenNow.current) sheet.current?.dismiss();
+  }, []);
+
   const onDismiss = useCallback(() => {
     if (isOpenNow.current) onClose();
   }, [onClose]);
@@ -152,6 +158,7 @@ export function SheetModal({
       enableHandlePanningGesture={gestureEnabled}
       backdropComponent={renderBackdrop}
       backgroundComponent={SheetBackground}
+      onChange={onChange}
       onDismiss={onDismiss}
     >
       <BottomSheetView style={[styles.content, { paddingBottom: bottom }]} onLayout={measure}>

@@ -54,3 +54,27 @@ describe('SheetModal height', () => {
     expect(modal().snapPoints).toEqual([300 + SHEET_HANDLE_HEIGHT]);
   });
 });
+
+describe('SheetModal closed while it rises', () => {
+  // The library reports each position the sheet comes to rest at; one reached after the host
+  // closed the sheet means the dismissal asked for on the way up went unheard.
+  it.each([
+    { when: 'closed on its way up is sent down again', isOpen: false, dismissals: 1 },
+    { when: 'still open stays up', isOpen: true, dismissals: 0 },
+  ])('coming to rest, a sheet $when', ({ isOpen, dismissals }) => {
+    const dismiss = jest.spyOn(BottomSheetModal.prototype, 'dismiss');
+    const onClose = jest.fn();
+    const drawn = (open: boolean) => (
+      <SheetModal isOpen={open} onClose={onClose} gestureEnabled title="清單">
+        <Text>content</Text>
+      </SheetModal>
+    );
+    const { rerender } = render(drawn(true));
+    rerender(drawn(isOpen));
+    const before = dismiss.mock.calls.length;
+    act(() => screen.UNSAFE_getByType(BottomSheetModal).props.onChange(0));
+    expect(dismiss.mock.calls.length - before).toBe(dismissals);
+    expect(onClose).not.toHaveBeenCalled();
+    dismiss.mockRestore();
+  });
+});
