@@ -1,5 +1,5 @@
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import {
@@ -22,17 +22,19 @@ const isDialogOpen = () =>
  * pointer and readers), and Escape closes the top sheet.
  */
 export function SheetProvider({ children }: { children: ReactNode }) {
-  const [isCovered, setCovered] = useState(() => shownSheetTotal() > 0);
   const beneath = useRef<View>(null);
 
-  useEffect(() => watchShownSheets((count) => setCovered(count > 0)), []);
-
+  // Set as the count changes, not on a later render: a sheet closing gives the focus back to the
+  // control that opened it at once, and an inert page beneath would refuse it.
   useEffect(() => {
     if (Platform.OS !== 'web') return undefined;
     const node = beneath.current as unknown as HTMLElement | null;
-    if (node) node.inert = isCovered;
-    return undefined;
-  }, [isCovered]);
+    const cover = (count: number) => {
+      if (node) node.inert = count > 0;
+    };
+    cover(shownSheetTotal());
+    return watchShownSheets(cover);
+  }, []);
 
   useEffect(() => {
     if (Platform.OS !== 'web') return undefined;
