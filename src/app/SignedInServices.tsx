@@ -15,7 +15,10 @@ import { push } from '@/platform/push';
 import { usePlayerControl } from '@/player/usePlayerControl';
 import { deeplinkAtom, userInfoAtom } from '@/state/memoryAtoms';
 
-/** The whole catalogue, fetched once each time the signed-in part opens; a failure keeps the stored one. */
+/**
+ * The whole catalogue, fetched once each time the signed-in part opens (at a start, the splash's
+ * fetch may already be it); a failure keeps the stored one.
+ */
 function useCatalogueOnEntry(): void {
   const store = useStore();
   const queryClient = useQueryClient();
