@@ -2,6 +2,7 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { buildCacheVersion } = require('./scripts/metro/cacheVersion');
+const { serializeWithCompileHints } = require('./scripts/metro/compileHints');
 const { redirectRequest } = require('./scripts/metro/redirects');
 
 const config = getDefaultConfig(__dirname);
@@ -16,5 +17,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (filePath !== undefined) return { type: 'sourceFile', filePath };
   return (resolveOwn ?? context.resolveRequest)(context, moduleName, platform);
 };
+
+// The chunk fetched while the splash stands is compiled as it loads (scripts/metro/compileHints.js).
+config.serializer.customSerializer = serializeWithCompileHints(config.serializer.customSerializer);
 
 module.exports = config;

@@ -1,8 +1,9 @@
-import { useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 
 import type { AdSlot, Channel, UserRank } from '@/model/catalogue';
 import { isList, isRecord, isText, recordsOf } from '@/model/guards';
+import type { AtomStore } from '@/state/atomStore';
 import { boardInfoAtom } from '@/state/catalogueState';
 import { channelsAtom, storiesAtom } from '@/state/persistedAtoms';
 
@@ -78,16 +79,19 @@ export const userRankOf = (reply: RawReply<UserRankReply> | null | undefined): U
  */
 export function useStoryInfosQuery(options?: QueryOptions) {
   const store = useStore();
-  return useQuery({
+  return useQuery({ ...storyInfosQuery(store), enabled: isEnabled(options) });
+}
+
+/** The story catalogue's query, as its accessor and a fetch outside a screen both run it. */
+export const storyInfosQuery = (store: AtomStore) =>
+  queryOptions({
     queryKey: GET_STORIES_QUERY_KEY,
     queryFn: async () => {
       const stories = await getStories();
       return stories ? keepInHome(store, storiesAtom, stories) : null;
     },
-    enabled: isEnabled(options),
     staleTime: CATALOGUE_STALE_MS,
   });
-}
 
 /**
  * Every series, as the raw reply. `channelsAtom` is replaced only when the reply
@@ -95,7 +99,12 @@ export function useStoryInfosQuery(options?: QueryOptions) {
  */
 export function useChannelInfosQuery(options?: QueryOptions) {
   const store = useStore();
-  return useQuery({
+  return useQuery({ ...channelInfosQuery(store), enabled: isEnabled(options) });
+}
+
+/** The series query, as its accessor and a fetch outside a screen both run it. */
+export const channelInfosQuery = (store: AtomStore) =>
+  queryOptions({
     queryKey: GET_CHANNELS_QUERY_KEY,
     queryFn: async () => {
       const reply = replyWithRecordList(await getChannels(), 'channels', channelsFrom);
@@ -103,10 +112,8 @@ export function useChannelInfosQuery(options?: QueryOptions) {
       if (isList<Channel>(channels)) keepInHome(store, channelsAtom, channels);
       return reply;
     },
-    enabled: isEnabled(options),
     staleTime: CATALOGUE_STALE_MS,
   });
-}
 
 export interface BoardQueryOptions extends QueryOptions {
   /** Sent as the request body, and part of the query key. */
@@ -116,17 +123,19 @@ export interface BoardQueryOptions extends QueryOptions {
 /** The explore boards, fetched into their home `boardInfoAtom`. */
 export function useBoardInfosQuery(options?: BoardQueryOptions) {
   const store = useStore();
-  const body = options?.body;
-  return useQuery({
+  return useQuery({ ...boardInfosQuery(store, options?.body), enabled: isEnabled(options) });
+}
+
+/** The boards' query of one body, as its accessor and a fetch outside a screen both run it. */
+export const boardInfosQuery = (store: AtomStore, body?: Record<string, unknown>) =>
+  queryOptions({
     queryKey: boardsQueryKey(body),
     queryFn: async () => {
       const boards = await getBoards(body);
       return boards ? keepInHome(store, boardInfoAtom, boards) : null;
     },
-    enabled: isEnabled(options),
     staleTime: CATALOGUE_STALE_MS,
   });
-}
 
 export interface AdSlotQueryOptions extends QueryOptions {
   body: AdSlotRequest;

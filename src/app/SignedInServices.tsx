@@ -1,9 +1,11 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 
 import { useAnalytics } from '@/analytics/useAnalytics';
-import { useStoryInfosQuery } from '@/api/catalogueQueries';
+import { GET_STORIES_QUERY_KEY, useStoryInfosQuery } from '@/api/catalogueQueries';
 import { updatePushToken } from '@/api/pushNotification';
+import { takeStartFetch } from '@/api/startCatalogue';
 import { deviceFlags } from '@/helpers/useDevice';
 import { quietly } from '@/lib/quietly';
 import { androidPermissions } from '@/platform/androidPermissions';
@@ -13,12 +15,17 @@ import { push } from '@/platform/push';
 import { usePlayerControl } from '@/player/usePlayerControl';
 import { deeplinkAtom, userInfoAtom } from '@/state/memoryAtoms';
 
-/** The whole catalogue, fetched once each time the signed-in part opens; a failure keeps the stored one. */
+/**
+ * The whole catalogue, fetched once each time the signed-in part opens (at a start, the splash's
+ * fetch may already be it); a failure keeps the stored one.
+ */
 function useCatalogueOnEntry(): void {
+  const store = useStore();
+  const queryClient = useQueryClient();
   const { refetch } = useStoryInfosQuery({ enabled: false });
   useEffect(() => {
-    void refetch();
-  }, [refetch]);
+    if (!takeStartFetch(queryClient, store, GET_STORIES_QUERY_KEY)) void refetch();
+  }, [queryClient, store, refetch]);
 }
 
 /**

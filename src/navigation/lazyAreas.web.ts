@@ -1,5 +1,8 @@
 import { createElement, useSyncExternalStore, type ComponentType } from 'react';
 
+import { queryClient } from '@/api/queryClient';
+import { appStore } from '@/state/store';
+
 import { lazyScreen } from './lazyScreen';
 
 /*
@@ -54,13 +57,23 @@ export const MainArea = lazyScreen(() => afterSplash().then((module) => module.M
 /**
  * The chunk is fetched one second into the splash's three: its fetch and its evaluation would
  * otherwise hold up the splash's own first frame. A failure here is met again, and shown, when
- * an area is drawn.
+ * an area is drawn. Once it has come, with a stored token, the first board's catalogue is
+ * fetched too, so that the board is drawn as soon as the splash goes rather than asked for then.
  */
 export const PRELOAD_DELAY_MS = 1000;
 
 export function preloadAfterSplash(): () => void {
+  let isCancelled = false;
   const timer = setTimeout(() => {
-    MainArea.preload().catch(() => undefined);
+    MainArea.preload().then(
+      () => {
+        if (!isCancelled) arrived?.fetchStartCatalogue(queryClient, appStore);
+      },
+      () => undefined,
+    );
   }, PRELOAD_DELAY_MS);
-  return () => clearTimeout(timer);
+  return () => {
+    isCancelled = true;
+    clearTimeout(timer);
+  };
 }

@@ -1,3 +1,9 @@
+import { act } from '@testing-library/react-native';
+
+import { applicationTokenAtom } from '@/state/persistedAtoms';
+import { envelope, installBackendDouble } from '@/testing/backendDouble';
+import { bridgedStore } from '@/testing/storeBridge';
+
 import { GreetingArea as GreetingStack } from '../GreetingArea';
 import { GreetingArea, MainArea, PRELOAD_DELAY_MS, preloadAfterSplash } from '../lazyAreas.web';
 import { MainNavigator } from '../MainNavigator';
@@ -24,6 +30,29 @@ describe('the split point of the web build', () => {
       jest.advanceTimersByTime(PRELOAD_DELAY_MS);
       expect(preload).not.toHaveBeenCalled();
     } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it("brings the first board's catalogue with it when a token is held, and nothing when the splash goes first", async () => {
+    jest.useFakeTimers();
+    const backend = installBackendDouble();
+    const catalogue = () =>
+      ['getboards', 'getchannels', 'getstories'].map((word) => backend.count(word));
+    try {
+      for (const word of ['getboards', 'getchannels', 'getstories']) {
+        backend.answer(word, envelope({ result: true }));
+      }
+      bridgedStore().set(applicationTokenAtom, 'user-token');
+      preloadAfterSplash()();
+      await act(async () => jest.advanceTimersByTimeAsync(PRELOAD_DELAY_MS));
+      expect(catalogue()).toEqual([0, 0, 0]);
+
+      preloadAfterSplash();
+      await act(async () => jest.advanceTimersByTimeAsync(PRELOAD_DELAY_MS));
+      expect(catalogue()).toEqual([1, 1, 1]);
+    } finally {
+      backend.restore();
       jest.useRealTimers();
     }
   });

@@ -1,9 +1,11 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { useAnalytics } from '@/analytics/useAnalytics';
-import { useBoardInfosQuery, useStoryInfosQuery } from '@/api/catalogueQueries';
+import { boardsQueryKey, useBoardInfosQuery, useStoryInfosQuery } from '@/api/catalogueQueries';
+import { takeStartFetch } from '@/api/startCatalogue';
 import { ScreenWrapper } from '@/components/frame/ScreenWrapper';
 import { makeStyles } from '@/components/theme/ThemeProvider';
 import { boardInfoAtom, exploreLoaderAtom } from '@/state/catalogueState';
@@ -26,6 +28,7 @@ import { useSeriesStatus } from './useSeriesStatus';
 export function ExploreScreen() {
   const styles = useStyles();
   const store = useStore();
+  const queryClient = useQueryClient();
   const { logScreenViewHandle } = useAnalytics();
   const navigation = useExploreNavigation();
 
@@ -39,10 +42,10 @@ export function ExploreScreen() {
   const isLoaderOn = useAtomValue(exploreLoaderAtom);
   const [scrollOffsetY] = useState(() => new Animated.Value(0));
 
-  // The boards are asked for once, when the screen first mounts.
+  // The boards are asked for once, when the screen first mounts (unless the splash just did).
   useEffect(() => {
-    void refetchBoards();
-  }, [refetchBoards]);
+    if (!takeStartFetch(queryClient, store, boardsQueryKey(undefined))) void refetchBoards();
+  }, [queryClient, store, refetchBoards]);
 
   const onBoardChange = useCallback(
     (tab: BoardTab, index: number) => {

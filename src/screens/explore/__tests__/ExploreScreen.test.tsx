@@ -4,6 +4,7 @@ import { createStore } from 'jotai';
 import { ScrollView, StyleSheet } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
+import { fetchStartCatalogue } from '@/api/startCatalogue';
 import type { AdSlot, Board, Channel, Story, UserRank } from '@/model/catalogue';
 import { MainNavigator } from '@/navigation/MainNavigator';
 import { analytics } from '@/platform/analytics/testing';
@@ -12,7 +13,8 @@ import { secureStore } from '@/platform/secureStore/testing';
 import { navigationContainerRef } from '@/routes/navigationContainerRef';
 import { exploreLoaderAtom } from '@/state/catalogueState';
 import { exploreScrollToTopAtom } from '@/state/exploreScrollState';
-import { storiesAtom } from '@/state/persistedAtoms';
+import { authValidAtom } from '@/state/memoryAtoms';
+import { applicationTokenAtom, storiesAtom } from '@/state/persistedAtoms';
 import { STORAGE_KEYS } from '@/state/storageKeys';
 import {
   envelope,
@@ -21,7 +23,7 @@ import {
   type Reply,
 } from '@/testing/backendDouble';
 import { boardFixture, channelFixture, storyFixtures } from '@/testing/fixtures';
-import { elapse, focusedRoute, renderShell } from '@/testing/render';
+import { createTestQueryClient, elapse, focusedRoute, renderShell } from '@/testing/render';
 
 let backend: BackendDouble;
 
@@ -53,6 +55,7 @@ const board = (id: string, title: string, order: number, extra: Partial<Board> =
     ...extra,
   });
 const BOARDS = [board('b1', '推薦', 1), board('b2', '排行', 2), board('b3', '故事', 3)];
+const CATALOGUE_WORDS = ['getboards', 'getchannels', 'getstories'];
 
 interface Catalogue {
   boards?: Reply;
@@ -163,6 +166,33 @@ describe('the board tabs', () => {
     pressBottomTab('探 索');
     await elapse(0);
     expect(backend.count('getboards')).toBe(1);
+  });
+});
+
+describe('a start with the catalogue fetched under the splash', () => {
+  it('draws the first board in its first frame and asks for nothing again', async () => {
+    answerCatalogue();
+    const store = createStore();
+    store.set(applicationTokenAtom, 'user-token');
+    const queryClient = createTestQueryClient();
+    fetchStartCatalogue(queryClient, store);
+    await elapse(0);
+    expect(CATALOGUE_WORDS.map((word) => backend.count(word))).toEqual([1, 1, 1]);
+
+    // The splash passes and the main stack shows.
+    store.set(authValidAtom, true);
+    renderShell({
+      store,
+      queryClient,
+      element: (
+        <NavigationContainer ref={navigationContainerRef}>
+          <MainNavigator />
+        </NavigationContainer>
+      ),
+    });
+    expect(within(page('b1')).getByTestId('boardRow.0')).toBeTruthy();
+    await settle();
+    expect(CATALOGUE_WORDS.map((word) => backend.count(word))).toEqual([1, 1, 1]);
   });
 });
 
