@@ -8,7 +8,13 @@
 //   left out. A screen that wants a preset (`entering={FadeIn}`) must drop this rule first.
 //   Its index's screen transitions (react-native-screens' go-back gesture, which the app does
 //   not turn on), performance monitor and test helpers are left out too.
+// - react-native-web's image loader, on the web: its Image gets the app's own
+//   (src/platform/imageLoader/webImageLoader.ts), which keeps the same calls but does not leave
+//   memory behind for every picture it has loaded.
 const path = require('node:path');
+
+const RNW_IMAGE =
+  /[\\/]node_modules[\\/]react-native-web[\\/]dist[\\/](cjs[\\/])?exports[\\/]Image[\\/]/;
 
 const inReanimated = (origin, folder) =>
   new RegExp(
@@ -37,6 +43,13 @@ const PHONE_STUBS = {
 function redirectRequest(moduleName, originModulePath, projectRoot, platform) {
   if (moduleName === 'react-hook-form') {
     return path.join(projectRoot, 'node_modules', 'react-hook-form', 'dist', 'index.esm.mjs');
+  }
+  if (
+    platform === 'web' &&
+    moduleName === '../../modules/ImageLoader' &&
+    RNW_IMAGE.test(originModulePath)
+  ) {
+    return path.join(projectRoot, 'src', 'platform', 'imageLoader', 'webImageLoader.ts');
   }
   if (platform === 'android' || platform === 'ios') {
     for (const [folder, stubs] of Object.entries(PHONE_STUBS)) {

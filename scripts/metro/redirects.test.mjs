@@ -81,3 +81,18 @@ test("the left-out parts of reanimated's index stand in for every name the index
     [],
   );
 });
+
+test("gives react-native-web's Image the app's image loader, on the web only", () => {
+  const own = '/app/src/platform/imageLoader/webImageLoader.ts';
+  const image = '/app/node_modules/react-native-web/dist/exports/Image/index.js';
+  const imageCjs = '/app/node_modules/react-native-web/dist/cjs/exports/Image/index.js';
+  for (const [moduleName, origin, platform, expected] of [
+    ['../../modules/ImageLoader', image, 'web', own],
+    ['../../modules/ImageLoader', imageCjs, 'web', own],
+    ['../../modules/ImageLoader', image, 'android', undefined],
+    ['../../modules/ImageLoader', '/app/src/screens/x/Cover.tsx', 'web', undefined],
+    ['../../modules/View', image, 'web', undefined],
+  ]) {
+    assert.equal(redirectRequest(moduleName, origin, ROOT, platform), expected, moduleName);
+  }
+});

@@ -2,13 +2,17 @@
  * What grew between the two heap snapshots of `SOAK_SNAPSHOTS=<folder> npm run soak`: the objects
  * of the end snapshot made after the start one (snapshot ids only grow within one page), grouped
  * by kind and name, largest first, each with the shortest path from the page's roots that keeps
- * one of them alive; then the growth of each kind between the two; and, given a name, the paths
- * that keep a few of the new objects of that name alive.
+ * one of them alive; then the growth of each kind between the two; the growth of the compiled
+ * code by the script it was compiled for (the page's bundles, or the driver's evaluations, which
+ * have no address) and by kind (optimized or baseline machine code, bytecode); and, given a name,
+ * the paths that keep a few of the new objects of that name alive.
  *
  *   tsx scripts/size/soakHeapDiff.ts <folder> [groups] [name]
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { codeSources, type CodeSources, type FullHeapSnapshotJson } from './codeSources';
 
 interface Snapshot {
   snapshot: {
@@ -26,6 +30,7 @@ interface Snapshot {
 
 function load(file: string) {
   const raw = JSON.parse(readFileSync(file, 'utf8')) as Snapshot;
+  const code = codeSources(raw as FullHeapSnapshotJson);
   const { meta } = raw.snapshot;
   const nodeWidth = meta.node_fields.length;
   const edgeWidth = meta.edge_fields.length;
@@ -61,7 +66,7 @@ function load(file: string) {
     }
     return out;
   };
-  return { count, node, edges };
+  return { count, node, edges, code };
 }
 
 const [folder, groupsArg, traced] = process.argv.slice(2);
@@ -140,6 +145,23 @@ console.log('\nGrowth of each kind, start to end:');
 for (const { key, count, size } of deltas.sort((a, b) => b.size - a.size).slice(0, 40)) {
   console.log(`${(size / 1e3).toFixed(0).padStart(7)} kB ${String(count).padStart(7)}× ${key}`);
 }
+
+// The compiled code's growth by the script it was compiled for, and by kind: the page's own
+// bundles against the driver's evaluations, machine code the engine went on to compile against
+// bytecode.
+const growthLines = (from: Map<string, number>, to: Map<string, number>) =>
+  [...new Set([...from.keys(), ...to.keys()])]
+    .map((key) => ({ key, from: from.get(key) ?? 0, to: to.get(key) ?? 0 }))
+    .sort((a, b) => b.to - b.from - (a.to - a.from))
+    .map(
+      ({ key, from: was, to: now }) =>
+        `${((now - was) / 1e3).toFixed(0).padStart(7)} kB  ${(was / 1e6).toFixed(2)} → ${(now / 1e6).toFixed(2)} MB  ${key}`,
+    );
+const kinds = ({ byKind }: CodeSources) => new Map(Object.entries(byKind));
+console.log('\nCompiled code by the script it was compiled for, start to end:');
+for (const line of growthLines(start.code.byScript, end.code.byScript)) console.log(line);
+console.log('\nCompiled code by kind, start to end:');
+for (const line of growthLines(kinds(start.code), kinds(end.code))) console.log(line);
 
 // With a name, the paths that keep a few of the new objects of that name alive.
 if (traced) {

@@ -139,6 +139,7 @@ async function main(): Promise<void> {
 
     const heap: [number, number][] = [[0, await heapUsed(cdp)]];
     let settling: HeapKinds | undefined;
+    let settlingAt = SETTLING_FROM;
     const start = Date.now();
     let rounds = 0;
     console.log(
@@ -157,13 +158,16 @@ async function main(): Promise<void> {
         if (minute > heap.at(-1)![0]) {
           heap.push([minute, await heapUsed(cdp)]);
           console.log(`  minute ${minute}: ${mb(heap.at(-1)![1]).toFixed(2)} MB`);
-          // What the heap holds as the settled stretch begins (every screen seen by then).
-          if (!settling && minute >= SETTLING_FROM) {
-            settling = await snapshotKinds(cdp, snapshotFile('start'));
-          }
         }
       }
       rounds += 1;
+      // What the heap holds as the settled stretch begins (every screen seen by then), taken
+      // where a round ends, on the boards, as the last one is: a snapshot taken mid-round would
+      // hold another screen, and the two would differ by it.
+      if (!settling && (Date.now() - start) / 60_000 >= SETTLING_FROM) {
+        settlingAt = (Date.now() - start) / 60_000;
+        settling = await snapshotKinds(cdp, snapshotFile('start'));
+      }
     }
     await waitForBoards(page);
     heap.push([(Date.now() - start) / 60_000, await heapUsed(cdp)]);
@@ -181,7 +185,7 @@ async function main(): Promise<void> {
       const line = (name: string, from: number, to: number) =>
         `${name} ${mb(from).toFixed(2)} → ${mb(to).toFixed(2)} MB (${mb(to - from) >= 0 ? '+' : ''}${mb(to - from).toFixed(2)})`;
       console.log(
-        `  from minute ${SETTLING_FROM} to the end, in heap snapshots: ${line("the page's data", settling.data, settled.data)}; ${line("the engine's compiled code", settling.code, settled.code)}`,
+        `  from minute ${settlingAt.toFixed(1)} to the end, in heap snapshots: ${line("the page's data", settling.data, settled.data)}; ${line("the engine's compiled code", settling.code, settled.code)}`,
       );
     }
     if (errors.length > 0) {
