@@ -6,7 +6,7 @@
  */
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
-import { signInByForm, toggleFromCentre } from './soakSession';
+import { signInByForm, toggleFromCentre, watchPlayerFetches } from './soakSession';
 
 const SCREEN_TIMEOUT = 20_000;
 const SETTLE_MS = 2000;
@@ -60,15 +60,7 @@ export async function measurePlayer(browser: Browser, appUrl: string): Promise<P
   try {
     await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
     const page = await context.newPage();
-    const player: { url: string; bytes: number }[] = [];
-    page.on('response', (response) => {
-      const url = response.url();
-      if (!/\.wasm$|\/animationPlayer-[^/]+\.js$/.test(new URL(url).pathname)) return;
-      void response.body().then(
-        (body) => player.push({ url, bytes: body.length }),
-        () => player.push({ url, bytes: 0 }),
-      );
-    });
+    const player = watchPlayerFetches(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
     await page.goto(appUrl);

@@ -14,23 +14,9 @@ import { join } from 'node:path';
 
 import { codeSources, type CodeSources, type FullHeapSnapshotJson } from './codeSources';
 
-interface Snapshot {
-  snapshot: {
-    meta: {
-      node_fields: string[];
-      node_types: [string[], ...unknown[]];
-      edge_fields: string[];
-      edge_types: [string[], ...unknown[]];
-    };
-  };
-  nodes: number[];
-  edges: number[];
-  strings: string[];
-}
-
 function load(file: string) {
-  const raw = JSON.parse(readFileSync(file, 'utf8')) as Snapshot;
-  const code = codeSources(raw as FullHeapSnapshotJson);
+  const raw = JSON.parse(readFileSync(file, 'utf8')) as FullHeapSnapshotJson;
+  const code = codeSources(raw);
   const { meta } = raw.snapshot;
   const nodeWidth = meta.node_fields.length;
   const edgeWidth = meta.edge_fields.length;

@@ -31,6 +31,7 @@ import {
   startPlaying,
   toggleFromCentre,
   waitForBoards,
+  watchPlayerFetches,
 } from './soakSession';
 import { launchBrowser, serveStatic, startBackend } from '../../e2e/harness';
 
@@ -103,15 +104,7 @@ async function main(): Promise<void> {
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
-  const player: { url: string; bytes: number }[] = [];
-  page.on('response', (response) => {
-    const url = response.url();
-    if (!/\.wasm$|\/animationPlayer-[^/]+\.js$/.test(new URL(url).pathname)) return;
-    void response.body().then(
-      (body) => player.push({ url, bytes: body.length }),
-      () => player.push({ url, bytes: 0 }),
-    );
-  });
+  const player = watchPlayerFetches(page);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
   try {

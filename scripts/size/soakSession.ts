@@ -16,6 +16,20 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 const centre = (page: Page) => page.getByTestId('tabStory.button');
 
 /** Signs the demo account in through the sign-in form and waits for the explore tab. */
+/** The animation player's script and `.wasm` as the page fetches them, with their bytes. */
+export function watchPlayerFetches(page: Page): { url: string; bytes: number }[] {
+  const player: { url: string; bytes: number }[] = [];
+  page.on('response', (response) => {
+    const url = response.url();
+    if (!/\.wasm$|\/animationPlayer-[^/]+\.js$/.test(new URL(url).pathname)) return;
+    void response.body().then(
+      (body) => player.push({ url, bytes: body.length }),
+      () => player.push({ url, bytes: 0 }),
+    );
+  });
+  return player;
+}
+
 export async function signInByForm(page: Page): Promise<void> {
   await page.getByPlaceholder('Email').waitFor({ timeout: SCREEN_TIMEOUT });
   await page.getByPlaceholder('Email').fill(DEFAULT_SETTINGS.demoEmail);
