@@ -147,13 +147,15 @@ async function main(): Promise<void> {
           throw new Error(`The soak broke at "${name}" in round ${rounds + 1}`, { cause: error });
         }
         if (!(await isPlaying(page))) await startPlaying(page);
-        const minute = Math.floor((Date.now() - start) / 60_000);
-        if (minute > heap.at(-1)![0]) {
-          heap.push([minute, await heapUsed(cdp)]);
-          console.log(`  minute ${minute}: ${mb(heap.at(-1)![1]).toFixed(2)} MB`);
-        }
       }
       rounds += 1;
+      // The heap is read where a round ends, on the boards, about once a minute: read mid-round
+      // it would hold whichever screen was open, and the minutes would differ by that.
+      const minutes = (Date.now() - start) / 60_000;
+      if (Math.floor(minutes) > Math.floor(heap.at(-1)![0])) {
+        heap.push([minutes, await heapUsed(cdp)]);
+        console.log(`  minute ${minutes.toFixed(1)}: ${mb(heap.at(-1)![1]).toFixed(2)} MB`);
+      }
       // What the heap holds as the settled stretch begins (every screen seen by then), taken
       // where a round ends, on the boards, as the last one is: a snapshot taken mid-round would
       // hold another screen, and the two would differ by it.
@@ -163,7 +165,9 @@ async function main(): Promise<void> {
       }
     }
     await waitForBoards(page);
-    heap.push([(Date.now() - start) / 60_000, await heapUsed(cdp)]);
+    // The last round's end, unless it was just read.
+    const endedAt = (Date.now() - start) / 60_000;
+    if (endedAt - heap.at(-1)![0] > 0.1) heap.push([endedAt, await heapUsed(cdp)]);
     const settled = settling ? await snapshotKinds(cdp, snapshotFile('end')) : undefined;
     const last = heap.at(-1)!;
     const window = Math.min(SETTLED_MINUTES, last[0]);

@@ -15,7 +15,6 @@ const BOARDS = ['排行', '故事系列', '知識探索', '推薦'];
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const centre = (page: Page) => page.getByTestId('tabStory.button');
 
-/** Signs the demo account in through the sign-in form and waits for the explore tab. */
 /** The animation player's script and `.wasm` as the page fetches them, with their bytes. */
 export function watchPlayerFetches(page: Page): { url: string; bytes: number }[] {
   const player: { url: string; bytes: number }[] = [];
@@ -30,6 +29,7 @@ export function watchPlayerFetches(page: Page): { url: string; bytes: number }[]
   return player;
 }
 
+/** Signs the demo account in through the sign-in form and waits for the explore tab. */
 export async function signInByForm(page: Page): Promise<void> {
   await page.getByPlaceholder('Email').waitFor({ timeout: SCREEN_TIMEOUT });
   await page.getByPlaceholder('Email').fill(DEFAULT_SETTINGS.demoEmail);

@@ -1,6 +1,10 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
-import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carousel';
+import {
+  Carousel,
+  type CarouselPanGesture,
+  type CarouselRef,
+} from 'react-native-reanimated-carousel';
 
 import { useWindowSize } from '@/components/frame/windowSize';
 import { makeStyles } from '@/components/theme/ThemeProvider';
@@ -10,7 +14,9 @@ import type { AdSlot } from '@/model/catalogue';
 
 import { currentSlot } from './bannerDots';
 import { CarouselArea } from './carouselSwipe';
+import { useBoardInFront } from './exploreInFront';
 import { ExploreText } from './exploreTexts';
+import { useBannerTurns } from './useBannerTurns';
 
 export interface AdBannerViewProps {
   banners: AdSlot[];
@@ -34,8 +40,8 @@ const isTap = (startX: number | undefined, endX: number | undefined) =>
 const linkOf = (slot: AdSlot) => (typeof slot.link_url === 'string' ? slot.link_url : '');
 
 /**
- * The banner carousel at the head of the recommended board: it turns by itself and loops, a tap
- * opens the slot's link, and a dot per slot marks the one shown.
+ * The banner carousel at the head of the recommended board: it turns by itself while it can be
+ * seen and loops, a tap opens the slot's link, and a dot per slot marks the one shown.
  */
 export function AdBannerView({ banners }: AdBannerViewProps) {
   const styles = useStyles();
@@ -47,6 +53,10 @@ export function AdBannerView({ banners }: AdBannerViewProps) {
   const count = banners.length;
   // One picture stands still: turning it would only slide it out and in again.
   const isTurning = count > 1;
+  // It turns only while it can be seen, not behind another board, screen or app.
+  const isInFront = useBoardInFront();
+  const carouselRef = useRef<CarouselRef>(null);
+  const turns = useBannerTurns(carouselRef, isTurning && isInFront, BANNER_TURN_MS);
 
   // Where the press began: a drag that moved the carousel is no tap on the slot it began on.
   const pressStartX = useRef<number | undefined>(undefined);
@@ -56,19 +66,21 @@ export function AdBannerView({ banners }: AdBannerViewProps) {
     [count],
   );
 
-  return (
-    <CarouselArea testID="adBanner" style={{ width, height }}>
+  // The dots follow every turn; the carousel itself is drawn again only for new banners.
+  const carousel = useMemo(
+    () => (
       <Carousel
+        ref={carouselRef}
         testID="adBanner.carousel"
         data={banners}
         keyExtractor={(slot, index) => `${index}#${String(slot.id)}`}
         style={{ width, height }}
         loop={isTurning}
-        autoplay={isTurning}
-        autoplayInterval={BANNER_TURN_MS}
         scrollEnabled={isTurning}
         onConfigurePanGesture={configurePan}
         onProgressChange={onProgressChange}
+        onScrollStart={turns.hold}
+        onSnapToItem={turns.settle}
         renderItem={({ item, index }) => (
           <Pressable
             testID={`adBanner.slot.${index}`}
@@ -99,6 +111,13 @@ export function AdBannerView({ banners }: AdBannerViewProps) {
           </Pressable>
         )}
       />
+    ),
+    [banners, width, height, isTurning, onProgressChange, turns],
+  );
+
+  return (
+    <CarouselArea testID="adBanner" style={{ width, height }}>
+      {carousel}
       <View style={[styles.dots, { top: height - DOTS_FROM_BOTTOM }]} pointerEvents="none">
         {banners.map((slot, index) => (
           <View

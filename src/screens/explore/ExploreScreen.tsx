@@ -14,6 +14,7 @@ import { EXPLORE_SCROLL_IDLE_PREFIX, exploreScrollToTopAtom } from '@/state/expl
 import { BoardTabs } from './BoardTabs';
 import { boardScreenViewName, boardTabsOf, type BoardTab } from './boardTabs';
 import { exploreCover } from './exploreCover';
+import { ExploreInFront } from './exploreInFront';
 import { ExploreLoader } from './ExploreLoader';
 import { ExploreNotice } from './ExploreNotice';
 import { ExploreText } from './exploreTexts';
@@ -80,12 +81,14 @@ export function ExploreScreen() {
             accessibilityElementsHidden={isCovered}
             importantForAccessibility={isCovered ? 'no-hide-descendants' : 'auto'}
           >
-            <BoardTabs
-              tabs={tabs}
-              scrollOffsetY={scrollOffsetY}
-              onBoardChange={onBoardChange}
-              {...navigation}
-            />
+            <ExploreInFront>
+              <BoardTabs
+                tabs={tabs}
+                scrollOffsetY={scrollOffsetY}
+                onBoardChange={onBoardChange}
+                {...navigation}
+              />
+            </ExploreInFront>
           </View>
         ) : null}
         {isCovered ? (

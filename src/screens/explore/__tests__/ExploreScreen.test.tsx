@@ -8,6 +8,7 @@ import { fetchStartCatalogue } from '@/api/startCatalogue';
 import type { AdSlot, Board, Channel, Story, UserRank } from '@/model/catalogue';
 import { MainNavigator } from '@/navigation/MainNavigator';
 import { analytics } from '@/platform/analytics/testing';
+import { appState } from '@/platform/appState/testing';
 import { deviceInfo } from '@/platform/deviceInfo/testing';
 import { secureStore } from '@/platform/secureStore/testing';
 import { navigationContainerRef } from '@/routes/navigationContainerRef';
@@ -24,6 +25,12 @@ import {
 } from '@/testing/backendDouble';
 import { boardFixture, channelFixture, storyFixtures } from '@/testing/fixtures';
 import { createTestQueryClient, elapse, focusedRoute, renderShell } from '@/testing/render';
+import { takeDraws, takeSteps } from '@/testing/watchedCarousel';
+
+jest.mock(
+  'react-native-reanimated-carousel',
+  () => jest.requireActual('@/testing/watchedCarousel').library,
+);
 
 let backend: BackendDouble;
 
@@ -351,6 +358,40 @@ describe('the heads of the board pages', () => {
     await showExplore();
     expect(within(page('b1')).queryByTestId('adBanner', HIDDEN_TOO)).toBeNull();
     expect(within(page('b1')).getByText('series c1', HIDDEN_TOO)).toBeTruthy();
+  });
+});
+
+describe('the banners turning', () => {
+  it('turns only while the listener can see it, without drawing the carousel again', async () => {
+    answerCatalogue({ banners: [BANNERS[0]!, { ...BANNERS[0]!, id: 'ad2' }] });
+    await showExplore();
+    const turnsWithin4s = async () => {
+      takeSteps('adBanner.carousel');
+      await elapse(4000);
+      return takeSteps('adBanner.carousel') > 0;
+    };
+    const steps: [string, () => void, boolean][] = [
+      ['another board', () => fireEvent.press(screen.getByTestId('exploreTab.b2')), false],
+      ['its board again', () => fireEvent.press(screen.getByTestId('exploreTab.b1')), true],
+      [
+        'search over it',
+        () => fireEvent.press(screen.getByRole('button', { name: '搜尋' })),
+        false,
+      ],
+      ['back from search', () => navigationContainerRef.goBack(), true],
+      ['another tab', () => pressBottomTab('我 的'), false],
+      ['the explore tab again', () => pressBottomTab('探 索'), true],
+      ['the app behind others', () => appState.moveTo('background'), false],
+      ['the app in front', () => appState.moveTo('active'), true],
+    ];
+    expect(await turnsWithin4s()).toBe(true);
+    takeDraws('adBanner.carousel');
+    for (const [step, move, turning] of steps) {
+      act(move);
+      await elapse(0);
+      expect([step, await turnsWithin4s()]).toEqual([step, turning]);
+    }
+    expect(takeDraws('adBanner.carousel')).toBe(0);
   });
 });
 

@@ -6,10 +6,16 @@ import type { AdSlot, UserRank } from '@/model/catalogue';
 import { deviceInfo } from '@/platform/deviceInfo/testing';
 import { linkService } from '@/platform/linkService/testing';
 import { TopTabLabel } from '@/screens/shared/topTabs/TopTabLabel';
+import { takeDraws, takeSteps } from '@/testing/watchedCarousel';
 
 import { AdBannerView } from '../AdBannerView';
 import { ExploreLoader } from '../ExploreLoader';
 import { UserRankView } from '../UserRankView';
+
+jest.mock(
+  'react-native-reanimated-carousel',
+  () => jest.requireActual('@/testing/watchedCarousel').library,
+);
 
 // The test renderer's window is 750 × 1334.
 const W = 750;
@@ -28,15 +34,55 @@ const lit = () =>
 const settle = () => act(async () => undefined);
 
 describe('the banner carousel', () => {
-  it('turns every 4 s and loops, W wide and W × 29 / 39 high', () => {
+  it('is W wide and W × 29 / 39 high, and loops', () => {
     render(<AdBannerView banners={[slot('a'), slot('b'), slot('c')]} />);
     expect(screen.UNSAFE_getByType(Carousel).props).toMatchObject({
       loop: true,
-      autoplay: true,
-      autoplayInterval: 4000,
       style: { width: W, height: (W * 29) / 39 },
     });
     expect(lit()).toEqual([1, 0.4, 0.4]);
+  });
+
+  it('turns every 4 s, a full 4 s after a drag or a turn settles, and never while held', () => {
+    jest.useFakeTimers();
+    render(<AdBannerView banners={[slot('a'), slot('b'), slot('c')]} />);
+    const { onScrollStart, onSnapToItem } = screen.UNSAFE_getByType(Carousel).props;
+    const stepsAfter = (ms: number) => {
+      act(() => jest.advanceTimersByTime(ms));
+      return takeSteps('adBanner.carousel');
+    };
+    expect(stepsAfter(3999)).toBe(0);
+    expect(stepsAfter(1)).toBe(1);
+    expect(stepsAfter(8000)).toBe(2);
+    // A drag holds the turns until it settles.
+    act(() => onScrollStart());
+    expect(stepsAfter(20_000)).toBe(0);
+    act(() => onSnapToItem(1));
+    expect(stepsAfter(3999)).toBe(0);
+    expect(stepsAfter(1)).toBe(1);
+    jest.useRealTimers();
+  });
+
+  it('leaves no turns behind once gone, even for a move that settles after', () => {
+    jest.useFakeTimers();
+    const { unmount } = render(<AdBannerView banners={[slot('a'), slot('b')]} />);
+    const { onSnapToItem } = screen.UNSAFE_getByType(Carousel).props;
+    unmount();
+    act(() => onSnapToItem(1));
+    expect(jest.getTimerCount()).toBe(0);
+    jest.useRealTimers();
+  });
+
+  it('draws the carousel again for new banners, not for the dots', () => {
+    const banners = [slot('a'), slot('b'), slot('c')];
+    const { rerender } = render(<AdBannerView banners={banners} />);
+    takeDraws('adBanner.carousel');
+    act(() => screen.UNSAFE_getByType(Carousel).props.onProgressChange(1));
+    expect(lit()).toEqual([0.4, 1, 0.4]);
+    rerender(<AdBannerView banners={banners} />);
+    expect(takeDraws('adBanner.carousel')).toBe(0);
+    rerender(<AdBannerView banners={[slot('a'), slot('b')]} />);
+    expect(takeDraws('adBanner.carousel')).toBeGreaterThan(0);
   });
 
   it('lights the dot nearest the progress, wrapping past the last slot', () => {
@@ -51,9 +97,13 @@ describe('the banner carousel', () => {
   });
 
   it('shows one opaque dot for a single slot, which stands still', () => {
+    jest.useFakeTimers();
     render(<AdBannerView banners={[slot('a')]} />);
     expect(lit()).toEqual([1]);
-    expect(screen.UNSAFE_getByType(Carousel).props).toMatchObject({ autoplay: false, loop: false });
+    expect(screen.UNSAFE_getByType(Carousel).props).toMatchObject({ loop: false });
+    act(() => jest.advanceTimersByTime(20_000));
+    expect(takeSteps('adBanner.carousel')).toBe(0);
+    jest.useRealTimers();
   });
 
   it('opens a tapped slot’s link', async () => {
