@@ -11,10 +11,16 @@
 // - react-native-web's image loader, on the web: its Image gets the app's own
 //   (src/platform/imageLoader/webImageLoader.ts), which keeps the same calls but does not leave
 //   memory behind for every picture it has loaded.
+// - react-native-web's layout reports, on the web: its View, Text and TextInput get the app's own
+//   (src/platform/layout/webElementLayout.ts), which sends no report for a view that is not drawn
+//   (a covered screen) and none that repeats the last, as the phones do.
 const path = require('node:path');
 
 const RNW_IMAGE =
   /[\\/]node_modules[\\/]react-native-web[\\/]dist[\\/](cjs[\\/])?exports[\\/]Image[\\/]/;
+
+const RNW_LAYOUT_USERS =
+  /[\\/]node_modules[\\/]react-native-web[\\/]dist[\\/](cjs[\\/])?exports[\\/](View|Text|TextInput)[\\/]/;
 
 const inReanimated = (origin, folder) =>
   new RegExp(
@@ -50,6 +56,13 @@ function redirectRequest(moduleName, originModulePath, projectRoot, platform) {
     RNW_IMAGE.test(originModulePath)
   ) {
     return path.join(projectRoot, 'src', 'platform', 'imageLoader', 'webImageLoader.ts');
+  }
+  if (
+    platform === 'web' &&
+    moduleName === '../../modules/useElementLayout' &&
+    RNW_LAYOUT_USERS.test(originModulePath)
+  ) {
+    return path.join(projectRoot, 'src', 'platform', 'layout', 'webElementLayout.ts');
   }
   if (platform === 'android' || platform === 'ios') {
     for (const [folder, stubs] of Object.entries(PHONE_STUBS)) {

@@ -96,3 +96,23 @@ test("gives react-native-web's Image the app's image loader, on the web only", (
     assert.equal(redirectRequest(moduleName, origin, ROOT, platform), expected, moduleName);
   }
 });
+
+test("gives react-native-web's View, Text and TextInput the app's layout reports, on the web only", () => {
+  const own = '/app/src/platform/layout/webElementLayout.ts';
+  const rnw = '/app/node_modules/react-native-web/dist';
+  for (const [origin, platform, expected] of [
+    [`${rnw}/exports/View/index.js`, 'web', own],
+    [`${rnw}/exports/Text/index.js`, 'web', own],
+    [`${rnw}/exports/TextInput/index.js`, 'web', own],
+    [`${rnw}/cjs/exports/View/index.js`, 'web', own],
+    [`${rnw}/exports/View/index.js`, 'ios', undefined],
+    [`${rnw}/exports/ScrollView/index.js`, 'web', undefined],
+    ['/app/src/modules/x/index.js', 'web', undefined],
+  ]) {
+    assert.equal(
+      redirectRequest('../../modules/useElementLayout', origin, ROOT, platform),
+      expected,
+      origin,
+    );
+  }
+});
