@@ -1,6 +1,7 @@
+import { useIsFocused } from '@react-navigation/native';
 import { createContext, useContext, type ReactNode } from 'react';
 
-import { useAppInFront, useScreenInFront } from '@/helpers/useInFront';
+import { useAppInFront } from '@/helpers/useAppInFront';
 
 // The board pages live in a navigation tree of their own, which cannot see the explore
 // screen's focus; this carries it in.
@@ -8,7 +9,7 @@ const ExploreInFrontContext = createContext(true);
 
 /** Tells the board pages whether the explore screen is the one shown, in an app in front. */
 export function ExploreInFront({ children }: { children: ReactNode }) {
-  const isScreenInFront = useScreenInFront();
+  const isScreenInFront = useIsFocused();
   const isAppInFront = useAppInFront();
   return (
     <ExploreInFrontContext.Provider value={isScreenInFront && isAppInFront}>
@@ -20,6 +21,6 @@ export function ExploreInFront({ children }: { children: ReactNode }) {
 /** Whether the board page this is drawn in can be seen: its board shown, the explore screen too. */
 export function useBoardInFront(): boolean {
   const isExploreInFront = useContext(ExploreInFrontContext);
-  const isBoardFocused = useScreenInFront();
+  const isBoardFocused = useIsFocused();
   return isExploreInFront && isBoardFocused;
 }

@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
 
 import type { AdSlot, UserRank } from '@/model/catalogue';
 import { deviceInfo } from '@/platform/deviceInfo/testing';
 import { linkService } from '@/platform/linkService/testing';
 import { TopTabLabel } from '@/screens/shared/topTabs/TopTabLabel';
+import { renderWithApp } from '@/testing/render';
 import { takeDraws, takeSteps } from '@/testing/watchedCarousel';
 
 import { AdBannerView } from '../AdBannerView';
@@ -33,9 +34,13 @@ const lit = () =>
 
 const settle = () => act(async () => undefined);
 
+// The banner turns only on a focused screen, so it is drawn as one.
+const renderBanner = (banners: AdSlot[]) =>
+  renderWithApp(<AdBannerView banners={banners} />, { root: 'Main' });
+
 describe('the banner carousel', () => {
   it('is W wide and W × 29 / 39 high, and loops', () => {
-    render(<AdBannerView banners={[slot('a'), slot('b'), slot('c')]} />);
+    renderBanner([slot('a'), slot('b'), slot('c')]);
     expect(screen.UNSAFE_getByType(Carousel).props).toMatchObject({
       loop: true,
       style: { width: W, height: (W * 29) / 39 },
@@ -45,7 +50,7 @@ describe('the banner carousel', () => {
 
   it('turns every 4 s, a full 4 s after a drag or a turn settles, and never while held', () => {
     jest.useFakeTimers();
-    render(<AdBannerView banners={[slot('a'), slot('b'), slot('c')]} />);
+    renderBanner([slot('a'), slot('b'), slot('c')]);
     const { onScrollStart, onSnapToItem } = screen.UNSAFE_getByType(Carousel).props;
     const stepsAfter = (ms: number) => {
       act(() => jest.advanceTimersByTime(ms));
@@ -65,17 +70,24 @@ describe('the banner carousel', () => {
 
   it('leaves no turns behind once gone, even for a move that settles after', () => {
     jest.useFakeTimers();
-    const { unmount } = render(<AdBannerView banners={[slot('a'), slot('b')]} />);
+    // The screen around it keeps timers of its own: those are the count to come back to.
+    const { rerender } = renderWithApp(<View />, { root: 'Main' });
+    act(() => jest.advanceTimersByTime(100));
+    const ownTimers = jest.getTimerCount();
+    rerender(<AdBannerView banners={[slot('a'), slot('b')]} />);
+    act(() => jest.advanceTimersByTime(4000));
+    expect(takeSteps('adBanner.carousel')).toBe(1);
     const { onSnapToItem } = screen.UNSAFE_getByType(Carousel).props;
-    unmount();
+    rerender(<View />);
+    expect(jest.getTimerCount()).toBe(ownTimers);
     act(() => onSnapToItem(1));
-    expect(jest.getTimerCount()).toBe(0);
+    expect(jest.getTimerCount()).toBe(ownTimers);
     jest.useRealTimers();
   });
 
   it('draws the carousel again for new banners, not for the dots', () => {
     const banners = [slot('a'), slot('b'), slot('c')];
-    const { rerender } = render(<AdBannerView banners={banners} />);
+    const { rerender } = renderBanner(banners);
     takeDraws('adBanner.carousel');
     act(() => screen.UNSAFE_getByType(Carousel).props.onProgressChange(1));
     expect(lit()).toEqual([0.4, 1, 0.4]);
@@ -86,7 +98,7 @@ describe('the banner carousel', () => {
   });
 
   it('lights the dot nearest the progress, wrapping past the last slot', () => {
-    render(<AdBannerView banners={[slot('a'), slot('b'), slot('c')]} />);
+    renderBanner([slot('a'), slot('b'), slot('c')]);
     const { onProgressChange } = screen.UNSAFE_getByType(Carousel).props;
     act(() => onProgressChange(1.3));
     expect(lit()).toEqual([0.4, 1, 0.4]);
@@ -98,7 +110,7 @@ describe('the banner carousel', () => {
 
   it('shows one opaque dot for a single slot, which stands still', () => {
     jest.useFakeTimers();
-    render(<AdBannerView banners={[slot('a')]} />);
+    renderBanner([slot('a')]);
     expect(lit()).toEqual([1]);
     expect(screen.UNSAFE_getByType(Carousel).props).toMatchObject({ loop: false });
     act(() => jest.advanceTimersByTime(20_000));
@@ -107,7 +119,7 @@ describe('the banner carousel', () => {
   });
 
   it('opens a tapped slot’s link', async () => {
-    render(<AdBannerView banners={[slot('a'), slot('b')]} />);
+    renderBanner([slot('a'), slot('b')]);
     fireEvent.press(screen.getAllByTestId('adBanner.slot.1', { includeHiddenElements: true })[0]!);
     await settle();
     expect(linkService.opened).toEqual(['https://news.example/b']);
@@ -117,7 +129,7 @@ describe('the banner carousel', () => {
     ['a press that ends where it began opens the link', 6, ['https://news.example/a']],
     ['a drag across the slot opens nothing', 200, []],
   ])('%s', async (_case, distance, opened) => {
-    render(<AdBannerView banners={[slot('a'), slot('b')]} />);
+    renderBanner([slot('a'), slot('b')]);
     const first = screen.getAllByTestId('adBanner.slot.0', { includeHiddenElements: true })[0]!;
     fireEvent(first, 'pressIn', { nativeEvent: { pageX: 300 } });
     fireEvent(first, 'press', { nativeEvent: { pageX: 300 - distance } });
@@ -130,7 +142,7 @@ describe('the banner carousel', () => {
     ['a link the system cannot open', 'weird://x', false],
   ])('does nothing for %s', async (_case, link, canOpen) => {
     linkService.setCanOpen(link, canOpen);
-    render(<AdBannerView banners={[slot('a', link)]} />);
+    renderBanner([slot('a', link)]);
     fireEvent.press(screen.getByTestId('adBanner.slot.0'));
     await settle();
     expect(linkService.opened).toEqual([]);
