@@ -148,8 +148,20 @@ export const BROWSING: Step[] = [
   [
     'the player',
     async (page) => {
+      // The queue can end between the last look and the hold, and with no story in play the
+      // hold opens nothing: then the story is started again and held once more.
+      const title = page.getByTestId('storyDetail.title');
       await centre(page).click({ delay: 900 });
-      await page.getByTestId('storyDetail.title').waitFor({ timeout: SCREEN_TIMEOUT });
+      const opened = await title.waitFor({ timeout: SCREEN_TIMEOUT }).then(
+        () => true,
+        () => false,
+      );
+      if (!opened) {
+        if (await isPlaying(page)) throw new Error('the player did not open on a story in play');
+        await startPlaying(page);
+        await centre(page).click({ delay: 900 });
+        await title.waitFor({ timeout: SCREEN_TIMEOUT });
+      }
       await page.waitForTimeout(2500);
       await page.getByTestId('screenHeader.back').click();
       await centre(page).waitFor({ timeout: SCREEN_TIMEOUT });
