@@ -10,16 +10,22 @@ import type * as Library from 'react-native-reanimated-carousel';
 type CarouselProps = Library.CarouselProps<unknown>;
 
 const actual = jest.requireActual<typeof Library>('react-native-reanimated-carousel');
-const steps: string[] = [];
-const draws: string[] = [];
+// Counts per test id, so that looking at one carousel leaves what another recorded.
+const steps = new Map<string, number>();
+const draws = new Map<string, number>();
+
+const note = (log: Map<string, number>, testID: string | undefined) => {
+  const id = testID ?? '';
+  log.set(id, (log.get(id) ?? 0) + 1);
+};
 
 const WatchedCarousel = forwardRef<Library.CarouselRef, CarouselProps>(
   function WatchedCarousel(props, ref) {
-    draws.push(props.testID ?? '');
+    note(draws, props.testID);
     const inner = useRef<Library.CarouselRef>(null);
     useImperativeHandle(ref, () => ({
       next: (options) => {
-        steps.push(props.testID ?? '');
+        note(steps, props.testID);
         inner.current?.next(options);
       },
       prev: (options) => inner.current?.prev(options),
@@ -32,9 +38,9 @@ const WatchedCarousel = forwardRef<Library.CarouselRef, CarouselProps>(
 
 export const library = { ...actual, Carousel: WatchedCarousel };
 
-const take = (log: string[], testID: string) => {
-  const count = log.filter((id) => id === testID).length;
-  log.length = 0;
+const take = (log: Map<string, number>, testID: string) => {
+  const count = log.get(testID) ?? 0;
+  log.delete(testID);
   return count;
 };
 
