@@ -40,7 +40,7 @@ export interface LoadsFile {
 }
 
 const ROUNDS = Math.max(5, Number(process.env.FIRST_SCREEN_ROUNDS ?? 7));
-const SLOW_ROUNDS = Math.max(0, Number(process.env.FIRST_SCREEN_SLOW_ROUNDS ?? 2));
+const SLOW_ROUNDS = Math.max(0, Number(process.env.FIRST_SCREEN_SLOW_ROUNDS ?? 5));
 const SLOWDOWN = 4;
 const LARGER = 10;
 const APP_PORT = 8081;
