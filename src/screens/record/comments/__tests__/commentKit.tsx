@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text } from 'react-native';
 
@@ -66,7 +66,7 @@ export async function openCommentSheet(options: SheetOptions = {}) {
       ? (control) => control.playStory(A, PlayMode.Single).then(() => undefined)
       : undefined,
   });
-  view.store.set(userInfoAtom, options.user ?? ME);
+  act(() => view.store.set(userInfoAtom, options.user ?? ME));
   await elapse(0);
   fireEvent.press(screen.getByTestId('host.open'));
   await elapse(0);
