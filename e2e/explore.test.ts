@@ -131,6 +131,43 @@ test('the recommended board turns its banners and shows its sections and cards',
   await finish(app);
 });
 
+/** The board id of the tab named `title`. */
+const boardOf = async (page: Page, title: string) =>
+  (
+    (await page.getByRole('tab', { name: title, exact: true }).getAttribute('data-testid')) ?? ''
+  ).replace('exploreTab.', '');
+
+/** Waits until the page of `boardId` stands in the window, its left edge at 0. */
+const waitForPageShown = (page: Page, boardId: string, timeout: number) =>
+  page.waitForFunction(
+    (testId) => {
+      const box = document.querySelector(`[data-testid="${testId}"]`)?.getBoundingClientRect();
+      return box !== undefined && box.width > 0 && Math.abs(box.left) < 1;
+    },
+    `boardPage.${boardId}`,
+    { timeout, polling: 'raf' },
+  );
+
+test('a pressed board tab shows its page at once, and a swipe across a board slides to the next', async () => {
+  const app = await openSignedIn();
+  await waitForBoards(app.page);
+  const series = await boardOf(app.page, '故事系列');
+  const knowledge = await boardOf(app.page, '知識探索');
+
+  // Two pages along: a slide would still be on its way long after this.
+  const shown = waitForPageShown(app.page, series, 400);
+  await app.page.getByRole('tab', { name: '故事系列', exact: true }).click();
+  await shown;
+  assert.equal(await isTabSelected(app.page, '故事系列'), 'true');
+
+  await dragLeft(app.page, boardPage(app.page, series));
+  await waitForPageShown(app.page, knowledge, 5000);
+  await app.page
+    .getByRole('tab', { name: '知識探索', exact: true, selected: true })
+    .waitFor({ timeout: 5000 });
+  await finish(app);
+});
+
 test('a card opens the player on its story with its series as the queue, and the story plays', async () => {
   const app = await openSignedIn();
   await waitForBoards(app.page);

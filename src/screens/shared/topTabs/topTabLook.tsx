@@ -1,7 +1,7 @@
 import type { MaterialTopTabNavigationOptions } from '@react-navigation/material-top-tabs';
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 import { useMemo, useState, type ComponentType } from 'react';
-import { Animated } from 'react-native';
+import { Animated, Platform } from 'react-native';
 
 import { useWindowSize } from '@/components/frame/windowSize';
 import { useTheme } from '@/components/theme/ThemeProvider';
@@ -48,9 +48,9 @@ interface TopTabLabelProps {
 
 /**
  * The look of the app's swipeable top tabs: white pages, a scrolling row of labels as wide as
- * their text, a main-colour bar under the focused one and no shadow; and the window's width as
- * the pager's first layout, so that every page mounts at once, before the pager has measured
- * itself.
+ * their text, a main-colour bar under the focused one and no shadow; a pressed tab's page shown
+ * at once in the browser; and the window's width as the pager's first layout, so that every page
+ * mounts at once, before the pager has measured itself.
  */
 export function useTopTabLook(
   spacing: TopTabSpacing,
@@ -67,6 +67,10 @@ export function useTopTabLook(
     };
     const options: MaterialTopTabNavigationOptions = {
       lazy: false,
+      // In the browser the pager slides to a pressed tab with a spring that react-native-web
+      // draws through React on every frame, about a third of a second of the main thread for
+      // each change: there a pressed tab shows its page at once. A swipe still slides.
+      animationEnabled: Platform.OS !== 'web',
       tabBarScrollEnabled: true,
       tabBarItemStyle: { width: 'auto', paddingHorizontal: 0, minHeight: 0 },
       tabBarGap: gap,
