@@ -34,6 +34,17 @@ async function openSignedIn(prepare?: (page: Page) => Promise<void>): Promise<Ap
 
 const boardPage = (page: Page, boardId: string) => page.getByTestId(`boardPage.${boardId}`);
 
+/** Waits until the pager has the page of `boardId` in the window, its left edge at 0. */
+const waitForPageShown = (page: Page, boardId: string, timeout: number) =>
+  page.waitForFunction(
+    (testId) => {
+      const box = document.querySelector(`[data-testid="${testId}"]`)?.getBoundingClientRect();
+      return box !== undefined && box.width > 0 && Math.abs(box.left) < 1;
+    },
+    `boardPage.${boardId}`,
+    { timeout, polling: 'raf' },
+  );
+
 async function waitForBoards(page: Page) {
   await boardPage(page, 'bd-1')
     .getByText('月光森林的晚安故事')
@@ -131,37 +142,17 @@ test('the recommended board turns its banners and shows its sections and cards',
   await finish(app);
 });
 
-/** The board id of the tab named `title`. */
-const boardOf = async (page: Page, title: string) =>
-  (
-    (await page.getByRole('tab', { name: title, exact: true }).getAttribute('data-testid')) ?? ''
-  ).replace('exploreTab.', '');
-
-/** Waits until the page of `boardId` stands in the window, its left edge at 0. */
-const waitForPageShown = (page: Page, boardId: string, timeout: number) =>
-  page.waitForFunction(
-    (testId) => {
-      const box = document.querySelector(`[data-testid="${testId}"]`)?.getBoundingClientRect();
-      return box !== undefined && box.width > 0 && Math.abs(box.left) < 1;
-    },
-    `boardPage.${boardId}`,
-    { timeout, polling: 'raf' },
-  );
-
 test('a pressed board tab shows its page at once, and a swipe across a board slides to the next', async () => {
   const app = await openSignedIn();
   await waitForBoards(app.page);
-  const series = await boardOf(app.page, '故事系列');
-  const knowledge = await boardOf(app.page, '知識探索');
-
   // Two pages along: a slide would still be on its way long after this.
-  const shown = waitForPageShown(app.page, series, 400);
+  const shown = waitForPageShown(app.page, 'bd-3', 400);
   await app.page.getByRole('tab', { name: '故事系列', exact: true }).click();
   await shown;
   assert.equal(await isTabSelected(app.page, '故事系列'), 'true');
 
-  await dragLeft(app.page, boardPage(app.page, series));
-  await waitForPageShown(app.page, knowledge, 5000);
+  await dragLeft(app.page, boardPage(app.page, 'bd-3'));
+  await waitForPageShown(app.page, 'bd-4', 5000);
   await app.page
     .getByRole('tab', { name: '知識探索', exact: true, selected: true })
     .waitFor({ timeout: 5000 });
@@ -244,11 +235,7 @@ test('the rank board shows the weekly rank and its ranked column', async () => {
     );
   await isFourthInView(false);
   // The pager has come to rest on the rank board before the drag.
-  await app.page.waitForFunction(
-    (board) => board instanceof Element && Math.abs(board.getBoundingClientRect().left) < 1,
-    await rank.elementHandle(),
-    { timeout: 5000 },
-  );
+  await waitForPageShown(app.page, 'bd-2', 5000);
   await dragLeft(app.page, rank.getByTestId('userRank.carousel'));
   assert.equal(await isTabSelected(app.page, '排行'), 'true');
   await isFourthInView(true);
