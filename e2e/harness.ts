@@ -400,3 +400,32 @@ export function browserSuite(options: SuiteOptions = {}): BrowserSuite {
     },
   };
 }
+
+/**
+ * The sheets and dialogs on the page, with where each box stands in the window, for a failure
+ * message: a sheet that is still in the page may be up, half-way or already below the window.
+ */
+export async function describeDialogs(page: Page): Promise<string> {
+  const found = await page
+    .evaluate(() =>
+      Array.from(document.querySelectorAll('[role="dialog"], [role="alertdialog"]')).map((node) => {
+        const box = node.getBoundingClientRect();
+        return {
+          name: node.getAttribute('aria-label') ?? '',
+          top: Math.round(box.top),
+          bottom: Math.round(box.bottom),
+          focused: node.contains(document.activeElement),
+        };
+      }),
+    )
+    .catch((error: unknown) => `unread (${String(error)})`);
+  if (typeof found === 'string') return `dialogs ${found}`;
+  if (found.length === 0) return 'no dialog in the page';
+  const height = page.viewportSize()?.height ?? 0;
+  return found
+    .map(
+      ({ name, top, bottom, focused }) =>
+        `dialog "${name}" from ${top} to ${bottom} of ${height}${focused ? ', focus inside' : ''}`,
+    )
+    .join('; ');
+}

@@ -10,7 +10,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { browserSuite, fillCodeForm, secureEntry, type AppPage } from './harness';
+import { browserSuite, describeDialogs, fillCodeForm, secureEntry, type AppPage } from './harness';
 import {
   playedSeconds,
   readCommentNotice,
@@ -49,7 +49,10 @@ async function step(app: AppPage, name: string, work: (page: Page) => Promise<vo
     await work(app.page);
   } catch (error) {
     await app.screenshot(`journey-broken-${name.replace(/\W+/g, '-')}`);
-    throw new Error(`The journey broke at "${name}": ${String(error)}`, { cause: error });
+    const dialogs = await describeDialogs(app.page);
+    throw new Error(`The journey broke at "${name}" (${dialogs}): ${String(error)}`, {
+      cause: error,
+    });
   }
   assert.deepEqual(app.errors.map(String), [], `no page error by "${name}"`);
 }
