@@ -17,6 +17,7 @@ import { makeStyles } from '@/components/theme/ThemeProvider';
 
 import { SHEET_HANDLE_HEIGHT, sheetSnapPoints } from './sheetHeight';
 import { holdShownSheet, SHEET_BOX_MARK } from './sheetStack';
+import { useHeldWhile } from './useHeldWhile';
 
 // View's props do not list `dataSet`, which only the browser build reads.
 const BOX_MARK = Platform.OS === 'web' ? (SHEET_BOX_MARK as Record<string, unknown>) : {};
@@ -137,9 +138,37 @@ export function SheetModal({
     if (index >= 0 && !isOpenNow.current) sheet.current?.dismiss();
   }, []);
 
+  // The library loses a sheet whose content changes as it goes down: the sheet's portal is put
+  // back just after the library took it away, and the closed sheet stays in the page for good,
+  // deaf to the next opening. So the content stands still from the moment the sheet starts down
+  // (closed by the host, or dragged away) until it opens again.
+  const [isGoingDown, setGoingDown] = useState(false);
+  const onAnimate = useCallback((_from: number, to: number) => setGoingDown(to < 0), []);
+
   const onDismiss = useCallback(() => {
+    setGoingDown(false);
     if (isOpenNow.current) onClose();
   }, [onClose]);
+
+  const content = (
+    <BottomSheetView style={[styles.content, { paddingBottom: bottom }]} onLayout={measure}>
+      <View
+        {...BOX_MARK}
+        ref={focusIn}
+        testID={testID}
+        role="dialog"
+        // Modal for the browser's readers, whose page beneath is inert; on the phones a modal
+        // view would hide the sheets stacked in it.
+        aria-modal={Platform.OS === 'web'}
+        aria-label={title}
+        // Focus can be put on the box (to move in), Tab does not stop on it.
+        tabIndex={-1}
+      >
+        {children}
+      </View>
+    </BottomSheetView>
+  );
+  const shownContent = useHeldWhile(content, !isOpen || isGoingDown);
 
   return (
     <BottomSheetModal
@@ -159,24 +188,10 @@ export function SheetModal({
       backdropComponent={renderBackdrop}
       backgroundComponent={SheetBackground}
       onChange={onChange}
+      onAnimate={onAnimate}
       onDismiss={onDismiss}
     >
-      <BottomSheetView style={[styles.content, { paddingBottom: bottom }]} onLayout={measure}>
-        <View
-          {...BOX_MARK}
-          ref={focusIn}
-          testID={testID}
-          role="dialog"
-          // Modal for the browser's readers, whose page beneath is inert; on the phones a modal
-          // view would hide the sheets stacked in it.
-          aria-modal={Platform.OS === 'web'}
-          aria-label={title}
-          // Focus can be put on the box (to move in), Tab does not stop on it.
-          tabIndex={-1}
-        >
-          {children}
-        </View>
-      </BottomSheetView>
+      {shownContent}
     </BottomSheetModal>
   );
 }

@@ -78,3 +78,44 @@ describe('SheetModal closed while it rises', () => {
     dismiss.mockRestore();
   });
 });
+
+describe('SheetModal content while it goes down', () => {
+  // The library keeps a sheet in the page for good when its content changes as it goes down;
+  // each step below draws the sheet again with new content, as a ticking timer would.
+  const drawn = (open: boolean, tick: number) => (
+    <SheetModal isOpen={open} onClose={jest.fn()} gestureEnabled title="清單">
+      <Text>{`tick ${tick}`}</Text>
+    </SheetModal>
+  );
+  const passed = () => screen.UNSAFE_getByType(BottomSheetModal).props.children as unknown;
+  const animate = (from: number, to: number) =>
+    act(() => screen.UNSAFE_getByType(BottomSheetModal).props.onAnimate(from, to, 0, 0));
+
+  it.each([
+    { how: 'closed by the host', isOpen: false, start: () => undefined },
+    { how: 'dragged away by the user', isOpen: true, start: () => animate(0, -1) },
+  ])('reaches the library unchanged once the sheet is $how', ({ isOpen, start }) => {
+    const { rerender } = render(drawn(true, 1));
+    rerender(drawn(isOpen, 2));
+    start();
+    const goingDown = passed();
+    rerender(drawn(isOpen, 3));
+    rerender(drawn(isOpen, 4));
+    expect(passed()).toBe(goingDown);
+  });
+
+  it('follows the content again when the sheet opens anew or springs back up', () => {
+    const { rerender } = render(drawn(true, 1));
+    rerender(drawn(false, 2));
+    act(() => screen.UNSAFE_getByType(BottomSheetModal).props.onDismiss());
+    rerender(drawn(true, 3));
+    expect(screen.getByText('tick 3')).toBeTruthy();
+
+    animate(0, -1);
+    animate(-1, 0);
+    const before = passed();
+    rerender(drawn(true, 4));
+    expect(passed()).not.toBe(before);
+    expect(screen.getByText('tick 4')).toBeTruthy();
+  });
+});
