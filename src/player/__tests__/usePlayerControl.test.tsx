@@ -50,7 +50,7 @@ describe('usePlayerControl', () => {
   it('acts on the record as it is when called, whoever wrote it last', async () => {
     const { result } = renderWithStore(() => ({
       control: usePlayerControl(),
-      shown: usePlayerState(),
+      shown: usePlayerState('currentStory', 'state'),
     }));
     await act(async () => {
       await result.current.control.playStory(story('A'));

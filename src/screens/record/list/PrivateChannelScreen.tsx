@@ -95,7 +95,7 @@ export function PrivateChannelScreen({
   }, [navigation]);
 
   const control = usePlayerControl();
-  const { storyList, currentStory } = usePlayerState();
+  const { storyList, currentStory } = usePlayerState('storyList', 'currentStory');
   const playListSheet = usePlayListSheet();
   const moreSheet = usePrivateChannelMoreSheet({});
   const toggleDrag = useCallback(() => setDragMode((on) => !on), []);

@@ -34,7 +34,7 @@ export function PlayBar({ onPress }: PlayBarProps) {
   const { bottom } = useSafeAreaInsets();
   const [isShown, setShown] = useState(true);
   const control = usePlayerControl();
-  const { currentStory, state } = usePlayerState();
+  const { currentStory, state } = usePlayerState('currentStory', 'state');
   const isPlaying = state === State.Playing;
   const activity = usePlaybackActivity();
   const isLoading = isPlaying && activity === 'loading';

@@ -52,7 +52,7 @@ function StoryDetailView({ routeKey, params }: StoryDetailViewProps) {
   const sliderWidth = sliderWidthFor(width);
 
   const control = usePlayerControl();
-  const { currentStory, state, storyList } = usePlayerState();
+  const { currentStory, state, storyList } = usePlayerState('currentStory', 'state', 'storyList');
   const lookup = useAtomValue(storyLookupAtom);
   const openingStory = lookup.get(params.storyId);
   const { series, seriesAtOpening, isSeriesSettled } = useOpeningSeries(params.channelId);

@@ -15,7 +15,7 @@ import { useOpenPlayer } from './useOpenPlayer';
  */
 export function OpenPlayerControl() {
   const styles = useStyles();
-  const { currentStory } = usePlayerState();
+  const { currentStory } = usePlayerState('currentStory');
   const openPlayer = useOpenPlayer(currentStory);
   const [isFocused, setFocused] = useState(false);
   if (!currentStory) return null;

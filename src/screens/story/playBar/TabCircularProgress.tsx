@@ -30,7 +30,7 @@ export function TabCircularProgress() {
   const { colors } = useTheme();
   const { bottom } = useSafeAreaInsets();
   const control = usePlayerControl();
-  const { currentStory, state } = usePlayerState();
+  const { currentStory, state } = usePlayerState('currentStory', 'state');
   const { position, duration } = useProgress();
   const isPlaying = state === State.Playing;
   const turn = useCoverTurn(isPlaying);

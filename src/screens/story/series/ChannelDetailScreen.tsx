@@ -164,7 +164,7 @@ export function ChannelDetailScreen({ route }: StoryStackScreenProps<'ChannelDet
     [channel, openFavouriteSheet],
   );
 
-  const { currentStory, storyList } = usePlayerState();
+  const { currentStory, storyList } = usePlayerState('currentStory', 'storyList');
   const openPlayer = () => {
     if (!currentStory) return;
     navigation.navigate('Story', {

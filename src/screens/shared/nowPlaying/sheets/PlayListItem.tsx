@@ -90,7 +90,7 @@ function CurrentPlayListRow(props: PlayListItemProps & { isPlaying: boolean }) {
 
 /** One row of the now-playing list: cover, title and time, and a button that removes it. */
 export function PlayListItem(props: PlayListItemProps) {
-  const playerState = usePlayerState();
+  const playerState = usePlayerState('currentStory', 'state');
   const isCurrent = playerState.currentStory?.id === props.story.id;
   if (isCurrent) {
     return <CurrentPlayListRow {...props} isPlaying={playerState.state === State.Playing} />;

@@ -27,7 +27,11 @@ function PlayListContent({ onClose }: { onClose: () => void }) {
   const { colors } = useTheme();
   const { width, height } = useWindowSize();
   const control = usePlayerControl();
-  const { playMode, playbackTimeMode, storyList } = usePlayerState();
+  const { playMode, playbackTimeMode, storyList } = usePlayerState(
+    'playMode',
+    'playbackTimeMode',
+    'storyList',
+  );
   const timerSheet = usePlaybackTimeSheet();
   const repeat = repeatLook(playMode);
 

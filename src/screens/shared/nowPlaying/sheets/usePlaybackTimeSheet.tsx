@@ -26,7 +26,7 @@ function PlaybackTimeContent({ onClose }: { onClose: () => void }) {
   const styles = useStyles();
   const { width } = useWindowSize();
   const control = usePlayerControl();
-  const chosen = usePlayerState().playbackTimeMode;
+  const chosen = usePlayerState('playbackTimeMode').playbackTimeMode;
   const buttonWidth = (width - SIDE_ROOM) / 2;
 
   return (
