@@ -27,7 +27,14 @@ export async function openGreeting(options: AppProviders = {}) {
   return view;
 }
 
-export const settle = () => act(async () => undefined);
+/**
+ * Lets replies arrive and the query cache tell the screen, inside `act`: the cache passes its news
+ * on in a timer of its own, after the promises have run.
+ */
+export const settle = () =>
+  act(async () => {
+    for (let turn = 0; turn < 3; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
 
 export const type = async (testID: string, text: string) => {
   await act(async () => {
