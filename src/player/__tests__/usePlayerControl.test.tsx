@@ -1,38 +1,20 @@
-import { act, renderHook } from '@testing-library/react-native';
-import { Provider } from 'jotai';
-import type { ReactNode } from 'react';
+import { act } from '@testing-library/react-native';
 
 import { State } from '@/platform/audioPlayer';
 import { audioPlayerDouble } from '@/platform/audioPlayer/testing';
 
 import { usePlayerControl } from '../usePlayerControl';
 import { usePlayerState } from '../usePlayerState';
-import { storeWith, story } from './playerFixtures';
+import { renderCounted } from './countedHook';
+import { story } from './playerFixtures';
 
 beforeEach(() => {
   audioPlayerDouble.reset();
 });
 
-function renderWithStore<T>(hook: () => T) {
-  const store = storeWith();
-  let renders = 0;
-  const view = renderHook(
-    () => {
-      renders += 1;
-      return hook();
-    },
-    {
-      wrapper: ({ children }: { children: ReactNode }) => (
-        <Provider store={store}>{children}</Provider>
-      ),
-    },
-  );
-  return { ...view, renders: () => renders };
-}
-
 describe('usePlayerControl', () => {
   it('is one control for every user, which draws nothing by itself', async () => {
-    const { result, renders } = renderWithStore(() => ({
+    const { result, redraws } = renderCounted(() => ({
       player: usePlayerControl(),
       bar: usePlayerControl(),
     }));
@@ -43,12 +25,12 @@ describe('usePlayerControl', () => {
       await first.playStory(story('A'));
     });
     // Holding the control costs no redraw when the player changes.
-    expect(renders()).toBe(1);
+    expect(redraws()).toBe(0);
     expect(result.current.player).toBe(first);
   });
 
   it('acts on the record as it is when called, whoever wrote it last', async () => {
-    const { result } = renderWithStore(() => ({
+    const { result } = renderCounted(() => ({
       control: usePlayerControl(),
       shown: usePlayerState('currentStory', 'state'),
     }));

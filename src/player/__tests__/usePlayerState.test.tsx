@@ -1,6 +1,4 @@
-import { act, renderHook } from '@testing-library/react-native';
-import { Provider } from 'jotai';
-import type { ReactNode } from 'react';
+import { act } from '@testing-library/react-native';
 
 import type { Story } from '@/model/catalogue';
 import { State } from '@/platform/audioPlayer';
@@ -10,29 +8,12 @@ import { playerStateAtom, type PlayerState } from '../playerState';
 import { PlayMode, PlaybackTimeMode } from '../playModes';
 import { timerCounts } from '../timerCounts';
 import { usePlayerState } from '../usePlayerState';
+import { renderCounted } from './countedHook';
 import { storeWith, story, type TestStore } from './playerFixtures';
 
 beforeEach(() => {
   audioPlayerDouble.reset();
 });
-
-function drawn<T>(store: TestStore, hook: () => T) {
-  let draws = 0;
-  const view = renderHook(
-    () => {
-      draws += 1;
-      return hook();
-    },
-    {
-      wrapper: ({ children }: { children: ReactNode }) => (
-        <Provider store={store}>{children}</Provider>
-      ),
-    },
-  );
-  // Draws after mounting: the library's mount may draw once more with the same value.
-  const mounted = draws;
-  return { ...view, draws: () => draws - mounted };
-}
 
 const write = (store: TestStore, fields: Partial<PlayerState>) =>
   act(() => store.set(playerStateAtom, (now) => ({ ...now, ...fields })));
@@ -45,8 +26,9 @@ describe('usePlayerState', () => {
       state: State.Playing,
       playbackTimeMode: PlaybackTimeMode.ThirtyMinutes,
     });
-    const { result, draws } = drawn(store, () =>
-      usePlayerState('currentStory', 'state', 'storyList', 'playMode', 'playbackTimeMode'),
+    const { result, redraws } = renderCounted(
+      () => usePlayerState('currentStory', 'state', 'storyList', 'playMode', 'playbackTimeMode'),
+      store,
     );
     const counts = timerCounts(store);
 
@@ -57,7 +39,7 @@ describe('usePlayerState', () => {
       totalPlayedSeconds: 10,
       totalPlayedStories: 1,
     });
-    expect(draws()).toBe(0);
+    expect(redraws()).toBe(0);
     expect(result.current.currentStory?.id).toBe('A');
   });
 
@@ -78,26 +60,26 @@ describe('usePlayerState', () => {
   ])('when $when, it draws again $redraws time(s)', ({ fieldsFor, redraws }) => {
     const playing = story('A');
     const store = storeWith({ currentStory: playing, state: State.Playing });
-    const { result, draws } = drawn(store, () => usePlayerState('currentStory', 'state'));
+    const view = renderCounted(() => usePlayerState('currentStory', 'state'), store);
 
     write(store, fieldsFor(playing));
 
-    expect(draws()).toBe(redraws);
+    expect(view.redraws()).toBe(redraws);
     const now = store.get(playerStateAtom);
-    expect(result.current).toEqual({ currentStory: now.currentStory, state: now.state });
-    expect(result.current.currentStory).toBe(now.currentStory);
+    expect(view.result.current).toEqual({ currentStory: now.currentStory, state: now.state });
+    expect(view.result.current.currentStory).toBe(now.currentStory);
   });
 
   it('follows a new story, and gives each view only what it asked for', () => {
     const store = storeWith({ currentStory: story('A'), state: State.Playing });
-    const bar = drawn(store, () => usePlayerState('currentStory'));
-    const sheet = drawn(store, () => usePlayerState('playbackTimeMode'));
+    const bar = renderCounted(() => usePlayerState('currentStory'), store);
+    const sheet = renderCounted(() => usePlayerState('playbackTimeMode'), store);
 
     write(store, { currentStory: story('B') });
 
     expect(bar.result.current).toEqual({ currentStory: story('B') });
-    expect(bar.draws()).toBe(1);
+    expect(bar.redraws()).toBe(1);
     expect(sheet.result.current).toEqual({ playbackTimeMode: PlaybackTimeMode.Off });
-    expect(sheet.draws()).toBe(0);
+    expect(sheet.redraws()).toBe(0);
   });
 });
