@@ -64,12 +64,15 @@ function settle(reply: Reply): WireReply {
   };
 }
 
-/** The reply, unless the request's signal calls it off first (as the real transport does). */
-function untilCalledOff(signal: AbortSignal, reply: Promise<Reply>): Promise<Reply> {
+/**
+ * The reply, unless one of the signals calls it off first: the request's own (as the real
+ * transport does), or the double's end.
+ */
+function untilCalledOff(signals: AbortSignal[], reply: Promise<Reply>): Promise<Reply> {
   return new Promise<Reply>((resolve, reject) => {
     const callOff = () => reject(new NoConnection('called off'));
-    if (signal.aborted) return callOff();
-    signal.addEventListener('abort', callOff);
+    if (signals.some((signal) => signal.aborted)) return callOff();
+    for (const signal of signals) signal.addEventListener('abort', callOff);
     reply.then(resolve, reject);
   });
 }
@@ -85,6 +88,9 @@ export function installBackendDouble(options: { unanswered?: Reply } = {}) {
   const answers = new Map<string, PlannedReply>();
   const held = new Map<string, { waiting: ((reply: Reply) => void)[] }>();
   const sent: SentRequest[] = [];
+  // Ends every request still waiting when the test is over: each would keep the app's request
+  // time limit running, and with it the test process.
+  const ended = new AbortController();
 
   const transport: Transport = async (config) => {
     const { url, body: sentBody } = config;
@@ -110,7 +116,7 @@ export function installBackendDouble(options: { unanswered?: Reply } = {}) {
     const reply = hold
       ? new Promise<Reply>((resolve) => hold.waiting.push(resolve))
       : Promise.resolve(typeof planned === 'function' ? planned(request) : planned);
-    return settle(await untilCalledOff(config.signal, reply));
+    return settle(await untilCalledOff([config.signal, ended.signal], reply));
   };
   const previous = replaceTransport(transport);
 
@@ -145,8 +151,10 @@ export function installBackendDouble(options: { unanswered?: Reply } = {}) {
       if (!request) throw new Error(`no request was sent${target ? ` to ${target}` : ''}`);
       return request;
     },
+    /** Puts the earlier transport back; a request still waiting fails as a transport failure. */
     restore() {
       replaceTransport(previous);
+      ended.abort();
     },
   };
 }

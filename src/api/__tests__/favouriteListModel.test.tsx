@@ -283,11 +283,6 @@ async function runSeed(seed: number, stepCount: number) {
     await flush();
     check();
   }
-  // Nothing is left on its way: a request in flight would keep its time limit running after the
-  // test.
-  for (const fetch of fetches.splice(0)) fetch.resolve('no connection');
-  write?.resolve?.('no connection');
-  await flush();
 }
 
 describe('list edits and list fetches in any order', () => {
