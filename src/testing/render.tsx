@@ -85,6 +85,17 @@ export async function runMutation<R>(run: () => Promise<R>): Promise<Outcome<R>>
   return pair;
 }
 
+/**
+ * Lets replies, storage reads, the query cache's notices (sent on a timer of its own) and redraws
+ * land, inside act: a few turns of the real clock's task queue.
+ */
+export async function settleTasks(turns = 5): Promise<void> {
+  await act(async () => {
+    for (let turn = 0; turn < turns; turn += 1)
+      await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
 /** Moves the fake clock on, letting replies and redraws land in between. */
 export async function elapse(ms: number): Promise<void> {
   await act(async () => {

@@ -17,7 +17,7 @@ import {
   type SentRequest,
 } from '@/testing/backendDouble';
 import { privateChannelFixture } from '@/testing/fixtures';
-import { createHarness } from '@/testing/render';
+import { createHarness, settleTasks } from '@/testing/render';
 import { seededRandom, type SeededRandom } from '@/testing/seededRandom';
 
 import { listsReply, useListAccessors, type ListAccessors } from './favouriteListKit';
@@ -160,10 +160,7 @@ beforeEach(() => {
 });
 afterEach(() => backend.restore());
 
-const flush = () =>
-  act(async () => {
-    for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+const flush = () => settleTasks();
 
 async function runSeed(seed: number, stepCount: number) {
   const random = seededRandom(seed);

@@ -8,7 +8,7 @@ import type { PrivateChannel } from '@/model/favourites';
 import { userPrivateChannelAtom } from '@/state/memoryAtoms';
 import { envelope, installBackendDouble, type BackendDouble } from '@/testing/backendDouble';
 import { privateChannelFixture } from '@/testing/fixtures';
-import { createHarness } from '@/testing/render';
+import { createHarness, settleTasks } from '@/testing/render';
 
 import { USER_PRIVATE_CHANNEL_QUERY_KEY } from '../favouriteAccessors';
 import { listsReply, useListAccessors, type ListAccessors } from './favouriteListKit';
@@ -113,10 +113,7 @@ beforeEach(() => {
 afterEach(() => backend.restore());
 
 /** Lets replies and the query cache's notices land. */
-const flush = () =>
-  act(async () => {
-    for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+const flush = () => settleTasks();
 
 function harnessWithLists() {
   const harness = createHarness();

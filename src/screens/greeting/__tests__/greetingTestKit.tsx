@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import { applicationTokenAtom } from '@/state/persistedAtoms';
 import { heldOrUndefined } from '@/state/storageAtom';
-import { renderWithApp, type AppProviders } from '@/testing/render';
+import { renderWithApp, settleTasks, type AppProviders } from '@/testing/render';
 
 import { GreetingNavigator } from '../GreetingNavigator';
 
@@ -27,14 +27,8 @@ export async function openGreeting(options: AppProviders = {}) {
   return view;
 }
 
-/**
- * Lets replies arrive and the query cache tell the screen, inside `act`: the cache passes its news
- * on in a timer of its own, after the promises have run.
- */
-export const settle = () =>
-  act(async () => {
-    for (let turn = 0; turn < 3; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+/** Lets replies arrive and the query cache tell the screen, inside `act`. */
+export const settle = () => settleTasks();
 
 export const type = async (testID: string, text: string) => {
   await act(async () => {

@@ -1,7 +1,7 @@
 /* A small signed-in app around the record stack, for the notifications screen and its bell. */
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 import type { ReactNode } from 'react';
 
@@ -15,7 +15,7 @@ import {
   type BackendDouble,
   type Reply,
 } from '@/testing/backendDouble';
-import { renderWithApp, type AtomStore } from '@/testing/render';
+import { renderWithApp, settleTasks, type AtomStore } from '@/testing/render';
 
 import { RecordNavigator } from '../../RecordNavigator';
 import { NotifyBell } from '../NotifyBell';
@@ -83,11 +83,7 @@ export const storedReadList = (): unknown => {
 };
 
 /** Lets replies, storage reads and redraws land. */
-export async function settle(): Promise<void> {
-  await act(async () => {
-    for (let turn = 0; turn < 5; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
+export const settle = (): Promise<void> => settleTasks();
 
 /** The pull-to-refresh control of the list. */
 export const refresher = () =>
