@@ -10,11 +10,8 @@ type Fields = Partial<PlayerState>;
 // One reading per set of fields, shared by every view that asks for that set.
 const readings = new Map<string, Atom<Fields>>();
 
-function pick(state: PlayerState, fields: readonly Field[]): Fields {
-  const picked: Fields = {};
-  for (const field of fields) Object.assign(picked, { [field]: state[field] });
-  return picked;
-}
+const pick = (state: PlayerState, fields: readonly Field[]): Fields =>
+  Object.fromEntries(fields.map((field) => [field, state[field]]));
 
 function sameFields(a: Fields, b: Fields): boolean {
   for (const field of Object.keys(a) as Field[]) {
