@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { View, type ColorValue } from 'react-native';
 
 import { ringHalfTurns } from './ringRules';
@@ -14,9 +15,17 @@ export interface ProgressRingProps {
 
 /**
  * A progress ring starting at the top, drawn from two half rings that each turn behind a clip
- * (the right one fills the first half, the left one the second), with round ends.
+ * (the right one fills the first half, the left one the second), with round ends. Drawn again
+ * only when one of its props changes.
  */
-export function ProgressRing({ fill, size, stroke, color, trackColor, testID }: ProgressRingProps) {
+export const ProgressRing = memo(function ProgressRing({
+  fill,
+  size,
+  stroke,
+  color,
+  trackColor,
+  testID,
+}: ProgressRingProps) {
   const { right, left } = ringHalfTurns(fill);
   const half = size / 2;
   const ring = {
@@ -87,4 +96,4 @@ export function ProgressRing({ fill, size, stroke, color, trackColor, testID }: 
       ) : null}
     </View>
   );
-}
+});

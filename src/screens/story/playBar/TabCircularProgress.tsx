@@ -5,13 +5,13 @@ import { IconResourceUri } from '@/components/resources/IconResourceUri';
 import { PictureResourceUri } from '@/components/resources/PictureResourceUri';
 import { makeStyles, useTheme } from '@/components/theme/ThemeProvider';
 import { quietly } from '@/lib/quietly';
-import { State, useProgress } from '@/platform/audioPlayer';
+import { State } from '@/platform/audioPlayer';
 import { usePlayerControl } from '@/player/usePlayerControl';
 import { usePlayerState } from '@/player/usePlayerState';
 import { StoryLabel } from '@/screens/shared/nowPlaying/storyTexts';
 
-import { ProgressRing } from './ProgressRing';
-import { centreButtonLift, ringFill } from './ringRules';
+import { CentreRing } from './CentreRing';
+import { centreButtonLift } from './ringRules';
 import { useCoverTurn } from './useCoverTurn';
 import { useOpenPlayer } from './useOpenPlayer';
 
@@ -31,7 +31,6 @@ export function TabCircularProgress() {
   const { bottom } = useSafeAreaInsets();
   const control = usePlayerControl();
   const { currentStory, state } = usePlayerState('currentStory', 'state');
-  const { position, duration } = useProgress();
   const isPlaying = state === State.Playing;
   const turn = useCoverTurn(isPlaying);
 
@@ -43,9 +42,7 @@ export function TabCircularProgress() {
       style={[styles.slot, { marginTop: centreButtonLift(Platform.OS, bottom) }]}
     >
       <View style={styles.disc}>
-        <ProgressRing
-          testID="tabStory.ring"
-          fill={ringFill(position, duration, state)}
+        <CentreRing
           size={RING}
           stroke={STROKE}
           color={colors.main.secondary}

@@ -13,6 +13,18 @@ export function ringFill(position: number, duration: number, state: State): numb
 }
 
 /**
+ * The fill as a ring of `size` with a line of `stroke` can show it: in steps that each move the
+ * ring's end one whole pixel along its middle, so that progress too small to see draws nothing.
+ * Any progress at all shows at least one step, the round ends of a story begun.
+ */
+export function shownFill(fill: number, size: number, stroke: number): number {
+  const steps = Math.round(Math.PI * (size - stroke));
+  if (!(fill > 0) || !(steps > 0)) return 0;
+  const shown = Math.max(1, Math.round((Math.min(fill, 100) / 100) * steps));
+  return (shown * 100) / steps;
+}
+
+/**
  * The turns of the ring's two halves, in degrees: the right half fills the first 50 %, the left
  * half the rest.
  */

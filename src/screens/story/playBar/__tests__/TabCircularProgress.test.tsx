@@ -18,6 +18,8 @@ import { TabCircularProgress } from '../TabCircularProgress';
 // 100 seconds long, so that each second is one percent of the ring.
 const A = storyFixture('A', { length: 100_000 });
 const B = storyFixture('B', { length: 100_000 });
+// An hour long: the ring's end moves one pixel about every 17 seconds.
+const LONG = storyFixture('L', { length: 3_600_000 });
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -75,6 +77,27 @@ describe('the centre button', () => {
     await playFor(50);
     expect(playerStateOf(store).state).toBe(State.None);
     expect(ringFill()).toBe(0);
+  });
+
+  it('draws neither the ring nor the button again while the progress moves the ring by less than a pixel', async () => {
+    await renderInTabShell(<TabCircularProgress />, {
+      beforeOpen: (control) => control.playStory(LONG),
+    });
+    await playFor(1);
+    const [ring, button] = [
+      screen.getByTestId('tabStory.ring'),
+      screen.getByTestId('tabStory.button'),
+    ];
+    const drawn = [ring.props, button.props];
+    for (let second = 0; second < 5; second++) {
+      await playFor(1);
+      expect(ring.props).toBe(drawn[0]);
+      expect(button.props).toBe(drawn[1]);
+    }
+    // Another 20 seconds move the ring's end by a pixel: the ring is drawn again, not the button.
+    await playFor(20);
+    expect(ring.props).not.toBe(drawn[0]);
+    expect(button.props).toBe(drawn[1]);
   });
 
   it('turns the cover once every 3000 ms while playing and stands it at 0° otherwise', async () => {

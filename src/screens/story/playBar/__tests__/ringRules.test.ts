@@ -1,6 +1,6 @@
 import { State } from '@/platform/audioPlayer';
 
-import { centreButtonLift, ringFill, ringHalfTurns } from '../ringRules';
+import { centreButtonLift, ringFill, ringHalfTurns, shownFill } from '../ringRules';
 
 describe('ringFill', () => {
   it.each([
@@ -15,6 +15,39 @@ describe('ringFill', () => {
     ['a position that is no number', Number.NaN, 600, State.Playing, 0],
   ])('%s: %p of %p (%p) fills %p', (_case, position, duration, state, expected) => {
     expect(ringFill(position, duration, state)).toBe(expected);
+  });
+});
+
+describe('shownFill', () => {
+  // A ring of 70 with a line of 3: its middle is π × 67 ≈ 210 pixels long, 210 steps.
+  const STEP = 100 / 210;
+  const shown = (fill: number) => shownFill(fill, 70, 3);
+
+  it.each([
+    ['nothing played', 0, 0],
+    ['a fill that is no number', Number.NaN, 0],
+    ['a negative fill', -3, 0],
+    ['the least progress shows one step', 0.001, STEP],
+    ['half the ring', 50, 50],
+    ['the whole ring', 100, 100],
+    ['past the whole ring', 130, 100],
+  ])('%s: %p shows %p', (_case, fill, expected) => {
+    expect(shown(fill)).toBeCloseTo(expected, 10);
+  });
+
+  it('moves in whole pixels, never more than half a pixel off the progress', () => {
+    for (let fill = 0.5; fill <= 100; fill += 0.37) {
+      const steps = shown(fill) / STEP;
+      expect(Math.abs(steps - Math.round(steps))).toBeLessThan(1e-9);
+      expect(Math.abs(shown(fill) - fill)).toBeLessThanOrEqual(STEP / 2 + 1e-9);
+    }
+  });
+
+  it('shows progress of less than a pixel as no change at all', () => {
+    const start = 20 * STEP;
+    expect(shown(start + 0.2 * STEP)).toBe(shown(start));
+    expect(shown(start + 0.4 * STEP)).toBe(shown(start));
+    expect(shown(start + 0.6 * STEP)).toBeGreaterThan(shown(start));
   });
 });
 
