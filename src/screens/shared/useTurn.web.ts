@@ -5,9 +5,10 @@ import type { TurnStyle } from './turnStyle';
 // The browser turns the view itself, by a CSS animation: no script runs and nothing is drawn
 // again through React on its frames, and the animation runs only while the style is given.
 // Keyframes take CSS transform text: a transform list would leave the steps empty.
-const TURN_KEYFRAMES = [
-  { '0%': { transform: 'rotate(0deg)' }, '100%': { transform: 'rotate(360deg)' } },
-];
+// The browser wakes its main thread at the end of every iteration, even of an animation it runs
+// by itself, so one iteration holds a minute's whole turns: it looks the same, and wakes it
+// once a minute rather than at every turn.
+const ITERATION_MS = 60_000;
 
 const turning = new Map<number, TurnStyle>();
 
@@ -15,11 +16,15 @@ const turning = new Map<number, TurnStyle>();
 export function turnStyleOf(periodMs: number): TurnStyle {
   let style = turning.get(periodMs);
   if (style === undefined) {
+    const turns = Math.max(1, Math.ceil(ITERATION_MS / periodMs));
+    const keyframes = [
+      { '0%': { transform: 'rotate(0deg)' }, '100%': { transform: `rotate(${turns * 360}deg)` } },
+    ];
     style = StyleSheet.create({
       turning: {
         // Keyframes are a style of react-native-web that the phones' types do not know.
-        ...({ animationKeyframes: TURN_KEYFRAMES } as ViewStyle),
-        animationDuration: `${periodMs}ms`,
+        ...({ animationKeyframes: keyframes } as ViewStyle),
+        animationDuration: `${turns * periodMs}ms`,
         animationTimingFunction: 'linear',
         animationIterationCount: 'infinite',
       } as ViewStyle,
