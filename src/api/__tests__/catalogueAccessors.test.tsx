@@ -4,7 +4,7 @@ import type { Channel, Story } from '@/model/catalogue';
 import { boardInfoAtom } from '@/state/catalogueState';
 import { channelsAtom, storiesAtom } from '@/state/persistedAtoms';
 import { type BackendDouble, installBackendDouble, envelope } from '@/testing/backendDouble';
-import { createHarness } from '@/testing/render';
+import { createHarness, settleTasks } from '@/testing/render';
 
 import {
   adSlotsOf,
@@ -45,6 +45,14 @@ const channel = (id: string, ids: string[]): Channel => ({
   stories: ids.map((storyId, index) => ({ id: storyId, order: index + 1 })),
 });
 
+/** Fetches again and lets the query cache's notices that follow land, inside act. */
+async function refetch(result: { current: { refetch: () => Promise<unknown> } }) {
+  await act(async () => {
+    await result.current.refetch();
+  });
+  await settleTasks();
+}
+
 let backend: BackendDouble;
 beforeEach(() => {
   backend = installBackendDouble();
@@ -74,17 +82,13 @@ describe('useStoryInfosQuery', () => {
 
     // A new reply, new objects, the same content.
     backend.answer(exploreApi.getStories, envelope({ result: true, stories: [story('s1')] }));
-    await act(async () => {
-      await result.current.refetch();
-    });
+    await refetch(result);
     expect(backend.count(exploreApi.getStories)).toBe(2);
     expect(store.get(storiesAtom)).toBe(first);
     expect(result.current.data).toBe(first);
 
     backend.answer(exploreApi.getStories, envelope({ result: true, stories: [story('s2')] }));
-    await act(async () => {
-      await result.current.refetch();
-    });
+    await refetch(result);
     expect(store.get(storiesAtom)).not.toBe(first);
     expect(store.get(storiesAtom)).toEqual([story('s2')]);
   });
@@ -95,9 +99,7 @@ describe('useStoryInfosQuery', () => {
     const { result } = render(() => useStoryInfosQuery({ enabled: false }));
     await act(async () => {});
     expect(backend.sent).toHaveLength(0);
-    await act(async () => {
-      await result.current.refetch();
-    });
+    await refetch(result);
     expect(backend.sent).toHaveLength(1);
   });
 });
@@ -115,9 +117,7 @@ describe('useChannelInfosQuery', () => {
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     const first = store.get(channelsAtom);
     answer();
-    await act(async () => {
-      await result.current.refetch();
-    });
+    await refetch(result);
     expect(store.get(channelsAtom)).toBe(first);
   });
 

@@ -24,7 +24,7 @@ import {
   type Reply,
 } from '@/testing/backendDouble';
 import { userFixture, userRecord } from '@/testing/fixtures';
-import { recordToasts, renderHookWithApp } from '@/testing/render';
+import { recordToasts, renderHookWithApp, settleTasks } from '@/testing/render';
 
 import { useThirdParty } from '../useThirdParty';
 
@@ -56,11 +56,10 @@ function renderThirdParty(store = createStore()) {
 }
 
 /** Runs an action to its end and lets the query cache tell its observers, inside act. */
-const run = (action: () => Promise<void>) =>
-  act(async () => {
-    await action();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+async function run(action: () => Promise<void>) {
+  await act(action);
+  await settleTasks();
+}
 
 const overlayShown = (store: ReturnType<typeof createStore>) =>
   store.get(isLoadingIndicatorActiveSelector);
@@ -218,7 +217,7 @@ describe('signing in with an outside account', () => {
       running = result.current.handleOAuthLogin('google');
     });
     expect(overlayShown(store)).toBe(true);
-    await act(async () => {
+    await run(async () => {
       record.release(userRecord('user-9'));
       await running;
     });
