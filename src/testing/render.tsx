@@ -77,24 +77,26 @@ export const renderShell = (options: AppProviders & { element?: ReactElement } =
 /** Runs a mutation inside act, as an [error, result] pair, and lets its observers settle. */
 export async function runMutation<R>(run: () => Promise<R>): Promise<Outcome<R>> {
   let pair: Outcome<R> = [new Error('not run')];
-  await act(async () => {
+  await actSettled(async () => {
     pair = await outcome(run());
-    // The query cache tells its observers on the next tick; let that happen inside act.
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+  }, 1);
   return pair;
 }
 
 /**
- * Lets replies, storage reads, the query cache's notices (sent on a timer of its own) and redraws
- * land, inside act: a few turns of the real clock's task queue.
+ * Runs `work` inside act, then lets replies, storage reads, the query cache's notices (sent on a
+ * timer of its own) and redraws land there too: a few turns of the real clock's task queue.
  */
-export async function settleTasks(turns = 5): Promise<void> {
+export async function actSettled(work: () => unknown, turns = 5): Promise<void> {
   await act(async () => {
+    await work();
     for (let turn = 0; turn < turns; turn += 1)
       await new Promise((resolve) => setTimeout(resolve, 0));
   });
 }
+
+/** Lets what is on its way land inside act, as `actSettled` does after its work. */
+export const settleTasks = (turns = 5): Promise<void> => actSettled(() => undefined, turns);
 
 /** Moves the fake clock on, letting replies and redraws land in between. */
 export async function elapse(ms: number): Promise<void> {

@@ -4,7 +4,7 @@ import type { Channel, Story } from '@/model/catalogue';
 import { boardInfoAtom } from '@/state/catalogueState';
 import { channelsAtom, storiesAtom } from '@/state/persistedAtoms';
 import { type BackendDouble, installBackendDouble, envelope } from '@/testing/backendDouble';
-import { createHarness, settleTasks } from '@/testing/render';
+import { actSettled, createHarness } from '@/testing/render';
 
 import {
   adSlotsOf,
@@ -46,12 +46,8 @@ const channel = (id: string, ids: string[]): Channel => ({
 });
 
 /** Fetches again and lets the query cache's notices that follow land, inside act. */
-async function refetch(result: { current: { refetch: () => Promise<unknown> } }) {
-  await act(async () => {
-    await result.current.refetch();
-  });
-  await settleTasks();
-}
+const refetch = (result: { current: { refetch: () => Promise<unknown> } }) =>
+  actSettled(() => result.current.refetch());
 
 let backend: BackendDouble;
 beforeEach(() => {

@@ -160,8 +160,6 @@ beforeEach(() => {
 });
 afterEach(() => backend.restore());
 
-const flush = () => settleTasks();
-
 async function runSeed(seed: number, stepCount: number) {
   const random = seededRandom(seed);
   let server: Lists = [
@@ -271,13 +269,13 @@ async function runSeed(seed: number, stepCount: number) {
       moves.push(async () => {
         steps.push(`the answer to edit #${pending.number} reaches the app`);
         pending.resolve(pending.answer!);
-        await flush();
+        await settleTasks();
         if (await pending.done) acknowledged = pending.after!;
         write = undefined;
       });
     }
     await random.pick(moves)();
-    await flush();
+    await settleTasks();
     check();
   }
 }

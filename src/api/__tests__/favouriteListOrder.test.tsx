@@ -112,9 +112,6 @@ beforeEach(() => {
 });
 afterEach(() => backend.restore());
 
-/** Lets replies and the query cache's notices land. */
-const flush = () => settleTasks();
-
 function harnessWithLists() {
   const harness = createHarness();
   harness.store.set(userPrivateChannelAtom, OLD);
@@ -122,7 +119,7 @@ function harnessWithLists() {
   const { result } = harness.render(useListAccessors);
   const fetchLists = async () => {
     act(() => void result.current.query.refetch());
-    await flush();
+    await settleTasks();
   };
   return { ...harness, lists: () => result.current, fetchLists };
 }
@@ -145,7 +142,7 @@ describe('a list fetch overlapping an edit', () => {
       expect(backend.last('getuserprivatechannel').config.signal?.aborted).toBe(true);
       expect(queryClient.isFetching({ queryKey: USER_PRIVATE_CHANNEL_QUERY_KEY })).toBe(0);
       held.release(listsReply(OLD));
-      await flush();
+      await settleTasks();
 
       expect(store.get(userPrivateChannelAtom)).toEqual(edit.after);
       expect(queryClient.getQueryData(USER_PRIVATE_CHANNEL_QUERY_KEY)).toEqual(edit.after);
@@ -162,7 +159,7 @@ describe('a list fetch overlapping an edit', () => {
       act(() => {
         done = edit.run(lists());
       });
-      await flush();
+      await settleTasks();
       // The back end may answer this fetch before it applies the edit.
       await fetchLists();
       expect(fetch.waiting()).toBe(1);
@@ -171,7 +168,7 @@ describe('a list fetch overlapping an edit', () => {
         await done;
       });
       fetch.release(listsReply(OLD));
-      await flush();
+      await settleTasks();
       expect(store.get(userPrivateChannelAtom)).toEqual(edit.after);
     },
   );

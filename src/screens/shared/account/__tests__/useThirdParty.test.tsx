@@ -24,7 +24,7 @@ import {
   type Reply,
 } from '@/testing/backendDouble';
 import { userFixture, userRecord } from '@/testing/fixtures';
-import { recordToasts, renderHookWithApp, settleTasks } from '@/testing/render';
+import { actSettled, recordToasts, renderHookWithApp } from '@/testing/render';
 
 import { useThirdParty } from '../useThirdParty';
 
@@ -56,10 +56,7 @@ function renderThirdParty(store = createStore()) {
 }
 
 /** Runs an action to its end and lets the query cache tell its observers, inside act. */
-async function run(action: () => Promise<void>) {
-  await act(action);
-  await settleTasks();
-}
+const run = (action: () => Promise<void>) => actSettled(action);
 
 const overlayShown = (store: ReturnType<typeof createStore>) =>
   store.get(isLoadingIndicatorActiveSelector);
