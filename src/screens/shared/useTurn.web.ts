@@ -16,7 +16,7 @@ const turning = new Map<number, TurnStyle>();
 export function turnStyleOf(periodMs: number): TurnStyle {
   let style = turning.get(periodMs);
   if (style === undefined) {
-    const turns = Math.max(1, Math.ceil(ITERATION_MS / periodMs));
+    const turns = Math.ceil(ITERATION_MS / periodMs);
     const keyframes = [
       { '0%': { transform: 'rotate(0deg)' }, '100%': { transform: `rotate(${turns * 360}deg)` } },
     ];

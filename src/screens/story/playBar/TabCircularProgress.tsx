@@ -43,6 +43,7 @@ export function TabCircularProgress() {
     >
       <View style={styles.disc}>
         <CentreRing
+          state={state}
           size={RING}
           stroke={STROKE}
           color={colors.main.secondary}
