@@ -34,16 +34,33 @@ async function openSignedIn(prepare?: (page: Page) => Promise<void>): Promise<Ap
 
 const boardPage = (page: Page, boardId: string) => page.getByTestId(`boardPage.${boardId}`);
 
-/** Waits until the pager has the page of `boardId` in the window, its left edge at 0. */
-const waitForPageShown = (page: Page, boardId: string, timeout: number) =>
-  page.waitForFunction(
-    (testId) => {
-      const box = document.querySelector(`[data-testid="${testId}"]`)?.getBoundingClientRect();
-      return box !== undefined && box.width > 0 && Math.abs(box.left) < 1;
-    },
-    `boardPage.${boardId}`,
-    { timeout, polling: 'raf' },
-  );
+/**
+ * Waits until the pager has the page of `boardId` in the window, its left edge at 0; yields the
+ * page's clock then (within a frame).
+ */
+const waitForPageShown = async (page: Page, boardId: string, timeout: number) =>
+  (
+    await page.waitForFunction(
+      (testId) => {
+        const box = document.querySelector(`[data-testid="${testId}"]`)?.getBoundingClientRect();
+        return box !== undefined && box.width > 0 && Math.abs(box.left) < 1 && performance.now();
+      },
+      `boardPage.${boardId}`,
+      { timeout, polling: 'raf' },
+    )
+  ).jsonValue() as Promise<number>;
+
+/** The page's clock at the next press anywhere in it, once pressed. */
+async function watchNextPress(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const marks = window as unknown as { pressedAt?: number };
+    document.addEventListener('pointerdown', (event) => (marks.pressedAt = event.timeStamp), {
+      capture: true,
+      once: true,
+    });
+  });
+  return () => page.evaluate(() => Number((window as unknown as { pressedAt?: number }).pressedAt));
+}
 
 async function waitForBoards(page: Page) {
   await boardPage(page, 'bd-1')
@@ -145,10 +162,13 @@ test('the recommended board turns its banners and shows its sections and cards',
 test('a pressed board tab shows its page at once, and a swipe across a board slides to the next', async () => {
   const app = await openSignedIn();
   await waitForBoards(app.page);
-  // Two pages along: a slide would still be on its way long after this.
-  const shown = waitForPageShown(app.page, 'bd-3', 400);
+  // Two pages along, timed in the page from the press: a slide would still be on its way long
+  // after 400 ms. The driver's own time to press is left out.
+  const pressedAt = await watchNextPress(app.page);
   await app.page.getByRole('tab', { name: '故事系列', exact: true }).click();
-  await shown;
+  const shownAt = await waitForPageShown(app.page, 'bd-3', 5000);
+  const took = shownAt - (await pressedAt());
+  assert.ok(took < 400, `the page was shown ${Math.round(took)} ms after the press`);
   assert.equal(await isTabSelected(app.page, '故事系列'), 'true');
 
   await dragLeft(app.page, boardPage(app.page, 'bd-3'));
