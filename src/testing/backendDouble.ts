@@ -66,14 +66,21 @@ function settle(reply: Reply): WireReply {
 
 /**
  * The reply, unless one of the signals calls it off first: the request's own (as the real
- * transport does), or the double's end.
+ * transport does), or the double's end. The double's end outlives every request, so each
+ * request takes its listeners off again once it has settled.
  */
 function untilCalledOff(signals: AbortSignal[], reply: Promise<Reply>): Promise<Reply> {
   return new Promise<Reply>((resolve, reject) => {
-    const callOff = () => reject(new NoConnection('called off'));
+    const letGo = () => {
+      for (const signal of signals) signal.removeEventListener('abort', callOff);
+    };
+    const callOff = () => {
+      letGo();
+      reject(new NoConnection('called off'));
+    };
     if (signals.some((signal) => signal.aborted)) return callOff();
     for (const signal of signals) signal.addEventListener('abort', callOff);
-    reply.then(resolve, reject);
+    reply.then(resolve, reject).finally(letGo);
   });
 }
 
