@@ -43,23 +43,28 @@ const waitForPageShown = async (page: Page, boardId: string, timeout: number) =>
     await page.waitForFunction(
       (testId) => {
         const box = document.querySelector(`[data-testid="${testId}"]`)?.getBoundingClientRect();
-        return box !== undefined && box.width > 0 && Math.abs(box.left) < 1 && performance.now();
+        // The page's own clock once the page sits in place; false keeps the wait polling.
+        return box !== undefined && box.width > 0 && Math.abs(box.left) < 1
+          ? performance.now()
+          : false;
       },
       `boardPage.${boardId}`,
       { timeout, polling: 'raf' },
     )
   ).jsonValue() as Promise<number>;
 
+type PressMark = { pressedAt?: number };
+
 /** The page's clock at the next press anywhere in it, once pressed. */
 async function watchNextPress(page: Page): Promise<() => Promise<number>> {
   await page.evaluate(() => {
-    const marks = window as unknown as { pressedAt?: number };
-    document.addEventListener('pointerdown', (event) => (marks.pressedAt = event.timeStamp), {
-      capture: true,
-      once: true,
-    });
+    document.addEventListener(
+      'pointerdown',
+      (event) => ((window as PressMark & Window).pressedAt = event.timeStamp),
+      { capture: true, once: true },
+    );
   });
-  return () => page.evaluate(() => Number((window as unknown as { pressedAt?: number }).pressedAt));
+  return () => page.evaluate(() => Number((window as PressMark & Window).pressedAt));
 }
 
 async function waitForBoards(page: Page) {
