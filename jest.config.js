@@ -23,7 +23,12 @@ module.exports = {
   setupFiles: ['./jest.setup.ts'],
   setupFilesAfterEnv: ['./jest.setupAfterEnv.ts'],
   testMatch: ['<rootDir>/src/**/__tests__/**/*.test.{ts,tsx}', '<rootDir>/index.test.ts'],
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
+    // React Navigation's core gets the app's event emitter, as the bundler gives it
+    // (scripts/metro/redirects.js); no other module asks for this name.
+    '^\\./useEventEmitter\\.js$': '<rootDir>/src/navigation/routeEventEmitter.ts',
+  },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@notifee|@invertase|@xmartlabs|@react-native-firebase|@react-native-google-signin|@gorhom|@shopify|@lottiefiles|lottie-react-native|jotai))',
   ],

@@ -14,6 +14,9 @@
 // - react-native-web's layout reports, on the web: its View, Text and TextInput get the app's own
 //   (src/platform/layout/webElementLayout.ts), which sends no report for a view that is not drawn
 //   (a covered screen) and none that repeats the last, as the phones do.
+// - React Navigation's event emitter, everywhere: its core gets the app's own
+//   (src/navigation/routeEventEmitter.ts), which behaves the same but does not keep an empty
+//   list for every route a navigator has ever had. The unit tests map it the same way.
 const path = require('node:path');
 
 const RNW_IMAGE =
@@ -21,6 +24,8 @@ const RNW_IMAGE =
 
 const RNW_LAYOUT_USERS =
   /[\\/]node_modules[\\/]react-native-web[\\/]dist[\\/](cjs[\\/])?exports[\\/](View|Text|TextInput)[\\/]/;
+
+const NAVIGATION_CORE = /[\\/]node_modules[\\/]@react-navigation[\\/]core[\\/]lib[\\/]module[\\/]/;
 
 const inReanimated = (origin, folder) =>
   new RegExp(
@@ -63,6 +68,9 @@ function redirectRequest(moduleName, originModulePath, projectRoot, platform) {
     RNW_LAYOUT_USERS.test(originModulePath)
   ) {
     return path.join(projectRoot, 'src', 'platform', 'layout', 'webElementLayout.ts');
+  }
+  if (moduleName === './useEventEmitter.js' && NAVIGATION_CORE.test(originModulePath)) {
+    return path.join(projectRoot, 'src', 'navigation', 'routeEventEmitter.ts');
   }
   if (platform === 'android' || platform === 'ios') {
     for (const [folder, stubs] of Object.entries(PHONE_STUBS)) {
