@@ -25,9 +25,10 @@ module.exports = {
   testMatch: ['<rootDir>/src/**/__tests__/**/*.test.{ts,tsx}', '<rootDir>/index.test.ts'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
-    // React Navigation's core gets the app's event emitter, as the bundler gives it
-    // (scripts/metro/redirects.js); no other module asks for this name.
+    // React Navigation's core gets the app's event emitter and keyed getters, as the bundler
+    // gives them (scripts/metro/redirects.js); no other module asks for these names.
     '^\\./useEventEmitter\\.js$': '<rootDir>/src/navigation/routeEventEmitter.ts',
+    '^\\./useKeyedChildListeners\\.js$': '<rootDir>/src/navigation/keyedChildListeners.ts',
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@notifee|@invertase|@xmartlabs|@react-native-firebase|@react-native-google-signin|@gorhom|@shopify|@lottiefiles|lottie-react-native|jotai))',

@@ -14,9 +14,10 @@
 // - react-native-web's layout reports, on the web: its View, Text and TextInput get the app's own
 //   (src/platform/layout/webElementLayout.ts), which sends no report for a view that is not drawn
 //   (a covered screen) and none that repeats the last, as the phones do.
-// - React Navigation's event emitter, everywhere: its core gets the app's own
-//   (src/navigation/routeEventEmitter.ts), which behaves the same but does not keep an empty
-//   list for every route a navigator has ever had. The unit tests map it the same way.
+// - React Navigation's event emitter and its child navigators' keyed getters, everywhere: its
+//   core gets the app's own (src/navigation/routeEventEmitter.ts, keyedChildListeners.ts), which
+//   behave the same but keep nothing for a route that is gone. The unit tests map them the
+//   same way.
 const path = require('node:path');
 
 const RNW_IMAGE =
@@ -26,6 +27,11 @@ const RNW_LAYOUT_USERS =
   /[\\/]node_modules[\\/]react-native-web[\\/]dist[\\/](cjs[\\/])?exports[\\/](View|Text|TextInput)[\\/]/;
 
 const NAVIGATION_CORE = /[\\/]node_modules[\\/]@react-navigation[\\/]core[\\/]lib[\\/]module[\\/]/;
+
+const NAVIGATION_PARTS = {
+  './useEventEmitter.js': 'routeEventEmitter.ts',
+  './useKeyedChildListeners.js': 'keyedChildListeners.ts',
+};
 
 const inReanimated = (origin, folder) =>
   new RegExp(
@@ -69,8 +75,9 @@ function redirectRequest(moduleName, originModulePath, projectRoot, platform) {
   ) {
     return path.join(projectRoot, 'src', 'platform', 'layout', 'webElementLayout.ts');
   }
-  if (moduleName === './useEventEmitter.js' && NAVIGATION_CORE.test(originModulePath)) {
-    return path.join(projectRoot, 'src', 'navigation', 'routeEventEmitter.ts');
+  const ownNavigationPart = NAVIGATION_PARTS[moduleName];
+  if (ownNavigationPart && NAVIGATION_CORE.test(originModulePath)) {
+    return path.join(projectRoot, 'src', 'navigation', ownNavigationPart);
   }
   if (platform === 'android' || platform === 'ios') {
     for (const [folder, stubs] of Object.entries(PHONE_STUBS)) {

@@ -117,34 +117,45 @@ test("gives react-native-web's View, Text and TextInput the app's layout reports
   }
 });
 
-test.describe("React Navigation's event emitter", () => {
-  const emitter = '/app/src/navigation/routeEventEmitter.ts';
+test.describe("React Navigation's event emitter and keyed getters", () => {
   const core = '/app/node_modules/@react-navigation/core/lib/module';
-  for (const [origin, platform, expected] of [
-    [`${core}/useNavigationBuilder.js`, 'web', emitter],
-    [`${core}/BaseNavigationContainer.js`, 'android', emitter],
-    [`${core}/useNavigationBuilder.js`, 'ios', emitter],
-    // The same name asked for elsewhere is another module.
-    ['/app/node_modules/@react-navigation/native/lib/module/index.js', 'web', undefined],
-    ['/app/src/navigation/MainNavigator.tsx', 'android', undefined],
-  ]) {
-    test(`./useEventEmitter.js from ${origin.split('/app/')[1]} on ${platform}`, () => {
-      assert.equal(redirectRequest('./useEventEmitter.js', origin, ROOT, platform), expected);
-    });
-  }
-  test('the core asks for it by that name, and the unit tests map that name to the same file', async () => {
-    for (const file of ['useNavigationBuilder.js', 'BaseNavigationContainer.js']) {
-      const source = readFileSync(
-        new URL(`../../node_modules/@react-navigation/core/lib/module/${file}`, import.meta.url),
-        'utf8',
-      );
-      assert.match(source, /import \{ useEventEmitter \} from "\.\/useEventEmitter\.js";/);
+  const parts = [
+    ['useEventEmitter', 'routeEventEmitter.ts'],
+    ['useKeyedChildListeners', 'keyedChildListeners.ts'],
+  ];
+  for (const [hook, own] of parts) {
+    const request = `./${hook}.js`;
+    const mine = `/app/src/navigation/${own}`;
+    for (const [origin, platform, expected] of [
+      [`${core}/useNavigationBuilder.js`, 'web', mine],
+      [`${core}/BaseNavigationContainer.js`, 'android', mine],
+      [`${core}/useNavigationBuilder.js`, 'ios', mine],
+      // The same name asked for elsewhere is another module.
+      ['/app/node_modules/@react-navigation/native/lib/module/index.js', 'web', undefined],
+      ['/app/src/navigation/MainNavigator.tsx', 'android', undefined],
+    ]) {
+      test(`${request} from ${origin.split('/app/')[1]} on ${platform}`, () => {
+        assert.equal(redirectRequest(request, origin, ROOT, platform), expected);
+      });
     }
+  }
+  test('the core asks for them by those names, and the unit tests map those names to the same files', async () => {
     const { default: jestConfig } = await import('../../jest.config.js');
-    const [pattern, target] = Object.entries(jestConfig.moduleNameMapper).find(([request]) =>
-      new RegExp(request).test('./useEventEmitter.js'),
-    );
-    assert.ok(pattern);
-    assert.equal(target, '<rootDir>/src/navigation/routeEventEmitter.ts');
+    for (const [hook, own] of parts) {
+      for (const file of ['useNavigationBuilder.js', 'BaseNavigationContainer.js']) {
+        const source = readFileSync(
+          new URL(`../../node_modules/@react-navigation/core/lib/module/${file}`, import.meta.url),
+          'utf8',
+        );
+        assert.ok(
+          source.includes(`import { ${hook} } from "./${hook}.js";`),
+          `${file} imports ${hook}`,
+        );
+      }
+      const mapped = Object.entries(jestConfig.moduleNameMapper).find(([request]) =>
+        new RegExp(request).test(`./${hook}.js`),
+      );
+      assert.equal(mapped?.[1], `<rootDir>/src/navigation/${own}`);
+    }
   });
 });
